@@ -1,0 +1,61 @@
+import { AIRY_1830, GRS80, HELMERT_WGS84_TO_OSGB36 } from './constants.ts';
+
+const ARC_SECOND_RAD = Math.PI / (180 * 3600);
+const DEG_PER_RAD = 180 / Math.PI;
+const RAD_PER_DEG = Math.PI / 180;
+
+const GRS80_E2 = 1 - (GRS80.b * GRS80.b) / (GRS80.a * GRS80.a);
+const AIRY_E2 = 1 - (AIRY_1830.b * AIRY_1830.b) / (AIRY_1830.a * AIRY_1830.a);
+
+const { tx, ty, tz } = HELMERT_WGS84_TO_OSGB36;
+const s1 = 1 + HELMERT_WGS84_TO_OSGB36.scalePpm * 1e-6;
+const rx = HELMERT_WGS84_TO_OSGB36.rxSec * ARC_SECOND_RAD;
+const ry = HELMERT_WGS84_TO_OSGB36.rySec * ARC_SECOND_RAD;
+const rz = HELMERT_WGS84_TO_OSGB36.rzSec * ARC_SECOND_RAD;
+
+/** Latitude iteration stops once a step is below this (radians; about 0.06 mm on the ground). */
+const LATITUDE_TOLERANCE_RAD = 1e-14;
+const MAX_ITERATIONS = 10;
+
+/**
+ * WGS84 latitude and longitude (degrees, height taken as 0) to OSGB36 latitude and longitude (degrees),
+ * written to out[0] and out[1]: geodetic → cartesian on GRS80, the Helmert shift, cartesian → geodetic on Airy.
+ */
+export function wgs84ToOsgb36Into(latitude: number, longitude: number, out: Float64Array): void {
+  const phi = latitude * RAD_PER_DEG;
+  const lambda = longitude * RAD_PER_DEG;
+  const sinPhi = Math.sin(phi);
+  const cosPhi = Math.cos(phi);
+  const nu = GRS80.a / Math.sqrt(1 - GRS80_E2 * sinPhi * sinPhi);
+  const x1 = nu * cosPhi * Math.cos(lambda);
+  const y1 = nu * cosPhi * Math.sin(lambda);
+  const z1 = (1 - GRS80_E2) * nu * sinPhi;
+
+  const x2 = tx + s1 * x1 - rz * y1 + ry * z1;
+  const y2 = ty + rz * x1 + s1 * y1 - rx * z1;
+  const z2 = tz - ry * x1 + rx * y1 + s1 * z1;
+
+  const p = Math.sqrt(x2 * x2 + y2 * y2);
+  let lat = Math.atan2(z2, p * (1 - AIRY_E2));
+  for (let i = 0; i < MAX_ITERATIONS; i++) {
+    const sinLat = Math.sin(lat);
+    const nuAiry = AIRY_1830.a / Math.sqrt(1 - AIRY_E2 * sinLat * sinLat);
+    const next = Math.atan2(z2 + AIRY_E2 * nuAiry * sinLat, p);
+    const step = next - lat;
+    lat = next;
+    if (Math.abs(step) < LATITUDE_TOLERANCE_RAD) break;
+  }
+  out[0] = lat * DEG_PER_RAD;
+  out[1] = Math.atan2(y2, x2) * DEG_PER_RAD;
+}
+
+const scratch = new Float64Array(2);
+
+/**
+ * A phone's WGS84 fix (degrees) as OSGB36 latitude and longitude (degrees), ready for `LatLongToOSGrid`.
+ * The one place to change if a position source ever delivers OSGB36 itself.
+ */
+export function wgs84ToOsgb36(latitude: number, longitude: number): { latitude: number; longitude: number } {
+  wgs84ToOsgb36Into(latitude, longitude, scratch);
+  return { latitude: scratch[0]!, longitude: scratch[1]! };
+}

@@ -1,0 +1,43 @@
+export {
+  centreOffset,
+  gridToMapExact,
+  isInsideMap,
+  type MapPoint,
+  mapToGrid,
+  OSGridToMap,
+  pixelsPerMetre,
+} from './calibration.ts';
+export { AIRY_1830, GRS80, HELMERT_WGS84_TO_OSGB36, NATIONAL_GRID } from './constants.ts';
+export { wgs84ToOsgb36, wgs84ToOsgb36Into } from './datum.ts';
+export {
+  CENTRE_DURATION_MS,
+  createLocationTracking,
+  fixToMapPoint,
+  type LocationTracking,
+  type TrackingScreen,
+  WATCH_SETTINGS,
+} from './location-tracking.ts';
+export { MAPS, type MapDefinition, type MapKind, type MapTile, mapForPage, mapTiles } from './maps.ts';
+export { LOCATION_MARKER, MARKER_Z_INDEX, markerTopLeft, PLACE_MARKER } from './markers.ts';
+export { type GridPosition, LatLongToOSGrid, projectToGridInto, toRad } from './national-grid.ts';
+export type {
+  LocationButton,
+  LocationButtonState,
+  LocationMarker,
+  PositionFailure,
+  PositionFix,
+  PositionService,
+  RunStore,
+  TrackingView,
+  WatchId,
+  WatchSettings,
+} from './ports.ts';
+export {
+  locationRecord,
+  MARKER_KEY,
+  type MarkerRecord,
+  markerRecordText,
+  readIntegerField,
+  readMarkerRecord,
+  readPositionRecord,
+} from './records.ts';

@@ -1,0 +1,159 @@
+import { centreOffset, isInsideMap, type MapPoint, OSGridToMap, pixelsPerMetre } from './calibration.ts';
+import { wgs84ToOsgb36Into } from './datum.ts';
+import type { MapDefinition } from './maps.ts';
+import { projectToGridInto } from './national-grid.ts';
+import type {
+  LocationButton,
+  LocationMarker,
+  PositionFailure,
+  PositionFix,
+  PositionService,
+  RunStore,
+  TrackingView,
+  WatchId,
+  WatchSettings,
+} from './ports.ts';
+import { locationRecord, readPositionRecord } from './records.ts';
+
+/** The same watch on every map: high accuracy, cached fixes up to 30 s old, 27 s to get one. */
+export const WATCH_SETTINGS: Readonly<WatchSettings> = Object.freeze({
+  enableHighAccuracy: true,
+  maximumAge: 30000,
+  timeout: 27000,
+});
+
+/** Time over which the view centres on a place, milliseconds. */
+export const CENTRE_DURATION_MS = 500;
+
+/** The browser's code for a refused position permission. */
+const PERMISSION_DENIED = 1;
+
+const scratch = new Float64Array(2);
+
+/**
+ * A WGS84 fix (degrees) to a whole pixel of the map: datum step to OSGB36, National Grid projection,
+ * then the map's calibration. No point when the projection is not finite.
+ */
+export function fixToMapPoint(latitude: number, longitude: number, map: MapDefinition): MapPoint | undefined {
+  wgs84ToOsgb36Into(latitude, longitude, scratch);
+  projectToGridInto(scratch[0]!, scratch[1]!, scratch);
+  return OSGridToMap({ easting: scratch[0]!, northing: scratch[1]! }, map);
+}
+
+export interface TrackingScreen {
+  map: MapDefinition;
+  positions: PositionService;
+  store: RunStore;
+  view: TrackingView;
+  button: LocationButton;
+  /** Creates the location marker on the content layer, above everything already there. */
+  createMarker(point: MapPoint, accuracyPx: number | undefined): LocationMarker;
+  /** Told when the visitor has refused the position permission. */
+  onPermissionDenied?(): void;
+}
+
+export interface LocationTracking {
+  /** A press of the location button. */
+  watchLocation(): void;
+  /** A fix from the watch. */
+  showLocation(fix: PositionFix): void;
+  /** An error from the watch: nothing changes on the map. */
+  errorLocation(error: PositionFailure): void;
+  /** Pauses the watch (page hidden) without changing what the visitor sees. */
+  suspend(): void;
+  /** Restarts a paused watch. */
+  resume(): void;
+  /** Ends the watch for good: the screen is going. */
+  dispose(): void;
+}
+
+/** The location logic of one map screen, over that screen's state. */
+export function createLocationTracking(screen: TrackingScreen): LocationTracking {
+  const { map, store, view, button } = screen;
+  const pxPerMetre = pixelsPerMetre(map);
+  let tracking = false;
+  let suspended = false;
+  let disposed = false;
+  let wpid: WatchId | undefined;
+  let lImg: LocationMarker | undefined;
+
+  function centreOn(point: MapPoint): void {
+    view.zoomTo(1, { x: 1, y: 1 }, 0);
+    const { width, height } = view.viewportSize();
+    const offset = centreOffset(point, width, height);
+    view.scrollTo(offset.x, offset.y, CENTRE_DURATION_MS);
+  }
+
+  function startWatch(): void {
+    try {
+      wpid = screen.positions.watch(showLocation, errorLocation, WATCH_SETTINGS);
+    } catch {
+      // No service, or it refused to start: the button stays On, as after any press.
+      wpid = undefined;
+    }
+  }
+
+  function stopWatch(): void {
+    if (wpid === undefined) return;
+    const id = wpid;
+    wpid = undefined;
+    screen.positions.clear(id);
+  }
+
+  function watchLocation(): void {
+    if (disposed) return;
+    if (!tracking) {
+      tracking = true;
+      button.show('On');
+      if (!suspended) startWatch();
+      return;
+    }
+    const stored = readPositionRecord(store.get(map.storageKey));
+    if (stored) centreOn(stored);
+  }
+
+  function showLocation(fix: PositionFix): void {
+    if (disposed) return;
+    const point = fixToMapPoint(fix.coords.latitude, fix.coords.longitude, map);
+    if (!point || !isInsideMap(point, map)) {
+      button.show('On');
+      return;
+    }
+    const accuracyM = fix.coords.accuracy;
+    const accuracyPx =
+      typeof accuracyM === 'number' && Number.isFinite(accuracyM) && accuracyM > 0
+        ? accuracyM * pxPerMetre
+        : undefined;
+    if (lImg) {
+      lImg.moveTo(point, accuracyPx);
+    } else {
+      lImg = screen.createMarker(point, accuracyPx);
+      centreOn(point);
+    }
+    store.set(map.storageKey, locationRecord(point));
+    button.show('Set');
+  }
+
+  function errorLocation(error: PositionFailure): void {
+    if (disposed) return;
+    if (error?.code === PERMISSION_DENIED) screen.onPermissionDenied?.();
+  }
+
+  return {
+    watchLocation,
+    showLocation,
+    errorLocation,
+    suspend() {
+      suspended = true;
+      stopWatch();
+    },
+    resume() {
+      suspended = false;
+      if (tracking && !disposed && wpid === undefined) startWatch();
+    },
+    dispose() {
+      disposed = true;
+      stopWatch();
+    },
+  };
+}

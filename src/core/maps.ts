@@ -1,0 +1,231 @@
+/** Whether a map is one of the ten street maps or the national map. */
+export type MapKind = 'street' | 'national';
+
+/** The fixed geometry of one map image: size, calibration, opening point, tiles, store key, zoom, title. */
+export interface MapDefinition {
+  /** Page name of the map's screen (`bathmap` … `yorkmap`, `map`). */
+  page: string;
+  kind: MapKind;
+  /** Width and height of the whole map image, pixels. */
+  XS: number;
+  YS: number;
+  /** Calibration point 1: map pixel and National Grid metres. */
+  X1: number;
+  Y1: number;
+  E1: number;
+  N1: number;
+  /** Calibration point 2: map pixel and National Grid metres. */
+  X2: number;
+  Y2: number;
+  E2: number;
+  N2: number;
+  /** The pixel the map opens centred on when no record says otherwise. */
+  IX: number;
+  IY: number;
+  /** Edge of the square tiles, pixels; undefined for a map shown as one image. */
+  tileSize: number | undefined;
+  /** First part of every tile's image name (tiled maps). */
+  tilePrefix: string | undefined;
+  /** The image of a map without tiles. */
+  singleImage: string | undefined;
+  /** RunStore key of the map's last position. */
+  storageKey: string;
+  zoomFloor: number;
+  zoomCeiling: number;
+  defaultTitle: string;
+}
+
+type CalibrationRow = [
+  XS: number,
+  YS: number,
+  X1: number,
+  Y1: number,
+  E1: number,
+  N1: number,
+  X2: number,
+  Y2: number,
+  E2: number,
+  N2: number,
+  IX: number,
+  IY: number,
+];
+
+interface MapRow {
+  key: string;
+  page: string;
+  kind: MapKind;
+  calibration: CalibrationRow;
+  tileSize?: number;
+  singleImage?: string;
+  zoomFloor: number;
+  defaultTitle: string;
+}
+
+// One row per map: the calibration columns in the order XS YS X1 Y1 E1 N1 X2 Y2 E2 N2 IX IY.
+const MAP_ROWS: readonly MapRow[] = [
+  {
+    key: 'bathmap',
+    page: 'bathmap',
+    kind: 'street',
+    calibration: [1800, 1800, 1674, 121, 375637, 165762, 115, 1792, 374080, 164084, 1074, 1088],
+    tileSize: 900,
+    zoomFloor: 0.6,
+    defaultTitle: 'Bath Street Map',
+  },
+  {
+    key: 'cambridgemap',
+    page: 'cambridgemap',
+    kind: 'street',
+    calibration: [2400, 2400, 221, 2267, 544004, 257308, 2343, 82, 546124, 259492, 1010, 1175],
+    tileSize: 1200,
+    zoomFloor: 0.6,
+    defaultTitle: 'Cambridge Street Map',
+  },
+  {
+    key: 'carlislemap',
+    page: 'carlislemap',
+    kind: 'street',
+    calibration: [1800, 1800, 19, 343, 339035, 556466, 1771, 1693, 340785, 555112, 922, 828],
+    tileSize: 900,
+    zoomFloor: 0.6,
+    defaultTitle: 'Carlisle Street Map',
+  },
+  {
+    key: 'chestermap',
+    page: 'chestermap',
+    kind: 'street',
+    calibration: [1800, 1800, 217, 1641, 340125, 365569, 1701, 27, 341606, 367183, 462, 717],
+    tileSize: 900,
+    zoomFloor: 0.6,
+    defaultTitle: 'Chester Street Map',
+  },
+  {
+    key: 'durhammap',
+    page: 'durhammap',
+    kind: 'street',
+    calibration: [1800, 1800, 95, 1799, 426643, 541383, 1787, 125, 428531, 543248, 309, 728],
+    tileSize: 900,
+    zoomFloor: 0.6,
+    defaultTitle: 'Durham Street Map',
+  },
+  {
+    key: 'edinburghmap',
+    page: 'edinburghmap',
+    kind: 'street',
+    calibration: [2400, 2400, 4, 2334, 324586, 672688, 2322, 27, 326908, 674992, 484, 1494],
+    tileSize: 1200,
+    zoomFloor: 0.6,
+    defaultTitle: 'Edinburgh Street Map',
+  },
+  {
+    key: 'lincolnmap',
+    page: 'lincolnmap',
+    kind: 'street',
+    calibration: [1800, 1800, 95, 1752, 496652, 370812, 1706, 91, 498268, 372474, 861, 1268],
+    tileSize: 900,
+    zoomFloor: 0.6,
+    defaultTitle: 'Lincoln Street Map',
+  },
+  {
+    key: 'oxfordmap',
+    page: 'oxfordmap',
+    kind: 'street',
+    calibration: [1445, 1319, 1414, 932, 452173, 206033, 80, 128, 450386, 207107, 736, 610],
+    singleImage: 'images/oxfordmap.jpg',
+    zoomFloor: 0.8,
+    defaultTitle: 'Oxford Street Map',
+  },
+  {
+    key: 'stratfordmap',
+    page: 'stratfordmap',
+    kind: 'street',
+    calibration: [1800, 1800, 121, 25, 419130, 256014, 1691, 1613, 420869, 254245, 927, 1026],
+    tileSize: 900,
+    zoomFloor: 0.6,
+    defaultTitle: 'Stratford Street Map',
+  },
+  {
+    key: 'yorkmap',
+    page: 'yorkmap',
+    kind: 'street',
+    calibration: [1800, 1800, 29, 1586, 459286, 451056, 1478, 134, 460731, 452509, 1226, 1198],
+    tileSize: 900,
+    zoomFloor: 0.6,
+    defaultTitle: 'York Street Map',
+  },
+  {
+    key: 'britain',
+    page: 'map',
+    kind: 'national',
+    calibration: [3600, 6000, 364, 684, 105151, 939312, 3462, 5357, 651991, 114070, 2779, 4981],
+    tileSize: 1200,
+    zoomFloor: 0.4,
+    defaultTitle: 'Great Britain Map',
+  },
+];
+
+/** Every map's zoom ceiling. */
+const ZOOM_CEILING = 2;
+
+function toDefinition(row: MapRow): MapDefinition {
+  const [XS, YS, X1, Y1, E1, N1, X2, Y2, E2, N2, IX, IY] = row.calibration;
+  return Object.freeze({
+    page: row.page,
+    kind: row.kind,
+    XS,
+    YS,
+    X1,
+    Y1,
+    E1,
+    N1,
+    X2,
+    Y2,
+    E2,
+    N2,
+    IX,
+    IY,
+    tileSize: row.tileSize,
+    tilePrefix: row.tileSize === undefined ? undefined : row.key,
+    singleImage: row.singleImage,
+    storageKey: row.key,
+    zoomFloor: row.zoomFloor,
+    zoomCeiling: ZOOM_CEILING,
+    defaultTitle: row.defaultTitle,
+  });
+}
+
+/** The eleven maps, keyed by their RunStore key (`bathmap` … `yorkmap`, `britain`). */
+export const MAPS: Readonly<Record<string, MapDefinition>> = Object.freeze(
+  Object.fromEntries(MAP_ROWS.map((row) => [row.key, toDefinition(row)])),
+);
+
+/** The map shown by a screen's page name, if that page is a map screen. */
+export function mapForPage(page: string): MapDefinition | undefined {
+  return Object.values(MAPS).find((map) => map.page === page);
+}
+
+/** One tile of a tiled map: its element id and its image, with its row and column counted from 1. */
+export interface MapTile {
+  id: string;
+  image: string;
+  row: number;
+  column: number;
+}
+
+/** The tiles of a map in row-major order (`R1C1`, `R1C2`, …); none for a single-image map. */
+export function mapTiles(map: MapDefinition): MapTile[] {
+  const { tileSize, tilePrefix } = map;
+  if (tileSize === undefined || tilePrefix === undefined) return [];
+  const tiles: MapTile[] = [];
+  for (let row = 1; row <= map.YS / tileSize; row++) {
+    for (let column = 1; column <= map.XS / tileSize; column++) {
+      tiles.push({
+        id: `R${row}C${column}`,
+        image: `images/${tilePrefix}_r${row}_c${column}.jpg`,
+        row,
+        column,
+      });
+    }
+  }
+  return tiles;
+}

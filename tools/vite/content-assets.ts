@@ -1,0 +1,50 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { cp } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { Plugin } from 'vite';
+
+/** Asset folders under the content directory, served and shipped at the site root (`images/…`, `audio/…`). */
+const ASSET_FOLDERS = ['images', 'audio'] as const;
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.mp3': 'audio/mpeg',
+  '.json': 'application/json',
+};
+
+/**
+ * Serves the content asset folders during development and copies them into the build,
+ * so the app addresses them by the relative names the screens use.
+ */
+export function contentAssets(contentDir: string): Plugin {
+  const root = resolve(contentDir);
+  let outDir = 'dist';
+  return {
+    name: 'ravelstone-content-assets',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
+        const folder = ASSET_FOLDERS.find((name) => path.startsWith(`/${name}/`));
+        if (!folder) return next();
+        // Resolve inside the content folder only; anything that climbs out is not ours to serve.
+        const file = normalize(join(root, path));
+        if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) return next();
+        res.setHeader('Content-Type', CONTENT_TYPES[extname(file)] ?? 'application/octet-stream');
+        res.setHeader('Content-Length', statSync(file).size);
+        createReadStream(file).pipe(res);
+      });
+    },
+    async writeBundle() {
+      for (const folder of ASSET_FOLDERS) {
+        const from = join(root, folder);
+        if (existsSync(from)) await cp(from, join(outDir, folder), { recursive: true });
+      }
+    },
+  };
+}
