@@ -12,7 +12,11 @@ export interface MapPoint {
  * the ratio first, then the product, then rounding half up, then the sum. No point for non-finite input.
  */
 export function OSGridToMap(grid: GridPosition, map: MapDefinition): MapPoint | undefined {
-  const { easting, northing } = grid;
+  return calibrate(grid.easting, grid.northing, map);
+}
+
+/** `OSGridToMap` on bare numbers, so the per-fix path allocates only the resulting point. */
+export function calibrate(easting: number, northing: number, map: MapDefinition): MapPoint | undefined {
   if (!Number.isFinite(easting) || !Number.isFinite(northing)) return undefined;
   const ratioX = (map.X2 - map.X1) / (map.E2 - map.E1);
   const ratioY = (map.Y2 - map.Y1) / (map.N2 - map.N1);

@@ -13,9 +13,8 @@ const rx = HELMERT_WGS84_TO_OSGB36.rxSec * ARC_SECOND_RAD;
 const ry = HELMERT_WGS84_TO_OSGB36.rySec * ARC_SECOND_RAD;
 const rz = HELMERT_WGS84_TO_OSGB36.rzSec * ARC_SECOND_RAD;
 
-/** Latitude iteration stops once a step is below this (radians; about 0.06 mm on the ground). */
-const LATITUDE_TOLERANCE_RAD = 1e-14;
-const MAX_ITERATIONS = 10;
+const AIRY_EP2 = (AIRY_1830.a * AIRY_1830.a - AIRY_1830.b * AIRY_1830.b) / (AIRY_1830.b * AIRY_1830.b);
+const AIRY_A_OVER_B = AIRY_1830.a / AIRY_1830.b;
 
 /**
  * WGS84 latitude and longitude (degrees, height taken as 0) to OSGB36 latitude and longitude (degrees),
@@ -35,16 +34,16 @@ export function wgs84ToOsgb36Into(latitude: number, longitude: number, out: Floa
   const y2 = ty + rz * x1 + s1 * y1 - rx * z1;
   const z2 = tz - ry * x1 + rx * y1 + s1 * z1;
 
+  // Bowring's closed form: exact to well under a millimetre for points near the ellipsoid's surface,
+  // and no iteration in the per-fix path. The parametric latitude comes from its tangent without trigonometry.
   const p = Math.sqrt(x2 * x2 + y2 * y2);
-  let lat = Math.atan2(z2, p * (1 - AIRY_E2));
-  for (let i = 0; i < MAX_ITERATIONS; i++) {
-    const sinLat = Math.sin(lat);
-    const nuAiry = AIRY_1830.a / Math.sqrt(1 - AIRY_E2 * sinLat * sinLat);
-    const next = Math.atan2(z2 + AIRY_E2 * nuAiry * sinLat, p);
-    const step = next - lat;
-    lat = next;
-    if (Math.abs(step) < LATITUDE_TOLERANCE_RAD) break;
-  }
+  const tanBeta = (z2 * AIRY_A_OVER_B) / p;
+  const cosBeta = 1 / Math.sqrt(1 + tanBeta * tanBeta);
+  const sinBeta = tanBeta * cosBeta;
+  const lat = Math.atan2(
+    z2 + AIRY_EP2 * AIRY_1830.b * sinBeta * sinBeta * sinBeta,
+    p - AIRY_E2 * AIRY_1830.a * cosBeta * cosBeta * cosBeta,
+  );
   out[0] = lat * DEG_PER_RAD;
   out[1] = Math.atan2(y2, x2) * DEG_PER_RAD;
 }

@@ -1,4 +1,4 @@
-import { centreOffset, isInsideMap, type MapPoint, OSGridToMap, pixelsPerMetre } from './calibration.ts';
+import { calibrate, centreOffset, isInsideMap, type MapPoint, pixelsPerMetre } from './calibration.ts';
 import { wgs84ToOsgb36Into } from './datum.ts';
 import type { MapDefinition } from './maps.ts';
 import { projectToGridInto } from './national-grid.ts';
@@ -37,7 +37,7 @@ const scratch = new Float64Array(2);
 export function fixToMapPoint(latitude: number, longitude: number, map: MapDefinition): MapPoint | undefined {
   wgs84ToOsgb36Into(latitude, longitude, scratch);
   projectToGridInto(scratch[0]!, scratch[1]!, scratch);
-  return OSGridToMap({ easting: scratch[0]!, northing: scratch[1]! }, map);
+  return calibrate(scratch[0]!, scratch[1]!, map);
 }
 
 export interface TrackingScreen {

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { gridToMapExact, mapToGrid } from './calibration.ts';
+import { wgs84ToOsgb36 } from './datum.ts';
+import { fixToMapPoint } from './location-tracking.ts';
+import { MAPS } from './maps.ts';
+import { LatLongToOSGrid } from './national-grid.ts';
+import { near } from './test-support/near.ts';
+import { wgs84ToGridByProj4 } from './test-support/proj4-national-grid.ts';
+
+// City centres (WGS84, degrees), roughly at each city's tourist information centre.
+const CITY_CENTRES = [
+  { city: 'Bath', lat: 51.3811, lon: -2.359 },
+  { city: 'Cambridge', lat: 52.2053, lon: 0.1218 },
+  { city: 'Carlisle', lat: 54.8951, lon: -2.9382 },
+  { city: 'Chester', lat: 53.1905, lon: -2.891 },
+  { city: 'Durham', lat: 54.7761, lon: -1.5733 },
+  { city: 'Edinburgh', lat: 55.95, lon: -3.19 },
+  { city: 'Lincoln', lat: 53.2344, lon: -0.5386 },
+  { city: 'Oxford', lat: 51.752, lon: -1.2577 },
+  { city: 'Stratford upon Avon', lat: 52.1917, lon: -1.7073 },
+  { city: 'York', lat: 53.96, lon: -1.0873 },
+];
+
+const FIVE_CM = 0.05;
+
+describe('WGS84 → OSGB36 datum step before the projection', () => {
+  it.each(CITY_CENTRES)('$city agrees with an independent transformation within 5 cm', ({ lat, lon }) => {
+    const osgb = wgs84ToOsgb36(lat, lon);
+    const ours = LatLongToOSGrid(osgb.latitude, osgb.longitude);
+    const [easting, northing] = wgs84ToGridByProj4.forward([lon, lat]) as [number, number];
+    near(ours.easting, easting, FIVE_CM, 'easting');
+    near(ours.northing, northing, FIVE_CM, 'northing');
+  });
+
+  it('moves a fix by the size of the datum shift across Great Britain (about 90–125 m)', () => {
+    for (const { lat, lon } of CITY_CENTRES) {
+      const shifted = wgs84ToOsgb36(lat, lon);
+      const withStep = LatLongToOSGrid(shifted.latitude, shifted.longitude);
+      const without = LatLongToOSGrid(lat, lon);
+      const metres = Math.hypot(withStep.easting - without.easting, withStep.northing - without.northing);
+      expect(metres).toBeGreaterThan(80);
+      expect(metres).toBeLessThan(130);
+    }
+  });
+
+  it('puts a phone fix taken at the Bath tourist information centre on the centre’s pixel', () => {
+    const bath = MAPS.bathmap!;
+    const tic = { x: 1074, y: 1088 };
+    // The WGS84 position of that pixel, by the independent transformation run backwards.
+    const grid = mapToGrid(tic, bath);
+    const [lon, lat] = wgs84ToGridByProj4.inverse([grid.easting, grid.northing]) as [number, number];
+
+    expect(fixToMapPoint(lat, lon, bath)).toEqual(tic);
+
+    // Projected as if it were OSGB36, the same fix lands on another street, about 108 px away:
+    // the centre then shows 93 px right of and 55 px below the position.
+    const naive = gridToMapExact(LatLongToOSGrid(lat, lon), bath);
+    near(tic.x - naive.x, 93, 3, 'centre right of the naive position');
+    near(tic.y - naive.y, 55, 3, 'centre below the naive position');
+  });
+});

@@ -1,0 +1,227 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { mapToGrid } from './calibration.ts';
+import { createLocationTracking, type LocationTracking, WATCH_SETTINGS } from './location-tracking.ts';
+import { MAPS } from './maps.ts';
+import { LOCATION_MARKER, markerTopLeft } from './markers.ts';
+import type { PositionFailure, PositionFix, PositionService, RunStore, WatchSettings } from './ports.ts';
+import { wgs84ToGridByProj4 } from './test-support/proj4-national-grid.ts';
+
+const bath = MAPS.bathmap!;
+
+/** A WGS84 fix whose projection lands on the given grid position (by the independent transformation). */
+function fixAtGrid(easting: number, northing: number, accuracy?: number): PositionFix {
+  const [longitude, latitude] = wgs84ToGridByProj4.inverse([easting, northing]) as [number, number];
+  return { coords: { latitude, longitude, accuracy } };
+}
+
+/** A WGS84 fix on the given Bath map pixel. */
+function fixAtPixel(x: number, y: number, accuracy?: number): PositionFix {
+  const grid = mapToGrid({ x, y }, bath);
+  return fixAtGrid(grid.easting, grid.northing, accuracy);
+}
+
+const OFF_THE_MAP = fixAtGrid(380000, 165000);
+
+/** Fakes of the screen that log every effect in order. */
+function fakeScreen(options: { watchThrows?: boolean } = {}) {
+  const log: string[] = [];
+  const values = new Map<string, string>();
+  const store: RunStore = {
+    get: (key) => values.get(key),
+    set: (key, value) => {
+      values.set(key, value);
+      log.push(`store ${key}=${value}`);
+    },
+    remove: (key) => values.delete(key),
+  };
+  const watch = {
+    onFix: undefined as ((fix: PositionFix) => void) | undefined,
+    onError: undefined as ((error: PositionFailure) => void) | undefined,
+    settings: undefined as WatchSettings | undefined,
+    running: new Set<number>(),
+    started: 0,
+  };
+  const positions: PositionService = {
+    watch(onFix, onError, settings) {
+      if (options.watchThrows) throw new Error('no geolocation');
+      watch.onFix = onFix;
+      watch.onError = onError;
+      watch.settings = settings;
+      watch.started++;
+      watch.running.add(watch.started);
+      log.push(`watch ${watch.started}`);
+      return watch.started;
+    },
+    clear(id) {
+      watch.running.delete(id);
+      log.push(`clear ${id}`);
+    },
+  };
+  let denied = 0;
+  const tracking = createLocationTracking({
+    map: bath,
+    positions,
+    store,
+    view: {
+      zoomTo: (scale, focal, ms) => log.push(`zoom ${scale} (${focal.x},${focal.y}) ${ms}ms`),
+      scrollTo: (x, y, ms) => log.push(`scroll ${x},${y} ${ms}ms`),
+      viewportSize: () => ({ width: 400, height: 700 }),
+    },
+    button: { show: (state) => log.push(`button ${state}`) },
+    createMarker(point, accuracyPx) {
+      const at = (p: { x: number; y: number }) => markerTopLeft(p, LOCATION_MARKER);
+      log.push(
+        `marker created ${at(point).x},${at(point).y}${accuracyPx ? ` ±${accuracyPx.toFixed(1)}px` : ''}`,
+      );
+      return { moveTo: (next) => log.push(`marker moved ${at(next).x},${at(next).y}`) };
+    },
+    onPermissionDenied: () => denied++,
+  });
+  return { log, values, watch, tracking, deniedCount: () => denied };
+}
+
+/** The scroll that centres the 400 × 700 viewport on a pixel. */
+const centreOn = (x: number, y: number) => `scroll ${200 - x},${350 - y} 500ms`;
+
+describe('location tracking', () => {
+  let screen: ReturnType<typeof fakeScreen>;
+  let tracking: LocationTracking;
+  beforeEach(() => {
+    screen = fakeScreen();
+    tracking = screen.tracking;
+  });
+
+  it('starts one watch with high accuracy, 30 s greatest age and 27 s time-out', () => {
+    tracking.watchLocation();
+    expect(screen.log).toEqual(['button On', 'watch 1']);
+    expect(screen.watch.settings).toEqual({ enableHighAccuracy: true, maximumAge: 30000, timeout: 27000 });
+    expect(WATCH_SETTINGS).toEqual(screen.watch.settings);
+  });
+
+  it('on the first fix on the map: marker, zoom 1, centring, record, Set', () => {
+    tracking.watchLocation();
+    screen.log.length = 0;
+    screen.watch.onFix!(fixAtGrid(375000, 165000));
+    expect(screen.log).toEqual([
+      'marker created 1027,871',
+      'zoom 1 (1,1) 0ms',
+      centreOn(1036, 880),
+      'store bathmap=location,1036,880',
+      'button Set',
+    ]);
+  });
+
+  it('follows the state table through on, off and back on the map', () => {
+    tracking.watchLocation();
+    screen.log.length = 0;
+    const fix = screen.watch.onFix!;
+
+    fix(OFF_THE_MAP); // waiting → waiting
+    expect(screen.log).toEqual(['button On']);
+
+    fix(fixAtPixel(500, 600)); // waiting → on the map
+    fix(fixAtPixel(510, 610)); // on → on: the marker moves, the view does not
+    fix(OFF_THE_MAP); // on → off: only the button
+    fix(fixAtPixel(520, 620)); // off → on: marker moved, Set, view still
+    expect(screen.log.slice(1)).toEqual([
+      'marker created 491,591',
+      'zoom 1 (1,1) 0ms',
+      centreOn(500, 600),
+      'store bathmap=location,500,600',
+      'button Set',
+      'marker moved 501,601',
+      'store bathmap=location,510,610',
+      'button Set',
+      'button On',
+      'marker moved 511,611',
+      'store bathmap=location,520,620',
+      'button Set',
+    ]);
+    expect(screen.values.get('bathmap')).toBe('location,520,620');
+  });
+
+  it('a press while tracking re-centres on the stored record and starts no second watch', () => {
+    tracking.watchLocation();
+    screen.watch.onFix!(fixAtPixel(500, 600));
+    screen.watch.onFix!(fixAtPixel(700, 800));
+    screen.log.length = 0;
+    tracking.watchLocation();
+    expect(screen.log).toEqual(['zoom 1 (1,1) 0ms', centreOn(700, 800)]);
+    expect(screen.watch.started).toBe(1);
+  });
+
+  it('a press while tracking centres on a handed-over place before any fix, and does nothing without a record', () => {
+    tracking.watchLocation();
+    screen.log.length = 0;
+    tracking.watchLocation();
+    expect(screen.log).toEqual([]);
+
+    screen.values.set('bathmap', 'Bath TIC,1074,1088');
+    tracking.watchLocation();
+    expect(screen.log).toEqual(['zoom 1 (1,1) 0ms', centreOn(1074, 1088)]);
+  });
+
+  it.each([
+    { edge: 'x = 0', x: 0, y: 900 },
+    { edge: 'x = XS', x: 1800, y: 900 },
+    { edge: 'y = 0', x: 900, y: 0 },
+    { edge: 'y = YS', x: 900, y: 1800 },
+  ])('a fix with $edge counts as off the map', ({ x, y }) => {
+    tracking.watchLocation();
+    screen.log.length = 0;
+    screen.watch.onFix!(fixAtPixel(x, y));
+    expect(screen.log).toEqual(['button On']);
+  });
+
+  it('ignores errors, but tells the screen once the permission is refused', () => {
+    tracking.watchLocation();
+    screen.log.length = 0;
+    screen.watch.onError!({ code: 3 });
+    screen.watch.onError!({ code: 2 });
+    expect(screen.deniedCount()).toBe(0);
+    screen.watch.onError!({ code: 1 });
+    expect(screen.log).toEqual([]);
+    expect(screen.deniedCount()).toBe(1);
+  });
+
+  it('gives the accuracy as a radius in map pixels', () => {
+    tracking.watchLocation();
+    screen.watch.onFix!(fixAtPixel(500, 600, 20));
+    expect(screen.log).toContain('marker created 491,591 ±20.0px');
+  });
+
+  it('pauses the watch while hidden and resumes it, without changing the button', () => {
+    tracking.watchLocation();
+    tracking.suspend();
+    tracking.resume();
+    expect(screen.log).toEqual(['button On', 'watch 1', 'clear 1', 'watch 2']);
+    expect([...screen.watch.running]).toEqual([2]);
+  });
+
+  it('a press while hidden starts tracking when the page is shown again', () => {
+    tracking.suspend();
+    tracking.watchLocation();
+    expect(screen.log).toEqual(['button On']);
+    tracking.resume();
+    expect(screen.log).toEqual(['button On', 'watch 1']);
+  });
+
+  it('ends the watch when the screen goes, and later fixes change nothing', () => {
+    tracking.watchLocation();
+    const fix = screen.watch.onFix!;
+    tracking.dispose();
+    expect(screen.watch.running.size).toBe(0);
+    screen.log.length = 0;
+    fix(fixAtPixel(500, 600));
+    tracking.watchLocation();
+    tracking.resume();
+    expect(screen.log).toEqual([]);
+  });
+
+  it('keeps the button On and throws nothing when no watch can start', () => {
+    const broken = fakeScreen({ watchThrows: true });
+    expect(() => broken.tracking.watchLocation()).not.toThrow();
+    expect(broken.log).toEqual(['button On']);
+    expect(() => broken.tracking.dispose()).not.toThrow();
+  });
+});
