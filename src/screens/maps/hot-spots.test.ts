@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { HOT_SPOTS, hotSpotAt, hotSpotCentre, tapToMapPoint } from './hot-spots.ts';
+
+const CENTRES: Record<string, [number, number]> = {
+  edinburgh: [1617, 2193],
+  durham: [2188, 2928],
+  carlisle: [1693, 2852],
+  york: [2375, 3443],
+  chester: [1704, 3924],
+  stratford: [2142, 4552],
+  cambridge: [2854, 4536],
+  lincoln: [2578, 3905],
+  bath: [1888, 5069],
+  oxford: [2324, 4827],
+};
+
+describe('national map hot spots', () => {
+  it('places the ten spots at their whole-map centres, each circle inside its tile', () => {
+    expect(HOT_SPOTS.map((spot) => spot.target)).toEqual(Object.keys(CENTRES));
+    for (const spot of HOT_SPOTS) {
+      const [x, y] = CENTRES[spot.target]!;
+      expect(hotSpotCentre(spot)).toEqual({ x, y });
+      expect(spot.x - spot.radius).toBeGreaterThanOrEqual(0);
+      expect(spot.x + spot.radius).toBeLessThan(1200);
+      expect(spot.y - spot.radius).toBeGreaterThanOrEqual(0);
+      expect(spot.y + spot.radius).toBeLessThan(1200);
+    }
+  });
+
+  it.each(Object.entries(CENTRES))(
+    '%s: hit at the centre, 19 px away; missed at 20 and 21 px',
+    (target, [x, y]) => {
+      expect(hotSpotAt({ x, y })?.target).toBe(target);
+      expect(hotSpotAt({ x: x + 19, y })?.target).toBe(target);
+      expect(hotSpotAt({ x, y: y - 19 })?.target).toBe(target);
+      expect(hotSpotAt({ x: x + 12, y: y + 16 })).toBeUndefined(); // exactly 20 away
+      expect(hotSpotAt({ x: x - 21, y })).toBeUndefined();
+    },
+  );
+
+  it('opens the city from the point its find button hands over', () => {
+    expect(hotSpotAt({ x: 1888, y: 5069 })?.target).toBe('bath');
+    expect(hotSpotAt({ x: 2855, y: 4536 })?.target).toBe('cambridge');
+    expect(hotSpotAt({ x: 2579, y: 3905 })?.target).toBe('lincoln');
+    expect(hotSpotAt({ x: 2325, y: 4827 })?.target).toBe('oxford');
+  });
+
+  it('finds nothing between spots or on tiles without spots', () => {
+    expect(hotSpotAt({ x: 600, y: 600 })).toBeUndefined();
+    expect(hotSpotAt({ x: 2250, y: 4700 })).toBeUndefined();
+  });
+});
+
+describe('tapToMapPoint', () => {
+  it.each([
+    { u: 200, v: 300, ox: 0, oy: 0, z: 1, x: 200, y: 300 },
+    { u: 200, v: 300, ox: -1688, oy: -4769, z: 1, x: 1888, y: 5069 },
+    { u: 100, v: 50, ox: -3676, oy: -10088, z: 2, x: 1888, y: 5069 },
+    { u: 10, v: 20, ox: -745.2, oy: -2007.6, z: 0.4, x: 1888, y: 5069 },
+  ])('($u, $v) at offset ($ox, $oy), zoom $z → ($x, $y)', ({ u, v, ox, oy, z, x, y }) => {
+    const point = tapToMapPoint(u, v, ox, oy, z);
+    expect(point.x).toBeCloseTo(x, 9);
+    expect(point.y).toBeCloseTo(y, 9);
+  });
+
+  it('turns 38 and 42 screen pixels at zoom 2 into a hit and a miss', () => {
+    const ox = -3676;
+    const oy = -10088; // Bath's centre at viewport (100, 50)
+    expect(hotSpotAt(tapToMapPoint(100 + 38, 50, ox, oy, 2))?.target).toBe('bath');
+    expect(hotSpotAt(tapToMapPoint(100 + 42, 50, ox, oy, 2))).toBeUndefined();
+  });
+});

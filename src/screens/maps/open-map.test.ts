@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import { MAPS, type MapDefinition, type RunStore } from '../../core/index.ts';
+import { initScripts } from './open-map.ts';
+
+const VIEWPORT = { width: 400, height: 700 };
+const centring = (x: number, y: number) => `scroll ${200 - x},${350 - y} 500ms`;
+
+function openWith(map: MapDefinition, records: Partial<Record<string, string>>) {
+  const log: string[] = [];
+  const values = new Map(
+    Object.entries(records).filter((entry): entry is [string, string] => entry[1] !== undefined),
+  );
+  const store: RunStore = {
+    get: (key) => values.get(key),
+    set: (key, value) => {
+      values.set(key, value);
+      log.push(`store ${key}=${value}`);
+    },
+    remove: (key) => {
+      values.delete(key);
+      log.push(`remove ${key}`);
+    },
+  };
+  const opening = initScripts({
+    map,
+    store,
+    view: {
+      scrollTo: (x, y, ms) => log.push(`scroll ${x},${y} ${ms}ms`),
+      viewportSize: () => VIEWPORT,
+    },
+    setTitle: (text) => log.push(`title ${text}`),
+    createPlaceMarker: (topLeft) => {
+      log.push(`place marker ${topLeft.x},${topLeft.y}`);
+      return { remove: () => log.push('place marker removed') };
+    },
+    infoBox: (label) => log.push(`infoBox ${label}`),
+    pauseStart: () => log.push('pauseStart'),
+    setTileImage: (tile) => log.push(`tile ${tile.id} ${tile.image}`),
+  });
+  return { log, values, opening };
+}
+
+describe('initScripts', () => {
+  it('opens the Bath street map on the tourist information centre handed over', () => {
+    const { log, values } = openWith(MAPS.bathmap!, { marker: 'Bath TIC,1074,1088' });
+    expect(log).toEqual([
+      'title Bath TIC',
+      'place marker 1062,1057',
+      centring(1074, 1088),
+      'store bathmap=Bath TIC,1074,1088',
+      'remove marker',
+      'pauseStart',
+      'tile R1C1 images/bathmap_r1_c1.jpg',
+      'tile R1C2 images/bathmap_r1_c2.jpg',
+      'tile R2C1 images/bathmap_r2_c1.jpg',
+      'tile R2C2 images/bathmap_r2_c2.jpg',
+    ]);
+    expect(values.has('marker')).toBe(false);
+  });
+
+  it('opens the national map on Bath’s spot without infoBox or pauseStart', () => {
+    const { log, values } = openWith(MAPS.britain!, { marker: 'Bath,1888,5069,1' });
+    expect(log.slice(0, 4)).toEqual([
+      'title Bath',
+      'place marker 1876,5038',
+      centring(1888, 5069),
+      'store britain=Bath,1888,5069,1',
+    ]);
+    expect(log[4]).toBe('remove marker');
+    expect(log.slice(5)).toHaveLength(15);
+    expect(log.at(-1)).toBe('tile R5C3 images/britain_r5_c3.jpg');
+    expect(log.join('\n')).not.toMatch(/infoBox|pauseStart/);
+    expect(values.get('britain')).toBe('Bath,1888,5069,1');
+  });
+
+  it('calls infoBox after storing and before deleting when the info flag is set, then pauseStart', () => {
+    const { log } = openWith(MAPS.yorkmap!, { marker: 'Shambles,700,500,1' });
+    expect(log.slice(3, 7)).toEqual([
+      'store yorkmap=Shambles,700,500,1',
+      'infoBox Shambles',
+      'remove marker',
+      'pauseStart',
+    ]);
+  });
+
+  it.each([
+    { how: 'a stored position', records: { bathmap: 'location,1036,880' }, x: 1036, y: 880 },
+    {
+      how: 'an empty marker and a stored place',
+      records: { marker: '', bathmap: 'Bath TIC,1074,1088' },
+      x: 1074,
+      y: 1088,
+    },
+    { how: 'no records', records: {}, x: 1074, y: 1088 },
+    { how: 'a damaged stored record', records: { bathmap: 'location,x,y' }, x: 1074, y: 1088 },
+  ])('opens on $how with the default title and no marker', ({ records, x, y }) => {
+    const { log } = openWith(MAPS.bathmap!, records);
+    expect(log[0]).toBe(centring(x, y));
+    expect(log.join('\n')).not.toMatch(/title|place marker|store|pauseStart/);
+  });
+
+  it('opens Durham with no records on its initial centre (309, 728)', () => {
+    expect(openWith(MAPS.durhammap!, {}).log[0]).toBe(centring(309, 728));
+  });
+
+  it('treats a marker without numbers as none, and clears it', () => {
+    const { log, values, opening } = openWith(MAPS.bathmap!, { marker: 'Bath TIC,here,there' });
+    expect(opening.openedOn).toBe('initial centre');
+    expect(log[0]).toBe('remove marker');
+    expect(values.has('marker')).toBe(false);
+  });
+
+  it('never sets tiles on the Oxford map, which opens the same three ways', () => {
+    for (const records of [{ marker: 'Oxford TIC,737,611' }, { oxfordmap: 'location,10,10' }, {}]) {
+      expect(openWith(MAPS.oxfordmap!, records).log.join('\n')).not.toMatch(/tile/);
+    }
+  });
+
+  it('removeMarker takes the marker away once; the title and record stay', () => {
+    const { log, values, opening } = openWith(MAPS.bathmap!, { marker: 'Bath TIC,1074,1088' });
+    log.length = 0;
+    opening.removeMarker();
+    opening.removeMarker();
+    expect(log).toEqual(['place marker removed']);
+    expect(values.get('bathmap')).toBe('Bath TIC,1074,1088');
+  });
+});
