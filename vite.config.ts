@@ -1,10 +1,18 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
+import { isBookingBaseAddress } from './src/content/settings.ts';
 import { contentAssets } from './tools/vite/content-assets.ts';
+
+// Build-time settings reach the app as import.meta.env.RAVELSTONE_*; a booking address that is not https: stops the build.
+const bookingBase = process.env.RAVELSTONE_BOOKING_BASE_ADDRESS;
+if (bookingBase && !isBookingBaseAddress(bookingBase)) {
+  throw new Error(`RAVELSTONE_BOOKING_BASE_ADDRESS must be an https: origin, not ${bookingBase}`);
+}
 
 export default defineConfig({
   base: './',
   publicDir: false,
+  envPrefix: ['VITE_', 'RAVELSTONE_'],
   plugins: [contentAssets('src/content')],
   build: { outDir: 'dist', target: 'es2022' },
   test: {
