@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { createRunStore, type StringStorage } from './run-store.ts';
+
+/** A storage over a map that can be told to fail on reads, writes or removals. */
+function fakeStorage(fail: { get?: boolean; set?: boolean; remove?: boolean } = {}) {
+  const items = new Map<string, string>();
+  const storage: StringStorage = {
+    getItem(key) {
+      if (fail.get) throw new DOMException('denied', 'SecurityError');
+      return items.get(key) ?? null;
+    },
+    setItem(key, value) {
+      if (fail.set) throw new DOMException('full', 'QuotaExceededError');
+      items.set(key, value);
+    },
+    removeItem(key) {
+      if (fail.remove) throw new DOMException('denied', 'SecurityError');
+      items.delete(key);
+    },
+  };
+  return { storage, items, fail };
+}
+
+describe('createRunStore', () => {
+  it('writes through to the browser storage, so a reload keeps the run', () => {
+    const { storage, items } = fakeStorage();
+    const store = createRunStore(() => storage);
+    store.set('marker', 'Bath TIC,1074,1088');
+    expect(items.get('marker')).toBe('Bath TIC,1074,1088');
+    const reloaded = createRunStore(() => storage);
+    expect(reloaded.get('marker')).toBe('Bath TIC,1074,1088');
+    reloaded.remove('marker');
+    expect(reloaded.get('marker')).toBeUndefined();
+    expect(items.has('marker')).toBe(false);
+  });
+
+  it('gives no value for a missing key', () => {
+    expect(createRunStore(() => fakeStorage().storage).get('bathmap')).toBeUndefined();
+  });
+
+  const broken: [string, () => StringStorage | null][] = [
+    [
+      'storage that cannot even be reached',
+      () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    ],
+    ['no storage at all', () => null],
+    ['storage that throws on every call', () => fakeStorage({ get: true, set: true, remove: true }).storage],
+    ['storage that is full', () => fakeStorage({ set: true }).storage],
+  ];
+
+  it.each(broken)('keeps working in memory over %s', (_name, storage) => {
+    const store = createRunStore(storage);
+    expect(() => store.get('britain')).not.toThrow();
+    store.set('britain', 'location,1888,5069');
+    expect(store.get('britain')).toBe('location,1888,5069');
+    store.set('britain', 'Bath,1888,5069');
+    expect(store.get('britain')).toBe('Bath,1888,5069');
+    store.remove('britain');
+    expect(store.get('britain')).toBeUndefined();
+  });
+
+  it('keeps earlier stored keys readable when storage fills up mid-run', () => {
+    const { storage, fail } = fakeStorage();
+    const store = createRunStore(() => storage);
+    store.set('bathmap', 'location,1036,880');
+    fail.set = true;
+    store.set('marker', 'Bath TIC,1074,1088');
+    expect(store.get('bathmap')).toBe('location,1036,880');
+    expect(store.get('marker')).toBe('Bath TIC,1074,1088');
+  });
+
+  it('hides a stored value whose removal failed, and lets a later write bring the key back', () => {
+    const { storage, fail } = fakeStorage();
+    const store = createRunStore(() => storage);
+    store.set('marker', 'York TIC,1,2');
+    fail.remove = true;
+    store.remove('marker');
+    expect(store.get('marker')).toBeUndefined();
+    store.set('marker', 'York,2375,3443');
+    expect(store.get('marker')).toBe('York,2375,3443');
+  });
+});

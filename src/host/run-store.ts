@@ -1,0 +1,56 @@
+import type { RunStore } from '../core/index.ts';
+
+/** The part of the browser's Storage the run store uses. */
+export type StringStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+/**
+ * The run's string store, kept in the tab's session storage so a reload keeps the run's places.
+ * Whenever the browser's storage throws (disabled, full, private mode), the key lives in memory instead,
+ * silently, for the rest of the run. `storage` is a function because merely reading `sessionStorage`
+ * can throw when storage is disabled.
+ */
+export function createRunStore(storage: () => StringStorage | null | undefined): RunStore {
+  // Keys whose newest value could not be written to storage; undefined marks a removal that failed.
+  const memory = new Map<string, string | undefined>();
+  let backing: StringStorage | undefined;
+  try {
+    backing = storage() ?? undefined;
+  } catch {
+    backing = undefined;
+  }
+
+  return {
+    get(key) {
+      if (memory.has(key)) return memory.get(key);
+      if (!backing) return undefined;
+      try {
+        return backing.getItem(key) ?? undefined;
+      } catch {
+        return undefined;
+      }
+    },
+    set(key, value) {
+      try {
+        if (!backing) throw new Error('no storage');
+        backing.setItem(key, value);
+        memory.delete(key);
+      } catch {
+        memory.set(key, value);
+      }
+    },
+    remove(key) {
+      try {
+        if (!backing) throw new Error('no storage');
+        backing.removeItem(key);
+        memory.delete(key);
+      } catch {
+        memory.set(key, undefined);
+      }
+    },
+  };
+}
+
+/** The run store over this tab's session storage. */
+export function createSessionRunStore(win: Window): RunStore {
+  return createRunStore(() => win.sessionStorage);
+}
