@@ -1,0 +1,113 @@
+import { type AudioDescription, createAudioGuide } from './audio-guide.ts';
+import { createInfoBox } from './info-box.ts';
+
+/** The operations the screens call on the host. No caller uses a result or waits for one. */
+export interface HostPageServices {
+  /** Makes `audio/<file>` the commentary the audio controls act on. */
+  loadPlayer(file: string): void;
+  /** Plays the commentary, or pauses it when it is playing. */
+  playAudio(): void;
+  /** Pauses and goes back to the start. */
+  stopAudio(): void;
+  /** Moves back by `AUDIO_STEP_S` seconds. */
+  rewindAudio(): void;
+  /** Moves forward by `AUDIO_STEP_S` seconds. */
+  forwardAudio(): void;
+  /** Opens an `https:` address in a new browsing context; any other address is ignored. */
+  goUrl(address: string): void;
+  /** Returns to the screen shown before. */
+  goBack(): void;
+  /** Follows the advert banner: our own house banner, which opens the contents screen. */
+  goAd(): void;
+  /** The host's hook at the start of a screen that may carry the advert banner. */
+  pauseStart(): void;
+  /** Shows a place's label in a dialog the visitor closes. */
+  infoBox(label: string): void;
+}
+
+/** Name of the event dispatched on the document for every service call, with `{ name, args }` as detail. */
+export const SERVICE_CALL_EVENT = 'hostservice';
+
+/** Element id of the advert banner image, and the house banner it shows once loaded. */
+export const AD_IMAGE_ID = 'adpic';
+export const HOUSE_BANNER_IMAGE = 'images/banner.png';
+
+export interface PageServicesHost {
+  window: Window;
+  navigate(page: string): void;
+  goBack(): void;
+  /** The commentary's city name and pages, from the city table. */
+  describeAudio(file: string): AudioDescription | undefined;
+}
+
+export interface PageServices {
+  services: HostPageServices;
+  /** Told by the screen host before each new screen is built. */
+  screenChanged(page: string): void;
+}
+
+export function createPageServices(host: PageServicesHost): PageServices {
+  const doc = host.window.document;
+  const audio = createAudioGuide(doc, host.describeAudio);
+  const info = createInfoBox(doc);
+
+  function showHouseBanner(): void {
+    const slot = doc.getElementById(AD_IMAGE_ID);
+    if (!(slot instanceof HTMLImageElement)) return;
+    // Loaded aside first, so a missing banner leaves the blank image in place rather than a broken one.
+    const banner = new Image();
+    banner.onload = () => {
+      if (slot.isConnected) {
+        slot.src = banner.src;
+        slot.alt = 'Ravelstone: guides to ten historic cities';
+      }
+    };
+    banner.src = HOUSE_BANNER_IMAGE;
+  }
+
+  const services: HostPageServices = {
+    loadPlayer: (file) => audio.load(file),
+    playAudio: () => audio.play(),
+    stopAudio: () => audio.stop(),
+    rewindAudio: () => audio.rewind(),
+    forwardAudio: () => audio.forward(),
+    goUrl(address) {
+      let url: URL;
+      try {
+        url = new URL(address);
+      } catch {
+        return;
+      }
+      if (url.protocol !== 'https:') return;
+      host.window.open(url.href, '_blank', 'noopener');
+    },
+    goBack: () => host.goBack(),
+    goAd: () => host.navigate('index'),
+    pauseStart: showHouseBanner,
+    infoBox: (label) => info.show(label),
+  };
+
+  return {
+    services: traced(services, doc),
+    screenChanged(page) {
+      info.close();
+      audio.screenChanged(page);
+    },
+  };
+}
+
+/** Every call also dispatches a `hostservice` event on the document, so tests can follow the calls. */
+function traced(services: HostPageServices, doc: Document): HostPageServices {
+  const entries = Object.entries(services).map(([name, operation]) => [
+    name,
+    (...args: unknown[]) => {
+      doc.dispatchEvent(new CustomEvent(SERVICE_CALL_EVENT, { detail: { name, args } }));
+      try {
+        (operation as (...args: unknown[]) => void)(...args);
+      } catch {
+        // Host services never fail their caller.
+      }
+    },
+  ]);
+  return Object.fromEntries(entries) as unknown as HostPageServices;
+}

@@ -1,0 +1,153 @@
+import type { PositionService, RunStore } from '../core/index.ts';
+import type { MountedScreen, ScreenContext, ScreenTable, ViewFactory } from '../screens/screen.ts';
+import { CONTENTS_PAGE, screenKindOf } from '../screens/screen-graph.ts';
+import type { HostPageServices } from './page-services.ts';
+import { watchPageVisibility } from './page-visibility.ts';
+import { createScreenScope, type DisposableScope, scopedPositionService } from './screen-scope.ts';
+import { guardTouchMoves } from './touch-move-guard.ts';
+
+/** Name of the event dispatched on the document at each milestone of a screen, `{ page, serial, stage }`. */
+export const SCREEN_STAGE_EVENT = 'screenstage';
+
+export interface ScreenStageDetail {
+  page: string;
+  /** Counts the screens shown in this run, so two visits of one page are told apart. */
+  serial: number;
+  stage: string;
+}
+
+export interface ScreenHostParts {
+  window: Window;
+  /** The element that holds the current screen. */
+  container: HTMLElement;
+  screens: ScreenTable;
+  store: RunStore;
+  positions: PositionService;
+  services: HostPageServices;
+  views: ViewFactory;
+  navigate(page: string): void;
+}
+
+export interface ScreenHost {
+  /** Discards the current screen and builds `page` from scratch; an unknown page shows the contents. */
+  show(page: string): void;
+  /** The page shown now. */
+  readonly page: string | undefined;
+}
+
+interface LiveScreen {
+  page: string;
+  root: HTMLElement;
+  scope: DisposableScope;
+  mounted: MountedScreen | undefined;
+  trace(stage: string): void;
+}
+
+/** Shows one screen at a time in `container`, starting it in its two stages and discarding it when it goes. */
+export function createScreenHost(parts: ScreenHostParts): ScreenHost {
+  const doc = parts.window.document;
+  let live: LiveScreen | undefined;
+  let serial = 0;
+
+  function leave(): void {
+    if (!live) return;
+    const { scope, mounted, root, trace } = live;
+    live = undefined;
+    scope.dispose();
+    try {
+      mounted?.dispose?.();
+    } finally {
+      root.remove();
+      trace('gone');
+    }
+  }
+
+  function show(requested: string): void {
+    leave();
+    const kind = screenKindOf(requested);
+    const page = kind ? requested : CONTENTS_PAGE;
+    const screenKind = kind ?? 'contents';
+    const id = ++serial;
+
+    const root = doc.createElement('div');
+    root.className = `screen screen-${screenKind}`;
+    root.dataset.page = page;
+    root.tabIndex = -1;
+    parts.container.append(root);
+
+    const scope = createScreenScope(parts.window);
+    scope.add(guardTouchMoves(doc));
+    const trace = (stage: string) => {
+      root.dataset.stage = stage;
+      const detail: ScreenStageDetail = { page, serial: id, stage };
+      doc.dispatchEvent(new CustomEvent(SCREEN_STAGE_EVENT, { detail }));
+    };
+    const screen: LiveScreen = { page, root, scope, mounted: undefined, trace };
+    live = screen;
+
+    const context: ScreenContext = {
+      page,
+      kind: screenKind,
+      document: doc,
+      root,
+      store: parts.store,
+      positions: scopedPositionService(parts.positions, scope),
+      services: parts.services,
+      views: parts.views,
+      scope,
+      navigate(next) {
+        if (!scope.disposed) parts.navigate(next);
+      },
+      onVisibilityChange(onVisible, onHidden) {
+        if (!scope.disposed) scope.add(watchPageVisibility(doc, onVisible, onHidden));
+      },
+      trace(stage) {
+        if (!scope.disposed) trace(stage);
+      },
+    };
+
+    const mounted = parts.screens(page, screenKind).mount(context);
+    screen.mounted = mounted;
+    // The images the structure names, taken before `loaded` can add any of its own.
+    const images = [...root.querySelectorAll('img')];
+    trace('built');
+    root.focus({ preventScroll: true });
+
+    trace('loaded');
+    mounted.loaded();
+    if (scope.disposed) return;
+
+    const open = () => {
+      if (scope.disposed) return;
+      trace('open');
+      mounted.open();
+    };
+    let waiting = 0;
+    const settle = () => {
+      waiting -= 1;
+      if (waiting === 0) open();
+    };
+    for (const image of images) {
+      // `complete` also holds for an image that has already failed, or has no source at all.
+      if (image.complete) continue;
+      waiting += 1;
+      const stopLoad = scope.listen(image, 'load', () => {
+        stopError();
+        settle();
+      });
+      const stopError = scope.listen(image, 'error', () => {
+        stopLoad();
+        settle();
+      });
+    }
+    // Even with every image at hand, the opening actions wait for the next task, as after a page load.
+    if (waiting === 0) scope.setTimeout(open, 0);
+  }
+
+  return {
+    show,
+    get page() {
+      return live?.page;
+    },
+  };
+}
