@@ -7,6 +7,12 @@ export interface ZoomSettings {
   zoomCeiling: number;
   /** Zoom scale when the view is created. */
   initialZoom: number;
+  /**
+   * Called for a touch or click that was neither a pan nor a pinch, with its place in viewport pixels
+   * (u to the right, v down from the viewport's top-left corner) and the element it landed on. The content
+   * pixel under it is ((u − x) / scale, (v − y) / scale). The browser's own click still reaches that element.
+   */
+  onTap?: (point: { u: number; v: number }, target: Element) => void;
 }
 
 /**

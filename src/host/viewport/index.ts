@@ -1,0 +1,2 @@
+export { createPlainView } from './plain-view.ts';
+export { createZoomingView } from './zooming-view.ts';
