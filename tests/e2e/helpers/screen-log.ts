@@ -56,7 +56,7 @@ export async function waitForScreen(page: Page, name: string, stage = 'open'): P
     ([name, stage]) => {
       const log = window.__screenLog ?? [];
       const last = [...log].reverse().find((entry) => entry.type === 'stage' && entry.stage === 'built');
-      if (!last || last.type !== 'stage' || last.page !== name) return false;
+      if (last?.type !== 'stage' || last.page !== name) return false;
       return log.some(
         (entry) => entry.type === 'stage' && entry.serial === last.serial && entry.stage === stage,
       );
