@@ -28,10 +28,10 @@ export function createPlainView(wrapper: HTMLElement, _scroller: HTMLElement): S
     },
     zoomTo() {},
     get x() {
-      return -wrapper.scrollLeft;
+      return 0 - wrapper.scrollLeft;
     },
     get y() {
-      return -wrapper.scrollTop;
+      return 0 - wrapper.scrollTop;
     },
     get scale() {
       return 1;
