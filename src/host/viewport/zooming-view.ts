@@ -142,6 +142,10 @@ export function createZoomingView(
       return state.scale;
     },
     viewportSize() {
+      // Read afresh, as callers centre with it: a viewport laid out after the view was made is caught here.
+      if (!destroyed && (wrapper.clientWidth !== viewport.width || wrapper.clientHeight !== viewport.height)) {
+        measure();
+      }
       return { ...viewport };
     },
     destroy() {
