@@ -143,7 +143,10 @@ export function createZoomingView(
     },
     viewportSize() {
       // Read afresh, as callers centre with it: a viewport laid out after the view was made is caught here.
-      if (!destroyed && (wrapper.clientWidth !== viewport.width || wrapper.clientHeight !== viewport.height)) {
+      if (
+        !destroyed &&
+        (wrapper.clientWidth !== viewport.width || wrapper.clientHeight !== viewport.height)
+      ) {
         measure();
       }
       return { ...viewport };
