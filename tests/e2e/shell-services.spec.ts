@@ -1,0 +1,221 @@
+import { expect, type Page, test } from '@playwright/test';
+import { silentWav } from './helpers/audio-fixture.ts';
+import { loadModuleProbe } from './helpers/module-probe.ts';
+import { recordScreenLog, waitForScreen } from './helpers/screen-log.ts';
+
+const COMMENTARY_S = 60;
+
+test.beforeEach(async ({ page }) => {
+  await recordScreenLog(page);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  (page as unknown as { errors: string[] }).errors = errors;
+});
+
+test.afterEach(async ({ page }) => {
+  expect((page as unknown as { errors: string[] }).errors).toEqual([]);
+});
+
+/** Serves stand-in commentaries with byte ranges, as the app's own server does, so they can be seeked. */
+async function serveCommentaries(page: Page, files: string[]): Promise<void> {
+  const body = silentWav(COMMENTARY_S);
+  for (const file of files) {
+    await page.route(`**/audio/${file}`, (route) => {
+      const range = /bytes=(\d+)-(\d*)/.exec(route.request().headers().range ?? '');
+      if (!range) {
+        return route.fulfill({
+          status: 200,
+          contentType: 'audio/wav',
+          headers: { 'Accept-Ranges': 'bytes' },
+          body,
+        });
+      }
+      const start = Number(range[1]);
+      const end = range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;
+      return route.fulfill({
+        status: 206,
+        contentType: 'audio/wav',
+        headers: { 'Accept-Ranges': 'bytes', 'Content-Range': `bytes ${start}-${end}/${body.length}` },
+        body: body.subarray(start, end + 1),
+      });
+    });
+  }
+}
+
+const audio = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.querySelector('audio')!;
+    return { paused: element.paused, time: element.currentTime, src: element.getAttribute('src') };
+  });
+
+const barWidth = (page: Page) =>
+  page.locator('#audioPos').evaluate((bar) => bar.getBoundingClientRect().width);
+
+test('play, pause, forward, rewind and stop drive the play control and the position bar', async ({
+  page,
+}) => {
+  await serveCommentaries(page, ['Bath.mp3']);
+  await page.goto('./#bath');
+  await waitForScreen(page, 'bath');
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('audio')!.readyState))
+    .toBeGreaterThan(0);
+  const play = page.getByRole('button', { name: 'Play' });
+  await play.tap();
+  await expect(page.locator('#audioPlay')).toHaveAttribute('src', 'images/pause.png');
+  await page.getByRole('button', { name: 'Forward' }).tap();
+  await page.getByRole('button', { name: 'Forward' }).tap();
+  // 30 s of 60: half way along the bar, 1 + 114 / 2 px.
+  await expect.poll(() => barWidth(page)).toBeGreaterThanOrEqual(58);
+  await page.getByRole('button', { name: 'Rewind' }).tap();
+  const time = (await audio(page)).time;
+  expect(time).toBeGreaterThanOrEqual(15);
+  expect(time).toBeLessThan(20);
+  await play.tap();
+  await expect(page.locator('#audioPlay')).toHaveAttribute('src', 'images/play.png');
+  expect((await audio(page)).paused).toBe(true);
+  await play.tap();
+  await page.getByRole('button', { name: 'Stop' }).tap();
+  await expect(page.locator('#audioPlay')).toHaveAttribute('src', 'images/play.png');
+  await expect.poll(() => barWidth(page)).toBe(1);
+  expect(await audio(page)).toMatchObject({ paused: true, time: 0 });
+  const metadata = await page.evaluate(() => navigator.mediaSession.metadata?.title);
+  expect(metadata).toBe('Bath');
+});
+
+test('the bar reaches its full 115 px at the end', async ({ page }) => {
+  await serveCommentaries(page, ['York.mp3']);
+  await page.goto('./#york');
+  await waitForScreen(page, 'york');
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('audio')!.readyState))
+    .toBeGreaterThan(0);
+  for (let step = 0; step < 5; step += 1) await page.getByRole('button', { name: 'Forward' }).tap();
+  await expect.poll(() => barWidth(page)).toBe(115);
+});
+
+test('the commentary plays on between the guide and its maps, and stops for another city', async ({
+  page,
+}) => {
+  await serveCommentaries(page, ['Durham.mp3', 'York.mp3']);
+  await page.goto('./#durham');
+  await waitForScreen(page, 'durham');
+  await page.getByRole('button', { name: 'Play' }).tap();
+  await expect(page.locator('#audioPlay')).toHaveAttribute('src', 'images/pause.png');
+  await page.getByRole('link', { name: 'Street map' }).tap();
+  await waitForScreen(page, 'durhammap');
+  expect((await audio(page)).paused).toBe(false);
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await waitForScreen(page, 'durham');
+  // Built again with play.png; the same file keeps playing and the control shows it.
+  await expect(page.locator('#audioPlay')).toHaveAttribute('src', 'images/pause.png');
+  expect(await audio(page)).toMatchObject({ paused: false, src: 'audio/Durham.mp3' });
+  await page.locator('#header').getByRole('button').tap();
+  await waitForScreen(page, 'map');
+  expect((await audio(page)).paused).toBe(false);
+  await page.getByRole('link', { name: 'York' }).tap();
+  await waitForScreen(page, 'york');
+  expect(await audio(page)).toMatchObject({ paused: true, src: 'audio/York.mp3' });
+  await expect(page.locator('#audioPlay')).toHaveAttribute('src', 'images/play.png');
+});
+
+test('leaving the city for the contents screen stops the commentary', async ({ page }) => {
+  await serveCommentaries(page, ['Lincoln.mp3']);
+  await page.goto('./#lincoln');
+  await waitForScreen(page, 'lincoln');
+  await page.getByRole('button', { name: 'Play' }).tap();
+  await expect(page.locator('#audioPlay')).toHaveAttribute('src', 'images/pause.png');
+  await page.getByRole('link', { name: 'Contents' }).tap();
+  await waitForScreen(page, 'index');
+  expect(await audio(page)).toMatchObject({ paused: true, time: 0 });
+});
+
+test('a missing commentary leaves the controls quiet', async ({ page }) => {
+  await page.route('**/audio/**', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto('./#cambridge');
+  await waitForScreen(page, 'cambridge');
+  for (const name of ['Play', 'Forward', 'Rewind', 'Stop', 'Play']) {
+    await page.getByRole('button', { name }).tap();
+  }
+  await expect(page.locator('#audioPlay')).toHaveAttribute('src', 'images/play.png');
+  expect(await barWidth(page)).toBe(1);
+});
+
+test('goUrl opens https addresses only, in a new browsing context without an opener', async ({ page }) => {
+  await page.goto('./');
+  await loadModuleProbe(page, 'src/host/page-services.ts');
+  const opened = await page.evaluate(() => {
+    const calls: unknown[][] = [];
+    const { createPageServices } = (
+      window as unknown as { probe: typeof import('../../src/host/page-services.ts') }
+    ).probe;
+    const fakeWindow = { document, open: (...args: unknown[]) => calls.push(args) } as unknown as Window;
+    const { services } = createPageServices({
+      window: fakeWindow,
+      navigate() {},
+      goBack() {},
+      describeAudio: () => undefined,
+    });
+    for (const address of [
+      'https://www.example.com/city/gb/bath.html?aid=1',
+      'http://www.example.com/',
+      'javascript:alert(1)',
+      'tel:01225 614420',
+      'mailto:someone@example.com',
+      '//www.example.com/',
+      'images/bathT.jpg',
+      '',
+    ]) {
+      services.goUrl(address);
+    }
+    return calls;
+  });
+  expect(opened).toEqual([['https://www.example.com/city/gb/bath.html?aid=1', '_blank', 'noopener']]);
+});
+
+test('the information box shows the label as text, takes focus and gives it back when closed', async ({
+  page,
+}) => {
+  await page.goto('./#bath');
+  await waitForScreen(page, 'bath');
+  await loadModuleProbe(page, 'src/host/info-box.ts');
+  await page.getByRole('button', { name: 'Play' }).focus();
+  await page.evaluate(() => {
+    const { createInfoBox } = (window as unknown as { probe: typeof import('../../src/host/info-box.ts') })
+      .probe;
+    Object.assign(window, { box: createInfoBox(document) });
+    (window as unknown as { box: { show(label: string): void } }).box.show('<b>Bath</b> TIC');
+  });
+  const dialog = page.getByRole('dialog', { name: '<b>Bath</b> TIC' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator('b')).toHaveCount(0);
+  await expect(dialog.getByRole('button', { name: 'OK' })).toBeFocused();
+  await dialog.getByRole('button', { name: 'OK' }).tap();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Play' })).toBeFocused();
+  await page.evaluate(() =>
+    (window as unknown as { box: { show(label: string): void } }).box.show('York TIC'),
+  );
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toBeHidden();
+});
+
+test('pauseStart puts the house banner in the advert slot once it has loaded, and leaves the blank if not', async ({
+  page,
+}) => {
+  await page.goto('./#more');
+  await waitForScreen(page, 'more');
+  await page.waitForTimeout(300);
+  await expect(page.locator('#adpic')).toHaveAttribute('src', /spacer\.gif$|banner\.png$/);
+  const pixel = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+M8AAAMBAQDJ/pLvAAAAAElFTkSuQmCC',
+    'base64',
+  );
+  await page.route('**/images/banner.png', (route) =>
+    route.fulfill({ contentType: 'image/png', body: pixel }),
+  );
+  await page.route('**/images/spacer.gif', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.reload();
+  await waitForScreen(page, 'more');
+  await expect(page.locator('#adpic')).toHaveAttribute('src', /images\/banner\.png$/);
+});

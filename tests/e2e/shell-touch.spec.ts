@@ -1,0 +1,94 @@
+import { expect, type Page, test } from '@playwright/test';
+import { recordScreenLog, waitForScreen } from './helpers/screen-log.ts';
+import { touchDrag } from './helpers/touch.ts';
+
+test.beforeEach(async ({ page }) => {
+  await recordScreenLog(page);
+  // Seen last, on the window: whether the page's own handler cancelled each cancellable finger move.
+  await page.addInitScript(() => {
+    const moves: boolean[] = [];
+    Object.assign(window, { touchMoves: moves });
+    window.addEventListener('touchmove', (event) => {
+      if (event.cancelable) moves.push(event.defaultPrevented);
+    });
+  });
+});
+
+async function cancelledMoves(page: Page): Promise<boolean[]> {
+  return page.evaluate(() => (window as unknown as { touchMoves: boolean[] }).touchMoves);
+}
+
+/** Where the page and the header bar are, and how far the viewport has scrolled. */
+async function frame(page: Page) {
+  return page.evaluate(() => ({
+    pageScroll: [window.scrollX, window.scrollY, document.documentElement.scrollTop, document.body.scrollTop],
+    visualOffset: [window.visualViewport?.offsetTop ?? 0, window.visualViewport?.scale ?? 1],
+    headerTop: document.getElementById('header')!.getBoundingClientRect().top,
+    viewportScroll: document.getElementById('wrapper')!.scrollTop,
+  }));
+}
+
+async function openTallGuide(page: Page): Promise<void> {
+  await page.goto('./#edinburgh');
+  await waitForScreen(page, 'edinburgh', 'remeasured');
+  await page.evaluate(() => {
+    const tall = Object.assign(document.createElement('div'), { textContent: 'Royal Mile' });
+    tall.style.height = '4000px';
+    document.getElementById('scroller')!.append(tall);
+  });
+}
+
+test('a drag that starts on the header bar moves neither the page nor the header bar', async ({ page }) => {
+  await openTallGuide(page);
+  await touchDrag(page, [{ x: 200, y: 25 }], { x: -60, y: 300 });
+  await touchDrag(page, [{ x: 200, y: 40 }], { x: 0, y: -300 });
+  const moves = await cancelledMoves(page);
+  expect(moves.length).toBeGreaterThan(0);
+  expect(moves.every(Boolean)).toBe(true);
+  expect(await frame(page)).toEqual({
+    pageScroll: [0, 0, 0, 0],
+    visualOffset: [0, 1],
+    headerTop: 0,
+    viewportScroll: 0,
+  });
+});
+
+test('a one-finger drag in a plain viewport scrolls the viewport natively, and only the viewport', async ({
+  page,
+}) => {
+  await openTallGuide(page);
+  await touchDrag(page, [{ x: 200, y: 700 }], { x: 0, y: -400 });
+  await expect.poll(async () => (await frame(page)).viewportScroll).toBeGreaterThan(100);
+  const after = await frame(page);
+  expect(after.pageScroll).toEqual([0, 0, 0, 0]);
+  expect(after.headerTop).toBe(0);
+  // Dragging past the top end stretches nothing.
+  await touchDrag(page, [{ x: 200, y: 200 }], { x: 0, y: 600 });
+  await touchDrag(page, [{ x: 200, y: 200 }], { x: 0, y: 600 });
+  await expect.poll(async () => (await frame(page)).viewportScroll).toBe(0);
+  expect((await frame(page)).pageScroll).toEqual([0, 0, 0, 0]);
+});
+
+test('a two-finger move never zooms the page', async ({ page }) => {
+  await openTallGuide(page);
+  await touchDrag(
+    page,
+    [
+      { x: 150, y: 400 },
+      { x: 250, y: 500 },
+    ],
+    { x: 0, y: 150 },
+  );
+  expect((await cancelledMoves(page)).every(Boolean)).toBe(true);
+  expect((await frame(page)).visualOffset).toEqual([0, 1]);
+});
+
+test('finger moves on a map screen are all cancelled for the page', async ({ page }) => {
+  await page.goto('./#map');
+  await waitForScreen(page, 'map');
+  await touchDrag(page, [{ x: 200, y: 400 }], { x: 80, y: -200 });
+  const moves = await cancelledMoves(page);
+  expect(moves.length).toBeGreaterThan(0);
+  expect(moves.every(Boolean)).toBe(true);
+  expect((await frame(page)).pageScroll).toEqual([0, 0, 0, 0]);
+});
