@@ -4,7 +4,7 @@ import { createPageServices } from './host/page-services.ts';
 import { createPositionService } from './host/position-service.ts';
 import { createSessionRunStore } from './host/run-store.ts';
 import { createScreenHost } from './host/screen-host.ts';
-import { createStandInPlainView, createStandInZoomingView } from './host/stand-in-views.ts';
+import { createPlainView, createZoomingView } from './host/viewport/index.ts';
 import { PLACEHOLDER_CITIES } from './screens/placeholder-cities.ts';
 import { placeholderScreens } from './screens/placeholder-screens.ts';
 import type { ViewFactory } from './screens/screen.ts';
@@ -12,7 +12,7 @@ import { NATIONAL_MAP_PAGE, streetMapPage } from './screens/screen-graph.ts';
 
 const container = document.getElementById('app');
 if (container) {
-  const views: ViewFactory = { plain: createStandInPlainView, zooming: createStandInZoomingView };
+  const views: ViewFactory = { plain: createPlainView, zooming: createZoomingView };
 
   const pageServices = createPageServices({
     window,
