@@ -1,0 +1,48 @@
+// Draws every image of the app's frame into src/content/images. Run: npx tsx tools/art/frame/make-frame.ts [--preview DIR]
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { renderSvg, rgbaToJpeg, rgbaToPng } from '../shared/render.ts';
+import { FRAME_IMAGES, type FrameImage, frameSvg } from './frame-images.ts';
+import { encodeGif, indexRgba } from './gif.ts';
+
+const IMAGES_DIR = fileURLToPath(new URL('../../../src/content/images/', import.meta.url));
+
+/** The file's bytes for one frame image. */
+export async function encodeFrameImage(frame: FrameImage): Promise<Buffer> {
+  const pixels = renderSvg(frameSvg(frame));
+  switch (frame.format) {
+    case 'png':
+      return rgbaToPng(pixels);
+    case 'jpeg':
+      return rgbaToJpeg(pixels, 84);
+    case 'gif':
+      return encodeGif(indexRgba(pixels));
+  }
+}
+
+async function main(): Promise<void> {
+  const previewAt = process.argv.indexOf('--preview');
+  const previewDir = previewAt > 0 ? process.argv[previewAt + 1] : undefined;
+  mkdirSync(IMAGES_DIR, { recursive: true });
+  if (previewDir) mkdirSync(previewDir, { recursive: true });
+  let total = 0;
+  for (const frame of FRAME_IMAGES) {
+    const bytes = await encodeFrameImage(frame);
+    writeFileSync(join(IMAGES_DIR, frame.name), bytes);
+    total += bytes.length;
+    const pixels = `${frame.width * frame.density}×${frame.height * frame.density}`;
+    console.log(
+      `${frame.name.padEnd(24)} ${pixels.padStart(9)} px  layout ${frame.width}×${frame.height}  ${bytes.length} B`,
+    );
+    // Previews are PNGs at four times the image's own pixels, to look at the small ones closely.
+    if (previewDir)
+      writeFileSync(
+        join(previewDir, `${frame.name}.png`),
+        await rgbaToPng(renderSvg(frameSvg(frame), frame.width * frame.density * 4)),
+      );
+  }
+  console.log(`${FRAME_IMAGES.length} images, ${total} bytes`);
+}
+
+await main();

@@ -1,0 +1,23 @@
+/** The frame's colours: the house brown of the header bar and the quiet tones drawn with it. */
+export const COLOURS = {
+  brown: '#7C6552',
+  brownDark: '#5E4B3C',
+  brownDeep: '#44362B',
+  brownLight: '#A38C77',
+  tan: '#D8C8B4',
+  paper: '#F5EFE5',
+  cream: '#EFE4D2',
+  white: '#FFFFFF',
+  ink: '#2E3A44',
+  sea: '#C9D6D9',
+  seaDeep: '#9FB4BA',
+  land: '#EFE6D4',
+  coast: '#6B5746',
+  grey: '#C7BDB2',
+  amber: '#F2B33D',
+  blue: '#2F74C8',
+  blueDark: '#1D4F8F',
+  red: '#B5402F',
+  redDark: '#7E2A1F',
+  black: '#000000',
+} as const;
