@@ -1,0 +1,305 @@
+import type { CityArt, Draw } from '../city-art.ts';
+import {
+  arch,
+  battlements,
+  birds,
+  cloudBand,
+  darken,
+  type Foliage,
+  hills,
+  lawn,
+  n,
+  nave,
+  path,
+  poly,
+  rect,
+  rooftops,
+  roundTower,
+  type Stone,
+  sashGrid,
+  seeded,
+  sky,
+  sun,
+  tower,
+  traceried,
+  tree,
+  woodland,
+} from '../parts/index.ts';
+
+/** The city's red sandstone at sunset. */
+const STONE: Stone = { light: '#dc8d6c', mid: '#b8644a', dark: '#854334', window: '#3a2727' };
+const LEAVES: Foliage = { light: '#9fb45c', mid: '#6a8a3f', dark: '#415f30' };
+const SKY = [
+  [0, '#5d74b0'],
+  [0.5, '#e3a38f'],
+  [1, '#f6d7a2'],
+] as const;
+const GRASS = '#7a9b48';
+
+/** The Norman keep: a square tower with a battlemented top and small round-headed windows; `w` wide. */
+function keep(x: number, baseY: number, w: number): string {
+  const h = w * 1.05;
+  const top = baseY - h;
+  let out = rect(x, top, w, h, STONE.mid);
+  out += rect(x, top, w * 0.1, h, STONE.light);
+  out += rect(x + w * 0.62, top, w * 0.38, h, STONE.dark, { opacity: 0.55 });
+  out += rect(x + w * 0.9, top, w * 0.1, h, STONE.dark);
+  for (let r = 0; r < 3; r += 1) {
+    for (let c = 0; c < 3; c += 1) {
+      if (r === 2 && c !== 1) continue;
+      out += arch(
+        x + w * (0.2 + c * 0.27),
+        top + h * (0.14 + r * 0.27),
+        w * 0.06,
+        h * 0.1,
+        'round',
+        STONE.window,
+      );
+    }
+  }
+  out += rect(x - w * 0.02, top, w * 1.04, h * 0.04, STONE.light);
+  out += battlements(x - w * 0.02, top, w * 1.04, w * 0.06, w * 0.06, STONE.mid);
+  for (const tx of [x - w * 0.02, x + w * 0.88]) {
+    out += rect(tx, top - w * 0.12, w * 0.14, w * 0.12, tx < x + w / 2 ? STONE.light : STONE.dark);
+    out += battlements(
+      tx,
+      top - w * 0.12,
+      w * 0.14,
+      w * 0.04,
+      w * 0.05,
+      tx < x + w / 2 ? STONE.light : STONE.dark,
+    );
+  }
+  // The flag on its pole.
+  out += rect(x + w * 0.5, top - w * 0.42, w * 0.012, w * 0.36, '#3a2727');
+  out += path(
+    `M${n(x + w * 0.512)} ${n(top - w * 0.42)}l${n(w * 0.2)} ${n(w * 0.04)}l${n(-w * 0.2)} ${n(w * 0.08)}Z`,
+    '#c8102e',
+  );
+  return out;
+}
+
+/** Curtain wall with battlements between `x` and `x + w`, `h` tall. */
+function curtain(x: number, baseY: number, w: number, h: number): string {
+  return (
+    rect(x, baseY - h, w, h, STONE.mid) +
+    rect(x, baseY - h, w, h * 0.08, STONE.light) +
+    battlements(x, baseY - h, w, h * 0.1, h * 0.1, STONE.mid)
+  );
+}
+
+/** Carlisle Cathedral: the short battlemented tower, the choir and its great east window. */
+function cathedral(x: number, baseY: number, w: number): string {
+  const s = w / 420;
+  const u = (v: number) => v * s;
+  let out = nave({
+    x,
+    baseY,
+    w: u(150),
+    wallH: u(120),
+    roofH: u(28),
+    stone: STONE,
+    roof: '#6b6868',
+    bays: 3,
+    shape: 'round',
+    pinnacleH: 0,
+  });
+  out += nave({
+    x: x + u(230),
+    baseY,
+    w: u(190),
+    wallH: u(140),
+    roofH: u(34),
+    stone: STONE,
+    roof: '#6b6868',
+    bays: 4,
+    windowShare: 0.6,
+    pinnacleH: u(20),
+  });
+  out += tower({
+    x: x + u(150),
+    baseY,
+    w: u(80),
+    h: u(230),
+    stone: STONE,
+    stages: 2,
+    belfry: 2,
+    pinnacleH: u(22),
+  });
+  // East gable with the great curvilinear window.
+  out += rect(x + u(420), baseY - u(150), u(10), u(150), STONE.dark);
+  return out;
+}
+
+const hero: Draw = (w, h) => {
+  const random = seeded(31);
+  let out = sky(w, h, SKY);
+  out += sun(880, 300, 40, '#fff2c4');
+  out += cloudBand(w, 100, 220, 3, 30, '#f8d7c4', random);
+  out += birds(
+    [
+      [300, 160],
+      [330, 150],
+      [360, 175],
+    ],
+    10,
+    '#4a3a4a',
+  );
+  out += hills(w, 470, 80, h, '#8c8aa6', random);
+  out += hills(w, 520, 40, h, '#7f9a62', random);
+  out += rooftops(
+    560,
+    1220,
+    600,
+    36,
+    60,
+    { walls: ['#c07a5e', '#b06a50', '#d49a78'], roofs: ['#5e5a5e', '#6e6468'], glass: STONE.window },
+    random,
+  );
+  out += cathedral(690, 580, 430);
+  out += woodland(540, 1220, 580, 640, 22, LEAVES, random);
+  // The castle on its grassy mound.
+  out += path(`M-20 ${n(h)}L-20 560Q200 520 520 540Q620 560 700 640L700 ${n(h)}Z`, GRASS);
+  out += curtain(0, 560, 560, 90);
+  out += roundTower(520, 572, 70, 140, STONE, 2);
+  out += keep(150, 480, 230);
+  // Captain's Tower gate.
+  out += rect(30, 455, 110, 105, STONE.mid) + rect(110, 455, 30, 105, STONE.dark);
+  out += battlements(30, 455, 110, 9, 9, STONE.mid);
+  out += arch(62, 500, 46, 60, 'pointed', STONE.window);
+  out += lawn(0, 640, w, h, GRASS, 0);
+  out += path(`M-10 ${n(h)}Q300 640 760 690T1210 660L1210 ${n(h)}Z`, darken(GRASS, 0.1));
+  out += tree(760, 690, 50, LEAVES) + tree(1080, 700, 60, LEAVES) + tree(40, 720, 44, LEAVES);
+  return out;
+};
+
+const castle: Draw = (w, h) => {
+  let out = sky(w, h, SKY);
+  out += sun(w * 0.8, h * 0.25, w * 0.05, '#fff2c4');
+  const baseY = h * 0.75;
+  out += curtain(0, baseY + h * 0.04, w, h * 0.1);
+  out += keep(w * 0.15, baseY, w * 0.7);
+  out += lawn(0, baseY + h * 0.04, w, h, GRASS, 0);
+  return out;
+};
+
+const cathedralView: Draw = (w, h) => {
+  let out = sky(w, h, SKY);
+  const baseY = h * 0.84;
+  const fw = Math.min(w * 0.8, h * 0.6);
+  const x = (w - fw) / 2;
+  const top = baseY - fw * 1.0;
+  // The east end: gable and the great east window with its flowing tracery.
+  out += rect(x, top, fw, baseY - top, STONE.mid);
+  out += poly(
+    [
+      [x, top],
+      [x + fw / 2, top - fw * 0.35],
+      [x + fw, top],
+    ],
+    STONE.mid,
+  );
+  out += rect(x + fw * 0.7, top, fw * 0.3, baseY - top, STONE.dark, { opacity: 0.4 });
+  out += traceried(x + fw * 0.16, top - fw * 0.05, fw * 0.68, fw * 0.85, 'pointed', '#3e3452', STONE.mid, 9);
+  for (let i = 0; i < 4; i += 1) {
+    out += path(
+      `M${n(x + fw * (0.24 + i * 0.14))} ${n(top + fw * 0.3)}q${n(fw * 0.07)} ${n(-fw * 0.14)} ${n(fw * 0.14)} 0`,
+      'none',
+      { stroke: STONE.mid, 'stroke-width': fw * 0.012 },
+    );
+  }
+  for (const bx of [x - fw * 0.06, x + fw - fw * 0.04])
+    out += rect(bx, top - fw * 0.05, fw * 0.1, baseY - top + fw * 0.05, bx < x ? STONE.light : STONE.dark);
+  out += lawn(0, baseY, w, h, GRASS, 6);
+  return out;
+};
+
+const tullieHouse: Draw = (w, h) => {
+  const random = seeded(32);
+  let out = sky(w, h, SKY);
+  const baseY = h * 0.82;
+  const hw = w * 0.8;
+  const x = (w - hw) / 2;
+  const top = baseY - hw * 0.55;
+  // A Jacobean town house: three storeys, gabled, with stone mullioned windows.
+  out += rect(x, top, hw, baseY - top, STONE.mid);
+  for (let i = 0; i < 3; i += 1) {
+    const gx = x + (hw / 3) * i;
+    out += poly(
+      [
+        [gx, top],
+        [gx + hw / 6, top - hw * 0.16],
+        [gx + hw / 3, top],
+      ],
+      STONE.mid,
+    );
+    out += traceried(
+      gx + hw / 12,
+      top - hw * 0.09,
+      hw / 6,
+      hw * 0.07,
+      'square',
+      STONE.window,
+      STONE.light,
+      3,
+    );
+  }
+  out += sashGrid(x, top + hw * 0.03, hw, baseY - top - hw * 0.05, 5, 3, STONE.window, STONE.light);
+  out += rect(x + hw * 0.42, baseY - hw * 0.18, hw * 0.16, hw * 0.18, STONE.window);
+  out += tree(w * 0.05, baseY, w * 0.1, LEAVES) + tree(w * 0.95, baseY, w * 0.1, LEAVES);
+  out += lawn(0, baseY, w, h, '#c9b39a', 0);
+  void random;
+  return out;
+};
+
+const hadriansWall: Draw = (w, h) => {
+  const random = seeded(33);
+  let out = sky(w, h, [
+    [0, '#7fa3c9'],
+    [1, '#f0e0bf'],
+  ]);
+  out += cloudBand(w, h * 0.08, h * 0.25, 2, w * 0.06, '#ffffff', random);
+  out += hills(w, h * 0.5, h * 0.1, h, '#9aa88a', random);
+  // The wall running along the crest of the crags.
+  const crest = (x: number) => h * 0.6 - Math.sin((x / w) * Math.PI * 1.5) * h * 0.09;
+  let ground = `M0 ${n(h)}`;
+  for (let x = 0; x <= w; x += w / 20) ground += `L${n(x)} ${n(crest(x))}`;
+  ground += `L${n(w)} ${n(h)}Z`;
+  out += path(ground, '#6f8c47');
+  let wall = '';
+  for (let x = 0; x <= w; x += w / 40) wall += `${x === 0 ? 'M' : 'L'}${n(x)} ${n(crest(x) - h * 0.035)}`;
+  out += path(wall, 'none', { stroke: '#9c9486', 'stroke-width': h * 0.03 });
+  out += path(wall, 'none', {
+    stroke: '#c9c0ae',
+    'stroke-width': h * 0.008,
+    transform: `translate(0 ${n(-h * 0.012)})`,
+  });
+  out += path(`M0 ${n(h)}Q${n(w * 0.5)} ${n(h * 0.72)} ${n(w)} ${n(h * 0.8)}L${n(w)} ${n(h)}Z`, '#5e7a3b');
+  out += tree(w * 0.78, h * 0.8, w * 0.08, LEAVES);
+  return out;
+};
+
+const citadel: Draw = (w, h) => {
+  let out = sky(w, h, SKY);
+  const baseY = h * 0.85;
+  const tw = w * 0.34;
+  out += rect(w * 0.2, baseY - tw * 0.9, w * 0.6, tw * 0.9, STONE.mid);
+  out += arch(w * 0.42, baseY - tw * 0.5, w * 0.16, tw * 0.5, 'pointed', STONE.window);
+  out += roundTower(w * 0.18, baseY, tw, tw * 1.5, STONE, 3);
+  out += roundTower(w * 0.82, baseY, tw, tw * 1.5, STONE, 3);
+  out += rect(0, baseY, w, h, '#a69a8a');
+  return out;
+};
+
+export const carlisle: CityArt = {
+  imageBase: 'carlisle',
+  hero,
+  thumbCentre: 0.4,
+  sights: [
+    { name: 'Carlisle Castle', draw: castle },
+    { name: 'Carlisle Cathedral', draw: cathedralView },
+    { name: 'Tullie House Museum', draw: tullieHouse },
+    { name: "Nearby Hadrian's Wall", draw: hadriansWall },
+    { name: 'The Citadel', draw: citadel },
+  ],
+};

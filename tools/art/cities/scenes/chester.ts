@@ -1,0 +1,284 @@
+import type { CityArt, Draw } from '../city-art.ts';
+import {
+  arch,
+  battlements,
+  clockFace,
+  cloudBand,
+  darken,
+  type Foliage,
+  lawn,
+  n,
+  nave,
+  path,
+  rect,
+  type Stone,
+  seeded,
+  sky,
+  timberHouse,
+  tower,
+  tree,
+} from '../parts/index.ts';
+
+/** Red sandstone of the walls and cathedral; the black and white of the Rows. */
+const STONE: Stone = { light: '#d99878', mid: '#b9715a', dark: '#8a4f40', window: '#3a2b2b' };
+const PLASTER = '#f6f2e8';
+const TIMBER = '#1e1c1f';
+const GLASS = '#3d4a5c';
+const LEAVES: Foliage = { light: '#a6c461', mid: '#6c9a44', dark: '#426d35' };
+const SKY = [
+  [0, '#5b98d6'],
+  [0.6, '#b8d5ea'],
+  [1, '#f1ecdc'],
+] as const;
+const IRON = '#24415e';
+const GOLD = '#d9a93d';
+const COPPER = '#5fa391';
+
+/** The Eastgate and its clock: a sandstone arch carrying the wall walk, the ornate iron clock pavilion on top. */
+function eastgate(cx: number, baseY: number, w: number): string {
+  const archTop = baseY - w * 0.62;
+  const deck = archTop - w * 0.14;
+  let out = '';
+  // Arch over the street, balustrade of the wall walk above.
+  out += path(
+    `M${n(cx - w / 2)} ${n(baseY)}V${n(deck)}H${n(cx + w / 2)}V${n(baseY)}H${n(cx + w * 0.3)}V${n(archTop + w * 0.3)}A${n(w * 0.3)} ${n(w * 0.3)} 0 0 0 ${n(cx - w * 0.3)} ${n(archTop + w * 0.3)}V${n(baseY)}Z`,
+    STONE.mid,
+  );
+  out += rect(cx + w * 0.3, deck, w * 0.2, baseY - deck, STONE.dark, { opacity: 0.5 });
+  out += path(
+    `M${n(cx - w * 0.34)} ${n(archTop + w * 0.3)}A${n(w * 0.34)} ${n(w * 0.34)} 0 0 1 ${n(cx + w * 0.34)} ${n(archTop + w * 0.3)}`,
+    'none',
+    {
+      stroke: STONE.light,
+      'stroke-width': w * 0.05,
+    },
+  );
+  out += rect(cx - w * 0.03, archTop - w * 0.06, w * 0.06, w * 0.1, STONE.light);
+  for (let i = 0; i < 5; i += 1)
+    out += rect(cx - w / 2, baseY - w * 0.1 * (i + 1), w * 0.2, 1.5, STONE.dark, { opacity: 0.5 });
+  out += rect(cx - w * 0.52, deck - w * 0.02, w * 1.04, w * 0.04, STONE.light);
+  for (let i = 0; i < 22; i += 1)
+    out += rect(cx - w / 2 + (w * (i + 0.3)) / 22, deck - w * 0.085, w * 0.018, w * 0.065, STONE.light);
+  out += rect(cx - w * 0.52, deck - w * 0.1, w * 1.04, w * 0.025, STONE.light);
+  // The iron pavilion: four openwork legs, the clock box and the ogee cupola.
+  const pw = w * 0.3;
+  const base = deck - w * 0.1;
+  const boxBottom = base - w * 0.34;
+  const px = cx - pw / 2;
+  for (const lx of [px, px + pw - w * 0.035]) {
+    out += rect(lx, boxBottom, w * 0.035, base - boxBottom, IRON);
+    for (let i = 0; i < 4; i += 1)
+      out += path(
+        `M${n(lx + w * 0.0175)} ${n(boxBottom + (i + 0.5) * w * 0.08)}m${n(-w * 0.015)} 0a${n(w * 0.015)} ${n(w * 0.015)} 0 1 0 ${n(w * 0.03)} 0a${n(w * 0.015)} ${n(w * 0.015)} 0 1 0 ${n(-w * 0.03)} 0`,
+        'none',
+        { stroke: GOLD, 'stroke-width': w * 0.004 },
+      );
+  }
+  // Scrollwork between the legs.
+  for (let i = 0; i < 3; i += 1) {
+    const sy = boxBottom + w * (0.07 + i * 0.09);
+    out += path(
+      `M${n(px + w * 0.035)} ${n(sy)}C${n(px + pw * 0.3)} ${n(sy - w * 0.06)} ${n(px + pw * 0.4)} ${n(sy + w * 0.06)} ${n(cx)} ${n(sy)}C${n(px + pw * 0.6)} ${n(sy - w * 0.06)} ${n(px + pw * 0.7)} ${n(sy + w * 0.06)} ${n(px + pw - w * 0.035)} ${n(sy)}`,
+      'none',
+      { stroke: IRON, 'stroke-width': w * 0.008 },
+    );
+  }
+  out += rect(px - w * 0.02, base - w * 0.015, pw + w * 0.04, w * 0.02, IRON);
+  const boxTop = boxBottom - w * 0.2;
+  out += rect(px - w * 0.015, boxTop, pw + w * 0.03, boxBottom - boxTop, IRON);
+  out += rect(px - w * 0.03, boxBottom - w * 0.01, pw + w * 0.06, w * 0.02, GOLD);
+  out += rect(px - w * 0.03, boxTop - w * 0.01, pw + w * 0.06, w * 0.02, GOLD);
+  out += clockFace(cx, (boxTop + boxBottom) / 2, w * 0.075, '#b02a2a');
+  for (const corner of [px - w * 0.01, px + pw + w * 0.01]) {
+    out += rect(corner - w * 0.008, boxTop - w * 0.06, w * 0.016, w * 0.06, GOLD);
+    out += path(
+      `M${n(corner - w * 0.016)} ${n(boxTop - w * 0.06)}L${n(corner)} ${n(boxTop - w * 0.11)}L${n(corner + w * 0.016)} ${n(boxTop - w * 0.06)}Z`,
+      GOLD,
+    );
+  }
+  const capTop = boxTop - w * 0.3;
+  out += path(
+    `M${n(px)} ${n(boxTop - w * 0.01)}C${n(px)} ${n(boxTop - w * 0.14)} ${n(cx - w * 0.02)} ${n(boxTop - w * 0.16)} ${n(cx)} ${n(capTop)}C${n(cx + w * 0.02)} ${n(boxTop - w * 0.16)} ${n(px + pw)} ${n(boxTop - w * 0.14)} ${n(px + pw)} ${n(boxTop - w * 0.01)}Z`,
+    COPPER,
+  );
+  out += path(
+    `M${n(cx)} ${n(capTop)}C${n(cx + w * 0.02)} ${n(boxTop - w * 0.16)} ${n(px + pw)} ${n(boxTop - w * 0.14)} ${n(px + pw)} ${n(boxTop - w * 0.01)}L${n(cx + w * 0.02)} ${n(boxTop - w * 0.01)}Z`,
+    darken(COPPER, 0.25),
+  );
+  out += rect(cx - w * 0.004, capTop - w * 0.1, w * 0.008, w * 0.1, GOLD);
+  out += path(
+    `M${n(cx)} ${n(capTop - w * 0.09)}l${n(w * 0.06)} ${n(w * 0.015)}l${n(-w * 0.06)} ${n(w * 0.015)}Z`,
+    GOLD,
+  );
+  return out;
+}
+
+/** A street of black-and-white Rows buildings across [x0, x1]. */
+function rows(x0: number, x1: number, baseY: number, unit: number, seed: number): string {
+  const random = seeded(seed);
+  let out = '';
+  let x = x0;
+  const patterns = ['braced', 'lozenge', 'close', 'square'] as const;
+  while (x < x1) {
+    const w = unit * (0.9 + random() * 0.5);
+    out += timberHouse({
+      x,
+      baseY,
+      w,
+      storeys: [unit * 0.55, unit * 0.45, unit * 0.5, unit * 0.45],
+      jetty: unit * 0.03,
+      plaster: PLASTER,
+      timber: TIMBER,
+      glass: GLASS,
+      roof: '#4e4a4c',
+      pattern: patterns[Math.floor(random() * patterns.length)] ?? 'braced',
+      roofH: unit * 0.45,
+      gallery: true,
+      windows: 2,
+    });
+    x += w + unit * 0.08;
+  }
+  return out;
+}
+
+const hero: Draw = (w, h) => {
+  const random = seeded(41);
+  const baseY = 740;
+  let out = sky(w, h, SKY);
+  out += cloudBand(w, 60, 180, 4, 30, '#ffffff', random);
+  out += rows(380, 820, baseY - 20, 120, 47);
+  out += rows(-60, 420, baseY, 200, 42);
+  out += rows(800, 1260, baseY, 200, 43);
+  out += eastgate(600, baseY, 380);
+  out += rect(0, baseY, w, h - baseY, '#b9ada0');
+  out += rect(0, baseY, w, 8, '#8f857a');
+  return out;
+};
+
+const clock: Draw = (w, h) => {
+  let out = sky(w, h, SKY);
+  const baseY = h * 1.05;
+  out += rows(-w * 0.4, w * 0.15, baseY, w * 0.5, 44);
+  out += rows(w * 0.85, w * 1.4, baseY, w * 0.5, 45);
+  out += eastgate(w / 2, baseY, Math.min(w * 1.05, h * 0.8));
+  return out;
+};
+
+const theRows: Draw = (w, h) => {
+  let out = sky(w, h, SKY);
+  const baseY = h * 0.92;
+  out += rows(-w * 0.05, w * 1.05, baseY, Math.min(w * 0.5, h * 0.34), 46);
+  out += rect(0, baseY, w, h, '#b9ada0');
+  return out;
+};
+
+const cathedral: Draw = (w, h) => {
+  let out = sky(w, h, SKY);
+  const baseY = h * 0.85;
+  const s = Math.min(w / 400, h / 380);
+  out += nave({
+    x: w * 0.02,
+    baseY,
+    w: 150 * s,
+    wallH: 120 * s,
+    roofH: 24 * s,
+    stone: STONE,
+    roof: '#676467',
+    bays: 3,
+    pinnacleH: 16 * s,
+    battlements: true,
+  });
+  out += nave({
+    x: w * 0.02 + 250 * s,
+    baseY,
+    w: 150 * s,
+    wallH: 120 * s,
+    roofH: 24 * s,
+    stone: STONE,
+    roof: '#676467',
+    bays: 3,
+    pinnacleH: 16 * s,
+    battlements: true,
+  });
+  out += tower({
+    x: w * 0.02 + 150 * s,
+    baseY,
+    w: 100 * s,
+    h: 260 * s,
+    stone: STONE,
+    stages: 3,
+    belfry: 2,
+    pinnacleH: 40 * s,
+    midPinnacles: 2,
+  });
+  out += lawn(0, baseY, w, h, '#79a84a', 6);
+  out += tree(w * 0.9, baseY + 4, w * 0.1, LEAVES);
+  return out;
+};
+
+const walls: Draw = (w, h) => {
+  let out = sky(w, h, SKY);
+  const wallTop = h * 0.55;
+  out += tree(w * 0.2, wallTop, w * 0.12, LEAVES) + tree(w * 0.75, wallTop, w * 0.14, LEAVES);
+  // The wall walk, seen from below with its parapet and a tower.
+  out += rect(0, wallTop, w, h - wallTop, STONE.mid);
+  for (let r = 0; r < 12; r += 1) {
+    for (let c = 0; c < 8; c += 1) {
+      out += rect(
+        ((c + (r % 2) * 0.5) * w) / 8,
+        wallTop + r * h * 0.04 + h * 0.05,
+        w / 8 - 2,
+        h * 0.04 - 2,
+        r % 3 ? STONE.mid : STONE.light,
+        { opacity: 0.6 },
+      );
+    }
+  }
+  out += rect(0, wallTop - h * 0.06, w, h * 0.06, STONE.light);
+  out += battlements(0, wallTop - h * 0.06, w, w * 0.07, h * 0.04, STONE.light);
+  const tx = w * 0.58;
+  out += rect(tx, wallTop - h * 0.28, w * 0.3, h * 0.28, STONE.mid);
+  out += rect(tx + w * 0.2, wallTop - h * 0.28, w * 0.1, h * 0.28, STONE.dark);
+  out += battlements(tx, wallTop - h * 0.28, w * 0.3, w * 0.05, h * 0.04, STONE.mid);
+  out += arch(tx + w * 0.1, wallTop - h * 0.2, w * 0.08, h * 0.12, 'pointed', STONE.window);
+  out += rect(0, h * 0.93, w, h, '#79a84a');
+  return out;
+};
+
+const amphitheatre: Draw = (w, h) => {
+  let out = sky(w, h, SKY);
+  out +=
+    tree(w * 0.15, h * 0.45, w * 0.14, LEAVES) +
+    tree(w * 0.55, h * 0.42, w * 0.16, LEAVES) +
+    tree(w * 0.9, h * 0.45, w * 0.13, LEAVES);
+  out += rect(0, h * 0.45, w, h, '#86ad55');
+  // The excavated half of the arena: an oval of stone tiers round a sand floor.
+  const cx = w / 2;
+  const cy = h * 0.72;
+  for (let i = 0; i < 4; i += 1) {
+    const rx = w * (0.55 - i * 0.07);
+    const ry = h * (0.22 - i * 0.03);
+    out += path(
+      `M${n(cx - rx)} ${n(cy)}A${n(rx)} ${n(ry)} 0 0 1 ${n(cx + rx)} ${n(cy)}A${n(rx)} ${n(ry)} 0 0 1 ${n(cx - rx)} ${n(cy)}Z`,
+      i % 2 ? STONE.mid : STONE.light,
+    );
+  }
+  out += path(
+    `M${n(cx - w * 0.3)} ${n(cy)}A${n(w * 0.3)} ${n(h * 0.1)} 0 0 1 ${n(cx + w * 0.3)} ${n(cy)}A${n(w * 0.3)} ${n(h * 0.1)} 0 0 1 ${n(cx - w * 0.3)} ${n(cy)}Z`,
+    '#d8c49a',
+  );
+  return out;
+};
+
+export const chester: CityArt = {
+  imageBase: 'chester',
+  hero,
+  thumbCentre: 0.5,
+  sights: [
+    { name: 'City Walls', draw: walls },
+    { name: 'The Rows', draw: theRows },
+    { name: 'Eastgate Clock', draw: clock },
+    { name: 'Chester Cathedral', draw: cathedral },
+    { name: 'Roman Amphitheatre', draw: amphitheatre },
+  ],
+};

@@ -1,0 +1,401 @@
+import type { CityArt, Draw } from '../city-art.ts';
+import {
+  arch,
+  archBridge,
+  battlements,
+  cloudBand,
+  darken,
+  type Foliage,
+  g,
+  hills,
+  lawn,
+  n,
+  nave,
+  path,
+  poly,
+  rect,
+  reflection,
+  rooftops,
+  type Stone,
+  sashGrid,
+  seeded,
+  sky,
+  tower,
+  traceried,
+  tree,
+  water,
+  woodland,
+} from '../parts/index.ts';
+
+/** Durham's golden-grey sandstone in morning light. */
+const STONE: Stone = { light: '#ead6a9', mid: '#c8ac7c', dark: '#8e7550', window: '#3f3a34' };
+const LEAVES: Foliage = { light: '#8fb35a', mid: '#5d8a3c', dark: '#345a2c' };
+const RIVER = '#4f7a6c';
+const SKY = [
+  [0, '#7fa8d2'],
+  [0.6, '#dfe2cf'],
+  [1, '#f5d9a8'],
+] as const;
+
+/**
+ * Durham Cathedral from the south-west, `w` wide on ground `baseY`: the Galilee and the two western
+ * towers at the left, the long Norman nave, the great central tower, the Chapel of the Nine Altars.
+ */
+function cathedral(x: number, baseY: number, w: number): string {
+  const s = w / 640;
+  const u = (v: number) => v * s;
+  let out = '';
+  // Galilee Chapel at the cliff edge.
+  out +=
+    rect(x, baseY - u(70), u(60), u(70), STONE.mid) +
+    battlements(x, baseY - u(70), u(60), u(5), u(5), STONE.mid);
+  out += arch(x + u(18), baseY - u(55), u(22), u(36), 'round', STONE.window);
+  out += nave({
+    x: x + u(140),
+    baseY,
+    w: u(230),
+    wallH: u(150),
+    roofH: u(26),
+    stone: STONE,
+    roof: '#6d6b66',
+    bays: 6,
+    shape: 'round',
+    clerestory: true,
+    pinnacleH: 0,
+    battlements: true,
+  });
+  out += nave({
+    x: x + u(460),
+    baseY,
+    w: u(120),
+    wallH: u(150),
+    roofH: u(26),
+    stone: STONE,
+    roof: '#6d6b66',
+    bays: 3,
+    shape: 'round',
+    clerestory: true,
+    pinnacleH: 0,
+    battlements: true,
+  });
+  // Western towers.
+  out += tower({
+    x: x + u(55),
+    baseY,
+    w: u(42),
+    h: u(275),
+    stone: STONE,
+    stages: 4,
+    belfry: 2,
+    lower: 1,
+    shape: 'round',
+    pinnacleH: u(24),
+  });
+  out += tower({
+    x: x + u(98),
+    baseY,
+    w: u(42),
+    h: u(275),
+    stone: STONE,
+    stages: 4,
+    belfry: 2,
+    lower: 1,
+    shape: 'round',
+    pinnacleH: u(24),
+  });
+  // The transept gable and the central tower with its two belfry stages.
+  out += rect(x + u(370), baseY - u(170), u(90), u(170), STONE.mid);
+  out += traceried(x + u(395), baseY - u(150), u(40), u(100), 'pointed', STONE.window, STONE.mid, 4);
+  out += tower({
+    x: x + u(365),
+    baseY: baseY - u(170),
+    w: u(100),
+    h: u(220),
+    stone: STONE,
+    stages: 2,
+    belfry: 2,
+    lower: 2,
+    pinnacleH: u(18),
+    midPinnacles: 0,
+  });
+  out += traceried(x + u(382), baseY - u(230), u(22), u(46), 'pointed', STONE.window, STONE.mid, 2);
+  out += traceried(x + u(426), baseY - u(230), u(22), u(46), 'pointed', STONE.window, STONE.mid, 2);
+  // Chapel of the Nine Altars with its tall lancets and corner turrets.
+  out +=
+    rect(x + u(580), baseY - u(190), u(60), u(190), STONE.mid) +
+    rect(x + u(620), baseY - u(190), u(20), u(190), STONE.dark, { opacity: 0.6 });
+  out += poly(
+    [
+      [x + u(580), baseY - u(190)],
+      [x + u(610), baseY - u(215)],
+      [x + u(640), baseY - u(190)],
+    ],
+    STONE.mid,
+  );
+  for (let i = 0; i < 3; i += 1)
+    out += traceried(
+      x + u(588 + i * 16),
+      baseY - u(170),
+      u(11),
+      u(90),
+      'pointed',
+      STONE.window,
+      STONE.mid,
+      1,
+    );
+  return out;
+}
+
+/** Durham Castle: the octagonal keep on its motte and the great hall. */
+function castle(x: number, baseY: number, w: number): string {
+  let out = path(
+    `M${n(x)} ${n(baseY)}Q${n(x + w * 0.25)} ${n(baseY - w * 0.25)} ${n(x + w * 0.5)} ${n(baseY - w * 0.25)}Q${n(x + w * 0.75)} ${n(baseY - w * 0.25)} ${n(x + w)} ${n(baseY)}Z`,
+    LEAVES.mid,
+  );
+  const kx = x + w * 0.3;
+  const kw = w * 0.4;
+  const ktop = baseY - w * 0.62;
+  out += rect(kx, ktop, kw, baseY - w * 0.22 - ktop, STONE.mid);
+  out += rect(kx, ktop, kw * 0.25, baseY - w * 0.22 - ktop, STONE.light);
+  out += rect(kx + kw * 0.72, ktop, kw * 0.28, baseY - w * 0.22 - ktop, STONE.dark);
+  out += battlements(kx, ktop, kw, kw * 0.08, kw * 0.08, STONE.mid);
+  out += sashGrid(
+    kx + kw * 0.1,
+    ktop + kw * 0.1,
+    kw * 0.8,
+    baseY - w * 0.3 - ktop,
+    3,
+    3,
+    STONE.window,
+    STONE.light,
+  );
+  out += rect(kx + kw * 0.45, ktop - w * 0.12, w * 0.006, w * 0.12, '#3b3128');
+  out += path(
+    `M${n(kx + kw * 0.45 + w * 0.006)} ${n(ktop - w * 0.12)}l${n(w * 0.07)} ${n(w * 0.02)}l${n(-w * 0.07)} ${n(w * 0.03)}Z`,
+    '#d12b2b',
+  );
+  return out;
+}
+
+const hero: Draw = (w, h) => {
+  const random = seeded(51);
+  const waterY = 650;
+  let out = sky(w, h, SKY);
+  out += cloudBand(w, 70, 190, 4, 30, '#fffaf0', random);
+  out += hills(w, 470, 60, h, '#a8b892', random);
+  out += rooftops(
+    900,
+    1220,
+    450,
+    30,
+    50,
+    { walls: ['#d9c8a6', '#cdb995'], roofs: ['#6d6b66', '#8a5a44'], glass: STONE.window },
+    random,
+  );
+  out += cathedral(260, 455, 640);
+  // The wooded gorge falling to the river.
+  const slope = (x: number) => 445 + Math.abs(x - 580) * 0.06 + (x < 260 ? (260 - x) * 0.4 : 0);
+  out += woodland(-30, w + 30, slope, waterY, 30, LEAVES, random);
+  const bridge = archBridge({
+    x: 760,
+    deckY: 590,
+    waterY,
+    w: 460,
+    arches: 3,
+    springH: 6,
+    rise: 42,
+    pier: 0.3,
+    stone: STONE,
+  });
+  out += bridge;
+  out += water(0, waterY, w, h - waterY, RIVER, random, 60);
+  out += reflection(
+    g(woodland(-30, w + 30, 560, waterY, 30, LEAVES, seeded(52))) + bridge,
+    waterY,
+    { x: 0, y: waterY, w, h: h - waterY },
+    0.35,
+  );
+  return out;
+};
+
+const cathedralPanel: Draw = (w, h) => {
+  const random = seeded(53);
+  let out = sky(w, h, SKY);
+  const baseY = h * 0.72;
+  const fw = Math.min(w * 0.9, h * 0.55);
+  const x = (w - fw) / 2;
+  // West end: the two towers above the Galilee on its cliff.
+  const tw = fw * 0.3;
+  out += rect(x + tw, baseY - fw * 0.65, fw - tw * 2, fw * 0.65, STONE.mid);
+  out += poly(
+    [
+      [x + tw, baseY - fw * 0.65],
+      [x + fw / 2, baseY - fw * 0.85],
+      [x + fw - tw, baseY - fw * 0.65],
+    ],
+    STONE.mid,
+  );
+  out += traceried(
+    x + fw / 2 - fw * 0.09,
+    baseY - fw * 0.6,
+    fw * 0.18,
+    fw * 0.35,
+    'pointed',
+    STONE.window,
+    STONE.mid,
+    5,
+  );
+  out += tower({
+    x,
+    baseY,
+    w: tw,
+    h: fw * 1.35,
+    stone: STONE,
+    stages: 4,
+    belfry: 2,
+    shape: 'round',
+    pinnacleH: tw * 0.5,
+  });
+  out += tower({
+    x: x + fw - tw,
+    baseY,
+    w: tw,
+    h: fw * 1.35,
+    stone: STONE,
+    stages: 4,
+    belfry: 2,
+    shape: 'round',
+    pinnacleH: tw * 0.5,
+  });
+  out += rect(x - fw * 0.05, baseY - fw * 0.22, fw * 1.1, fw * 0.22, STONE.mid);
+  out += battlements(x - fw * 0.05, baseY - fw * 0.22, fw * 1.1, fw * 0.04, fw * 0.04, STONE.mid);
+  for (let i = 0; i < 5; i += 1)
+    out += arch(x + fw * (0.05 + i * 0.2), baseY - fw * 0.17, fw * 0.08, fw * 0.12, 'round', STONE.window);
+  out += woodland(-10, w + 10, baseY, h, w * 0.07, LEAVES, random);
+  return out;
+};
+
+const castlePanel: Draw = (w, h) => {
+  let out = sky(w, h, SKY);
+  const baseY = h * 0.82;
+  out += castle(w * 0.02, baseY, w * 0.96);
+  out += lawn(0, baseY - 2, w, h, '#6e9a45', 6);
+  return out;
+};
+
+const prebendsBridge: Draw = (w, h) => {
+  const random = seeded(54);
+  const waterY = h * 0.7;
+  let out = sky(w, h, SKY);
+  out += woodland(-10, w + 10, h * 0.35, waterY, w * 0.06, LEAVES, random);
+  out += g(
+    tower({
+      x: w * 0.4,
+      baseY: h * 0.4,
+      w: w * 0.2,
+      h: h * 0.22,
+      stone: STONE,
+      stages: 2,
+      belfry: 2,
+      pinnacleH: w * 0.04,
+    }),
+  );
+  const bridge = archBridge({
+    x: -w * 0.1,
+    deckY: waterY - h * 0.18,
+    waterY,
+    w: w * 1.2,
+    arches: 3,
+    springH: h * 0.02,
+    rise: h * 0.12,
+    pier: 0.3,
+    stone: STONE,
+  });
+  out += bridge;
+  out += water(0, waterY, w, h - waterY, RIVER, random, 25);
+  out += reflection(bridge, waterY, { x: 0, y: waterY, w, h }, 0.35);
+  return out;
+};
+
+const marketPlace: Draw = (w, h) => {
+  const random = seeded(55);
+  let out = sky(w, h, SKY);
+  const baseY = h * 0.78;
+  out += rooftops(
+    -10,
+    w + 10,
+    baseY,
+    h * 0.16,
+    h * 0.28,
+    {
+      walls: ['#e7dcc6', '#d8c2a0', '#c9a27a', '#efe6d2'],
+      roofs: ['#6d6b66', '#8a5a44'],
+      glass: STONE.window,
+    },
+    random,
+  );
+  out += rect(0, baseY, w, h, '#b8ab98');
+  // The equestrian statue of the Marquess of Londonderry on its plinth.
+  const cx = w * 0.5;
+  out += rect(cx - w * 0.07, baseY - h * 0.14, w * 0.14, h * 0.16, STONE.light);
+  out += path(
+    `M${n(cx - w * 0.1)} ${n(baseY - h * 0.14)}L${n(cx - w * 0.08)} ${n(baseY - h * 0.22)}L${n(cx + w * 0.05)} ${n(baseY - h * 0.23)}L${n(cx + w * 0.09)} ${n(baseY - h * 0.3)}L${n(cx + w * 0.11)} ${n(baseY - h * 0.27)}L${n(cx + w * 0.08)} ${n(baseY - h * 0.2)}L${n(cx + w * 0.07)} ${n(baseY - h * 0.14)}L${n(cx + w * 0.05)} ${n(baseY - h * 0.14)}L${n(cx + w * 0.04)} ${n(baseY - h * 0.19)}L${n(cx - w * 0.06)} ${n(baseY - h * 0.19)}L${n(cx - w * 0.07)} ${n(baseY - h * 0.14)}Z`,
+    '#2f4a44',
+  );
+  out += path(
+    `M${n(cx - w * 0.02)} ${n(baseY - h * 0.22)}L${n(cx - w * 0.015)} ${n(baseY - h * 0.31)}L${n(cx + w * 0.01)} ${n(baseY - h * 0.31)}L${n(cx + w * 0.015)} ${n(baseY - h * 0.22)}Z`,
+    '#2f4a44',
+  );
+  out += rect(cx - w * 0.012, baseY - h * 0.34, w * 0.024, h * 0.03, '#2f4a44', { rx: w * 0.01 });
+  return out;
+};
+
+const angel: Draw = (w, h) => {
+  const random = seeded(56);
+  let out = sky(w, h, [
+    [0, '#7fa8d2'],
+    [1, '#f1e4c4'],
+  ]);
+  out += cloudBand(w, h * 0.1, h * 0.3, 2, w * 0.07, '#ffffff', random);
+  out += path(
+    `M0 ${n(h)}L0 ${n(h * 0.78)}Q${n(w * 0.5)} ${n(h * 0.68)} ${n(w)} ${n(h * 0.8)}L${n(w)} ${n(h)}Z`,
+    '#6e9a45',
+  );
+  // The steel figure with its broad, slightly forward-angled wings.
+  const cx = w * 0.5;
+  const rust = '#8b4a2b';
+  const top = h * 0.72 - Math.min(h * 0.5, w * 0.75);
+  const fh = h * 0.72 - top;
+  out += path(
+    `M${n(cx - fh * 0.05)} ${n(top + fh)}L${n(cx - fh * 0.06)} ${n(top + fh * 0.25)}L${n(cx - fh * 0.03)} ${n(top + fh * 0.12)}L${n(cx + fh * 0.03)} ${n(top + fh * 0.12)}L${n(cx + fh * 0.06)} ${n(top + fh * 0.25)}L${n(cx + fh * 0.05)} ${n(top + fh)}Z`,
+    rust,
+  );
+  out += rect(cx - fh * 0.035, top, fh * 0.07, fh * 0.11, rust, { rx: fh * 0.03 });
+  out += path(
+    `M${n(cx - fh * 0.05)} ${n(top + fh * 0.25)}L${n(cx - fh * 0.9)} ${n(top + fh * 0.2)}L${n(cx - fh * 0.9)} ${n(top + fh * 0.32)}L${n(cx - fh * 0.05)} ${n(top + fh * 0.4)}Z`,
+    rust,
+  );
+  out += path(
+    `M${n(cx + fh * 0.05)} ${n(top + fh * 0.25)}L${n(cx + fh * 0.9)} ${n(top + fh * 0.2)}L${n(cx + fh * 0.9)} ${n(top + fh * 0.32)}L${n(cx + fh * 0.05)} ${n(top + fh * 0.4)}Z`,
+    darken(rust, 0.2),
+  );
+  for (let i = 1; i < 6; i += 1) {
+    out += rect(cx - fh * 0.9 + i * fh * 0.14, top + fh * 0.2, fh * 0.01, fh * 0.15, darken(rust, 0.3));
+    out += rect(cx + fh * 0.05 + i * fh * 0.14, top + fh * 0.2, fh * 0.01, fh * 0.15, darken(rust, 0.4));
+  }
+  out += tree(w * 0.12, h * 0.8, w * 0.07, LEAVES);
+  return out;
+};
+
+export const durham: CityArt = {
+  imageBase: 'durham',
+  hero,
+  thumbCentre: 0.42,
+  sights: [
+    { name: 'Durham Cathedral', draw: cathedralPanel },
+    { name: 'Durham Castle', draw: castlePanel },
+    { name: 'Prebends Bridge', draw: prebendsBridge },
+    { name: 'Market Place', draw: marketPlace },
+    { name: 'Nearby Angel of the North', draw: angel },
+  ],
+};

@@ -1,0 +1,317 @@
+import type { CityArt, Draw } from '../city-art.ts';
+import {
+  arch,
+  battlements,
+  cloudBand,
+  type Foliage,
+  g,
+  hills,
+  lawn,
+  n,
+  nave,
+  path,
+  poly,
+  rect,
+  reflection,
+  rooftops,
+  roundTower,
+  type Stone,
+  seeded,
+  sky,
+  sun,
+  timberHouse,
+  tower,
+  traceried,
+  tree,
+  water,
+  woodland,
+} from '../parts/index.ts';
+
+/** Pale Lincolnshire limestone in evening light. */
+const STONE: Stone = { light: '#f1ddb8', mid: '#d2b68c', dark: '#9a7f5e', window: '#463a33' };
+const LEAVES: Foliage = { light: '#a4b85c', mid: '#6f8f40', dark: '#456434' };
+const SKY = [
+  [0, '#6a86c0'],
+  [0.55, '#f0b88e'],
+  [1, '#f8dfa6'],
+] as const;
+const TOWN = {
+  walls: ['#d9b48e', '#c99a72', '#e6cfa8', '#b98262'],
+  roofs: ['#a8553b', '#8f4632', '#b9694a'],
+  glass: '#3e3532',
+};
+
+/** Lincoln Cathedral's long south side: west towers at the left, the great central tower, the angel choir. */
+function cathedral(x: number, baseY: number, w: number): string {
+  const s = w / 700;
+  const u = (v: number) => v * s;
+  let out = '';
+  // The west screen, wider than the towers above it.
+  out += rect(x, baseY - u(150), u(140), u(150), STONE.mid);
+  out += battlements(x, baseY - u(150), u(140), u(6), u(6), STONE.mid);
+  for (let i = 0; i < 6; i += 1)
+    out += arch(x + u(8 + i * 22), baseY - u(130), u(12), u(40), 'pointed', STONE.window);
+  out += arch(x + u(52), baseY - u(80), u(36), u(80), 'round', STONE.window);
+  out += tower({
+    x: x + u(22),
+    baseY: baseY - u(150),
+    w: u(44),
+    h: u(170),
+    stone: STONE,
+    stages: 2,
+    belfry: 2,
+    pinnacleH: u(48),
+  });
+  out += tower({
+    x: x + u(74),
+    baseY: baseY - u(150),
+    w: u(44),
+    h: u(170),
+    stone: STONE,
+    stages: 2,
+    belfry: 2,
+    pinnacleH: u(48),
+  });
+  out += nave({
+    x: x + u(140),
+    baseY,
+    w: u(220),
+    wallH: u(140),
+    roofH: u(36),
+    stone: STONE,
+    roof: '#7b7670',
+    bays: 7,
+    clerestory: true,
+    pinnacleH: u(18),
+  });
+  out += nave({
+    x: x + u(440),
+    baseY,
+    w: u(260),
+    wallH: u(140),
+    roofH: u(36),
+    stone: STONE,
+    roof: '#7b7670',
+    bays: 8,
+    clerestory: true,
+    pinnacleH: u(18),
+  });
+  // Transept with its rose window, under the central tower.
+  out += rect(x + u(360), baseY - u(175), u(80), u(175), STONE.mid);
+  out += path(
+    `M${n(x + u(375))} ${n(baseY - u(125))}a${n(u(25))} ${n(u(25))} 0 1 0 ${n(u(50))} 0a${n(u(25))} ${n(u(25))} 0 1 0 ${n(-u(50))} 0Z`,
+    STONE.window,
+  );
+  out += path(
+    `M${n(x + u(400))} ${n(baseY - u(150))}V${n(baseY - u(100))}M${n(x + u(375))} ${n(baseY - u(125))}H${n(x + u(425))}`,
+    'none',
+    { stroke: STONE.mid, 'stroke-width': u(3) },
+  );
+  out += tower({
+    x: x + u(352),
+    baseY: baseY - u(175),
+    w: u(96),
+    h: u(230),
+    stone: STONE,
+    stages: 2,
+    belfry: 3,
+    pinnacleH: u(50),
+    midPinnacles: 0,
+  });
+  out += rect(x + u(700), baseY - u(170), u(12), u(170), STONE.dark);
+  return out;
+}
+
+const hero: Draw = (w, h) => {
+  const random = seeded(71);
+  let out = sky(w, h, SKY);
+  out += sun(1020, 220, 38, '#fff0c2');
+  out += cloudBand(w, 90, 200, 3, 32, '#fbe3cf', random);
+  out += hills(w, 560, 40, h, '#a9a98a', random);
+  // The hill: the cathedral on top, the old town falling down its slope.
+  out += path(`M-20 ${n(h)}L-20 560Q300 520 700 530Q1000 545 1220 600L1220 ${n(h)}Z`, '#8aa05a');
+  out += cathedral(200, 545, 780);
+  out += woodland(140, 1060, 545, 580, 20, LEAVES, random);
+  out += rooftops(-30, 1230, 650, 40, 64, TOWN, seeded(73));
+  out += woodland(-30, 1230, 650, 680, 16, LEAVES, seeded(83));
+  out += rooftops(-30, 1230, 810, 60, 100, TOWN, seeded(75));
+  return out;
+};
+
+const cathedralFront: Draw = (w, h) => {
+  let out = sky(w, h, SKY);
+  const baseY = h * 0.9;
+  const fw = Math.min(w * 0.9, h * 0.55);
+  const x = (w - fw) / 2;
+  out += rect(x, baseY - fw * 0.55, fw, fw * 0.55, STONE.mid);
+  out += battlements(x, baseY - fw * 0.55, fw, fw * 0.025, fw * 0.025, STONE.mid);
+  for (let r = 0; r < 3; r += 1)
+    for (let i = 0; i < 9; i += 1)
+      out += arch(
+        x + fw * (0.03 + i * 0.108),
+        baseY - fw * (0.5 - r * 0.12),
+        fw * 0.06,
+        fw * 0.09,
+        'pointed',
+        STONE.window,
+      );
+  out += arch(x + fw * 0.38, baseY - fw * 0.3, fw * 0.24, fw * 0.3, 'round', STONE.window);
+  const tw = fw * 0.28;
+  out += tower({
+    x: x + fw * 0.12,
+    baseY: baseY - fw * 0.55,
+    w: tw,
+    h: fw * 0.6,
+    stone: STONE,
+    stages: 2,
+    belfry: 2,
+    pinnacleH: tw * 0.9,
+  });
+  out += tower({
+    x: x + fw * 0.88 - tw,
+    baseY: baseY - fw * 0.55,
+    w: tw,
+    h: fw * 0.6,
+    stone: STONE,
+    stages: 2,
+    belfry: 2,
+    pinnacleH: tw * 0.9,
+  });
+  out += traceried(
+    x + fw * 0.44,
+    baseY - fw * 0.8,
+    fw * 0.12,
+    fw * 0.22,
+    'pointed',
+    STONE.window,
+    STONE.mid,
+    3,
+  );
+  out += rect(0, baseY, w, h, '#c3b49c');
+  return out;
+};
+
+const castle: Draw = (w, h) => {
+  let out = sky(w, h, SKY);
+  const baseY = h * 0.82;
+  const wall: Stone = { ...STONE, mid: '#c2a87e' };
+  out += rect(0, baseY - h * 0.25, w, h * 0.25, wall.mid);
+  out += battlements(0, baseY - h * 0.25, w, w * 0.04, w * 0.04, wall.mid);
+  // The east gate: a pointed arch between two half-round towers.
+  out += rect(w * 0.3, baseY - h * 0.42, w * 0.4, h * 0.42, wall.mid);
+  out += battlements(w * 0.3, baseY - h * 0.42, w * 0.4, w * 0.04, w * 0.04, wall.mid);
+  out += arch(w * 0.42, baseY - h * 0.22, w * 0.16, h * 0.22, 'pointed', STONE.window);
+  out +=
+    roundTower(w * 0.28, baseY, w * 0.16, h * 0.45, wall, 2) +
+    roundTower(w * 0.72, baseY, w * 0.16, h * 0.45, wall, 2);
+  out += lawn(0, baseY, w, h, '#7d9b4b', 0);
+  return out;
+};
+
+const steepHill: Draw = (w, h) => {
+  let out = sky(w, h, SKY);
+  // Houses stepping up the hill, the cathedral towers peeping over the top.
+  out += g(
+    tower({
+      x: w * 0.6,
+      baseY: h * 0.35,
+      w: w * 0.14,
+      h: h * 0.22,
+      stone: STONE,
+      stages: 2,
+      belfry: 2,
+      pinnacleH: w * 0.08,
+    }),
+  );
+  const steps = 5;
+  for (let i = 0; i < steps; i += 1) {
+    const x = w * (-0.05 + i * 0.22);
+    const baseY = h * (0.98 - i * 0.1);
+    if (i === 2) {
+      out += timberHouse({
+        x,
+        baseY,
+        w: w * 0.24,
+        storeys: [h * 0.14, h * 0.12],
+        jetty: 3,
+        plaster: '#f2ebdc',
+        timber: '#3b2e26',
+        glass: '#3e3532',
+        roof: '#8f4632',
+        roofH: h * 0.1,
+        windows: 2,
+      });
+    } else {
+      out += rect(x, baseY - h * 0.26, w * 0.23, h * 0.26, TOWN.walls[i % TOWN.walls.length] ?? '#d9b48e');
+      out += poly(
+        [
+          [x - 2, baseY - h * 0.26],
+          [x + w * 0.115, baseY - h * 0.36],
+          [x + w * 0.23 + 2, baseY - h * 0.26],
+        ],
+        TOWN.roofs[i % TOWN.roofs.length] ?? '#a8553b',
+      );
+      out +=
+        rect(x + w * 0.05, baseY - h * 0.2, w * 0.06, h * 0.07, TOWN.glass) +
+        rect(x + w * 0.14, baseY - h * 0.2, w * 0.06, h * 0.07, TOWN.glass);
+      out += rect(x + w * 0.08, baseY - h * 0.1, w * 0.06, h * 0.1, '#5b3b26');
+    }
+  }
+  out += path(`M0 ${n(h)}L${n(w)} ${n(h * 0.5)}L${n(w)} ${n(h)}Z`, '#b7a58a');
+  return out;
+};
+
+const brayford: Draw = (w, h) => {
+  const random = seeded(76);
+  const waterY = h * 0.6;
+  let out = sky(w, h, SKY);
+  out += cathedral(w * 0.05, h * 0.35, w * 0.9);
+  out += rooftops(-10, w + 10, waterY, h * 0.08, h * 0.16, TOWN, random);
+  out += water(0, waterY, w, h - waterY, '#5c86a0', random, 30);
+  out += reflection(
+    rooftops(-10, w + 10, waterY, h * 0.08, h * 0.16, TOWN, seeded(76)),
+    waterY,
+    { x: 0, y: waterY, w, h },
+    0.3,
+  );
+  // Narrowboats moored along the quay.
+  for (const [bx, colour] of [
+    [0.1, '#2f5d3a'],
+    [0.55, '#8e2a2a'],
+  ] as const) {
+    out += rect(w * bx, waterY + h * 0.04, w * 0.38, h * 0.04, colour);
+    out += rect(w * (bx + 0.06), waterY + h * 0.01, w * 0.26, h * 0.035, '#e9d8a6');
+    for (let i = 0; i < 4; i += 1)
+      out += rect(w * (bx + 0.08 + i * 0.06), waterY + h * 0.018, w * 0.03, h * 0.015, '#3a3a42');
+  }
+  return out;
+};
+
+const bishopsPalace: Draw = (w, h) => {
+  let out = sky(w, h, SKY);
+  const baseY = h * 0.82;
+  // The roofless medieval palace: broken walls with empty window openings.
+  out += path(
+    `M${n(w * 0.05)} ${n(baseY)}V${n(h * 0.4)}L${n(w * 0.12)} ${n(h * 0.36)}L${n(w * 0.2)} ${n(h * 0.42)}V${n(h * 0.3)}L${n(w * 0.28)} ${n(h * 0.3)}L${n(w * 0.32)} ${n(h * 0.38)}L${n(w * 0.6)} ${n(h * 0.4)}L${n(w * 0.66)} ${n(h * 0.33)}L${n(w * 0.75)} ${n(h * 0.36)}V${n(h * 0.25)}L${n(w * 0.85)} ${n(h * 0.25)}V${n(baseY)}Z`,
+    STONE.mid,
+  );
+  out += rect(w * 0.75, h * 0.25, w * 0.1, baseY - h * 0.25, STONE.dark);
+  for (let i = 0; i < 4; i += 1)
+    out += traceried(w * (0.24 + i * 0.12), h * 0.48, w * 0.07, h * 0.18, 'pointed', SKY[2][1], STONE.mid, 2);
+  out += tree(w * 0.92, baseY, w * 0.1, LEAVES) + tree(w * 0.02, baseY, w * 0.08, LEAVES);
+  out += lawn(0, baseY, w, h, '#7d9b4b', 6);
+  return out;
+};
+
+export const lincoln: CityArt = {
+  imageBase: 'lincoln',
+  hero,
+  thumbCentre: 0.5,
+  sights: [
+    { name: 'Lincoln Cathedral', draw: cathedralFront },
+    { name: 'Lincoln Castle', draw: castle },
+    { name: 'Steep Hill', draw: steepHill },
+    { name: 'Brayford Waterfront', draw: brayford },
+    { name: "Bishop's Palace", draw: bishopsPalace },
+  ],
+};

@@ -1,0 +1,356 @@
+import type { CityArt, Draw } from '../city-art.ts';
+import {
+  arch,
+  battlements,
+  cloudBand,
+  type Foliage,
+  g,
+  lawn,
+  n,
+  nave,
+  path,
+  poly,
+  rect,
+  reflection,
+  type Stone,
+  sashGrid,
+  seeded,
+  sky,
+  spire,
+  swan,
+  timberHouse,
+  tower,
+  traceried,
+  tree,
+  water,
+  willow,
+  woodland,
+} from '../parts/index.ts';
+
+/** Grey-gold church stone, limewashed plaster, oak timbers gone silver-black, thatch. */
+const STONE: Stone = { light: '#e9dcc0', mid: '#c6b394', dark: '#8e7d66', window: '#3d3a3a' };
+const PLASTER = '#f3ecd9';
+const TIMBER = '#3a2f2a';
+const GLASS = '#3e4656';
+const TILE = '#8a4a36';
+const LEAVES: Foliage = { light: '#a5c25f', mid: '#6b9843', dark: '#416b33' };
+const RIVER = '#5c8a8c';
+const SKY = [
+  [0, '#6aa0d4'],
+  [0.6, '#c6dbe6'],
+  [1, '#f3e7c9'],
+] as const;
+
+/** Holy Trinity Church: nave and chancel with the central tower and its tall stone spire. */
+function holyTrinity(x: number, baseY: number, w: number): string {
+  const s = w / 500;
+  const u = (v: number) => v * s;
+  let out = nave({
+    x,
+    baseY,
+    w: u(190),
+    wallH: u(110),
+    roofH: u(20),
+    stone: STONE,
+    roof: '#6f6a66',
+    bays: 5,
+    clerestory: true,
+    pinnacleH: u(16),
+    battlements: true,
+  });
+  out += nave({
+    x: x + u(260),
+    baseY,
+    w: u(240),
+    wallH: u(100),
+    roofH: u(22),
+    stone: STONE,
+    roof: '#6f6a66',
+    bays: 5,
+    pinnacleH: u(18),
+    battlements: true,
+  });
+  out += tower({
+    x: x + u(190),
+    baseY,
+    w: u(70),
+    h: u(200),
+    stone: STONE,
+    stages: 3,
+    belfry: 2,
+    pinnacleH: u(22),
+  });
+  out += spire(x + u(225), baseY - u(200), u(40), u(200), STONE);
+  return out;
+}
+
+/** A short street of timber-framed houses across [x0, x1]. */
+function street(x0: number, x1: number, baseY: number, unit: number, seed: number): string {
+  const random = seeded(seed);
+  let out = '';
+  let x = x0;
+  let i = 0;
+  while (x < x1) {
+    const w = unit * (0.9 + random() * 0.6);
+    const front = i % 2 === 0;
+    out += timberHouse({
+      x,
+      baseY,
+      w,
+      storeys: [unit * 0.5, unit * 0.45],
+      jetty: unit * 0.03,
+      plaster: PLASTER,
+      timber: TIMBER,
+      glass: GLASS,
+      roof: TILE,
+      pattern: i % 3 === 0 ? 'close' : 'square',
+      frontGable: front,
+      roofH: unit * (front ? 0.5 : 0.4),
+      dormers: front ? 0 : 2,
+      windows: 2,
+    });
+    x += w + unit * 0.05;
+    i += 1;
+  }
+  return out;
+}
+
+const hero: Draw = (w, h) => {
+  const random = seeded(91);
+  const waterY = 600;
+  let out = sky(w, h, SKY);
+  out += cloudBand(w, 70, 200, 4, 30, '#ffffff', random);
+  out += woodland(-20, w + 20, 430, 560, 26, LEAVES, random);
+  const church = holyTrinity(600, 560, 520);
+  out += church;
+  out += street(-20, 430, 585, 170, 92);
+  out += tree(540, 590, 40, LEAVES) + tree(1160, 585, 50, LEAVES);
+  out += lawn(0, 575, w, waterY, '#7cab4c', 0);
+  out += rect(0, 580, 470, 20, '#b8a98f');
+  out += water(0, waterY, w, h - waterY, RIVER, random, 60);
+  out += reflection(
+    church + street(-20, 430, 585, 170, 92) + tree(1160, 585, 50, LEAVES),
+    waterY,
+    { x: 0, y: waterY, w, h: h - waterY },
+    0.3,
+  );
+  out += willow(1120, waterY + 10, 90, LEAVES);
+  out += swan(640, 720, 130);
+  out += swan(860, 680, 70, 'right');
+  return out;
+};
+
+const birthplace: Draw = (w, h) => {
+  let out = sky(w, h, SKY);
+  const baseY = h * 0.9;
+  const unit = Math.min(w * 0.55, h * 0.4);
+  // The long, gabled front: close-studded storeys, a dormer and gable, the garden before it.
+  out += timberHouse({
+    x: -unit * 0.1,
+    baseY,
+    w: unit,
+    storeys: [unit * 0.5, unit * 0.45],
+    jetty: unit * 0.02,
+    plaster: PLASTER,
+    timber: TIMBER,
+    glass: GLASS,
+    roof: TILE,
+    pattern: 'close',
+    frontGable: false,
+    roofH: unit * 0.4,
+    dormers: 2,
+    windows: 2,
+  });
+  out += timberHouse({
+    x: unit * 0.9,
+    baseY,
+    w: unit * 0.7,
+    storeys: [unit * 0.5, unit * 0.45],
+    jetty: unit * 0.03,
+    plaster: PLASTER,
+    timber: TIMBER,
+    glass: GLASS,
+    roof: TILE,
+    pattern: 'square',
+    frontGable: true,
+    roofH: unit * 0.45,
+    windows: 1,
+  });
+  out += timberHouse({
+    x: unit * 1.62,
+    baseY,
+    w: unit * 0.8,
+    storeys: [unit * 0.5, unit * 0.45],
+    jetty: unit * 0.02,
+    plaster: PLASTER,
+    timber: TIMBER,
+    glass: GLASS,
+    roof: TILE,
+    pattern: 'close',
+    frontGable: false,
+    roofH: unit * 0.4,
+    dormers: 1,
+    windows: 2,
+  });
+  // Chimney stacks.
+  out +=
+    rect(unit * 0.3, baseY - unit * 1.45, unit * 0.08, unit * 0.3, '#8d5a44') +
+    rect(unit * 1.5, baseY - unit * 1.45, unit * 0.08, unit * 0.3, '#8d5a44');
+  out += rect(0, baseY, w, h, '#b8a98f');
+  return out;
+};
+
+const church: Draw = (w, h) => {
+  const random = seeded(93);
+  const waterY = h * 0.74;
+  let out = sky(w, h, SKY);
+  const fw = w * 1.6;
+  const c = holyTrinity(w * 0.5 - fw * 0.45, h * 0.7, fw);
+  out += woodland(-10, w + 10, h * 0.52, h * 0.72, w * 0.06, LEAVES, random);
+  out += c;
+  out += lawn(0, h * 0.7, w, waterY, '#7cab4c', 0);
+  out += water(0, waterY, w, h - waterY, RIVER, random, 25);
+  out += reflection(c, waterY, { x: 0, y: waterY, w, h }, 0.3);
+  out += swan(w * 0.3, h * 0.9, w * 0.22);
+  return out;
+};
+
+const theatre: Draw = (w, h) => {
+  const random = seeded(94);
+  const waterY = h * 0.72;
+  let out = sky(w, h, SKY);
+  // The Royal Shakespeare Theatre: brick auditorium and its square viewing tower by the river.
+  const brick: Stone = { light: '#c98a6a', mid: '#a86850', dark: '#7c4939', window: '#3a3131' };
+  const bw = w * 0.8;
+  const bx = w * 0.05;
+  const top = waterY - h * 0.3;
+  out += rect(bx, top, bw, waterY - top, brick.mid);
+  out += rect(bx + bw * 0.8, top, bw * 0.2, waterY - top, brick.dark);
+  for (let i = 0; i < 6; i += 1)
+    out += rect(bx + bw * (0.05 + i * 0.13), top + h * 0.06, bw * 0.05, h * 0.18, brick.window);
+  out += rect(bx, top, bw, h * 0.02, brick.light);
+  const tx = w * 0.68;
+  const tw = w * 0.18;
+  out += rect(tx, top - h * 0.28, tw, h * 0.3, brick.mid);
+  out += rect(tx + tw * 0.7, top - h * 0.28, tw * 0.3, h * 0.3, brick.dark);
+  out += rect(tx - tw * 0.05, top - h * 0.3, tw * 1.1, h * 0.06, '#e7e3da');
+  out += rect(tx + tw * 0.1, top - h * 0.29, tw * 0.8, h * 0.035, '#6d8aa6');
+  out += arch(tx + tw * 0.3, top - h * 0.2, tw * 0.4, h * 0.12, 'square', brick.window);
+  out += rect(bx - w * 0.02, waterY - h * 0.03, bw + w * 0.1, h * 0.03, '#d5c9b3');
+  out += water(0, waterY, w, h - waterY, RIVER, random, 25);
+  out += reflection(
+    rect(bx, top, bw, waterY - top, brick.mid) + rect(tx, top - h * 0.28, tw, h * 0.3, brick.mid),
+    waterY,
+    { x: 0, y: waterY, w, h },
+    0.3,
+  );
+  out += swan(w * 0.3, h * 0.88, w * 0.18, 'right');
+  void battlements;
+  return out;
+};
+
+const hathaway: Draw = (w, h) => {
+  let out = sky(w, h, SKY);
+  const baseY = h * 0.8;
+  const cw = w * 0.9;
+  const x = w * 0.05;
+  const thatch = '#b59a62';
+  // Anne Hathaway's Cottage: a long low timbered cottage under deep thatch with eyebrow dormers.
+  out += timberHouse({
+    x,
+    baseY,
+    w: cw,
+    storeys: [h * 0.16],
+    plaster: PLASTER,
+    timber: TIMBER,
+    glass: GLASS,
+    roof: thatch,
+    pattern: 'square',
+    frontGable: false,
+    roofH: 0,
+    windows: 3,
+  });
+  const eave = baseY - h * 0.16;
+  out += path(
+    `M${n(x - w * 0.03)} ${n(eave + h * 0.015)}Q${n(x + cw * 0.1)} ${n(eave - h * 0.2)} ${n(x + cw * 0.25)} ${n(eave - h * 0.2)}L${n(x + cw * 0.8)} ${n(eave - h * 0.22)}Q${n(x + cw * 0.95)} ${n(eave - h * 0.2)} ${n(x + cw + w * 0.03)} ${n(eave + h * 0.015)}Z`,
+    thatch,
+  );
+  for (const dx of [0.3, 0.62]) {
+    out += path(
+      `M${n(x + cw * dx - w * 0.08)} ${n(eave - h * 0.02)}Q${n(x + cw * dx)} ${n(eave - h * 0.14)} ${n(x + cw * dx + w * 0.08)} ${n(eave - h * 0.02)}Z`,
+      '#9c8352',
+    );
+    out += rect(x + cw * dx - w * 0.035, eave - h * 0.07, w * 0.07, h * 0.04, GLASS);
+  }
+  out += rect(x + cw * 0.45, eave - h * 0.3, w * 0.07, h * 0.12, '#8d5a44');
+  out += path(
+    `M${n(x - w * 0.03)} ${n(eave + h * 0.015)}L${n(x + cw + w * 0.03)} ${n(eave + h * 0.015)}`,
+    'none',
+    { stroke: '#8e7645', 'stroke-width': h * 0.012 },
+  );
+  // The cottage garden.
+  out += rect(0, baseY, w, h, '#7cab4c');
+  const random = seeded(95);
+  for (let i = 0; i < 70; i += 1) {
+    const fx = random() * w;
+    const fy = baseY + 4 + random() * (h - baseY - 8);
+    out += rect(fx, fy, 5, 5, ['#e35d8c', '#f2c94c', '#ffffff', '#9b6fd1'][i % 4] ?? '#ffffff', { rx: 2.5 });
+  }
+  out += tree(w * 0.95, baseY, w * 0.09, LEAVES);
+  return out;
+};
+
+const hallsCroft: Draw = (w, h) => {
+  let out = sky(w, h, SKY);
+  const baseY = h * 0.9;
+  const unit = Math.min(w * 0.45, h * 0.4);
+  out += timberHouse({
+    x: w * 0.02,
+    baseY,
+    w: unit,
+    storeys: [unit * 0.5, unit * 0.5],
+    jetty: unit * 0.04,
+    plaster: PLASTER,
+    timber: TIMBER,
+    glass: GLASS,
+    roof: TILE,
+    pattern: 'lozenge',
+    frontGable: true,
+    roofH: unit * 0.5,
+    windows: 1,
+  });
+  out += timberHouse({
+    x: w * 0.04 + unit * 1.05,
+    baseY,
+    w: unit * 1.1,
+    storeys: [unit * 0.5, unit * 0.5],
+    jetty: unit * 0.04,
+    plaster: PLASTER,
+    timber: TIMBER,
+    glass: GLASS,
+    roof: TILE,
+    pattern: 'braced',
+    frontGable: true,
+    roofH: unit * 0.55,
+    windows: 2,
+  });
+  out += rect(0, baseY, w, h, '#b8a98f');
+  void poly;
+  void g;
+  void sashGrid;
+  void traceried;
+  return out;
+};
+
+export const stratfordavon: CityArt = {
+  imageBase: 'stratfordavon',
+  hero,
+  thumbCentre: 0.4,
+  sights: [
+    { name: "Shakespeare's Birthplace", draw: birthplace },
+    { name: 'Holy Trinity Church', draw: church },
+    { name: 'Royal Shakespeare Theatre', draw: theatre },
+    { name: "Nearby Anne Hathaway's Cottage", draw: hathaway },
+    { name: "Hall's Croft", draw: hallsCroft },
+  ],
+};
