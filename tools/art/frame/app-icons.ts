@@ -21,7 +21,7 @@ export function appIcon(): string {
 
 /** For masks: the brown bleeds to every edge and the motif keeps within the central circle of radius 40. */
 export function maskableIcon(): string {
-  return `<rect width="100" height="100" fill="${COLOURS.brown}"/>${motif(0.74)}`;
+  return `<rect width="100" height="100" fill="${COLOURS.brown}"/>${motif(0.8)}`;
 }
 
 /** For the home screen of phones that round the corners themselves: full square, no transparency. */

@@ -122,8 +122,8 @@ export function moreAppsTile(): string {
     `<rect width="400" height="300" fill="${COLOURS.cream}"/>` +
     `<rect x="6" y="6" width="388" height="288" fill="${COLOURS.paper}"/>` +
     `<ellipse cx="200" cy="262" rx="150" ry="10" fill="${COLOURS.tan}" opacity="0.8"/>` +
-    `<g transform="translate(92 78) rotate(-12)">${phone(coastScene)}</g>` +
-    `<g transform="translate(232 60) rotate(12)">${phone(hillsScene)}</g>` +
+    `<g transform="translate(76 80) rotate(-13)">${phone(coastScene)}</g>` +
+    `<g transform="translate(250 60) rotate(13)">${phone(hillsScene)}</g>` +
     `<g transform="translate(155 40)">${phone(gateScene)}</g>` +
     plateBorder(400, 300, COLOURS.brown)
   );
@@ -136,9 +136,9 @@ function guideTile(badge: string, heading: string, line: string): string {
     `<circle cx="82" cy="75" r="52" fill="${COLOURS.brown}"/>` +
     `<circle cx="82" cy="75" r="47" fill="none" stroke="${COLOURS.cream}" stroke-width="1" stroke-opacity="0.7"/>` +
     badge +
-    `<text x="152" y="78" font-family="${SERIF}" font-size="33" fill="${COLOURS.brownDeep}">${heading}</text>` +
+    `<text x="152" y="78" font-family="${SERIF}" font-size="35" fill="${COLOURS.brownDeep}">${heading}</text>` +
     `<path d="M153 92 H370" stroke="${COLOURS.brownLight}" stroke-width="1"/>` +
-    `<text x="153" y="114" font-family="${SANS}" font-size="17" fill="${COLOURS.brown}">${line}</text>` +
+    `<text x="153" y="116" font-family="${SANS}" font-size="19" fill="${COLOURS.brown}">${line}</text>` +
     plateBorder(400, 150, COLOURS.brown)
   );
 }
@@ -175,8 +175,8 @@ export function streetTile(): string {
     `<rect x="30" y="23" width="104" height="104" fill="${COLOURS.land}"/>` +
     `<path d="M30 72 Q80 58 134 66 M62 23 Q70 75 58 127 M104 23 L96 127 M30 104 L134 96" stroke="${COLOURS.white}" stroke-width="7" fill="none"/>` +
     `<path d="M30 72 Q80 58 134 66 M62 23 Q70 75 58 127 M104 23 L96 127 M30 104 L134 96" stroke="${COLOURS.tan}" stroke-width="1" fill="none" stroke-dasharray="0"/>` +
-    `<path d="M30 40 Q60 44 80 34 T134 36" stroke="${COLOURS.seaDeep}" stroke-width="6" fill="none"/>` +
-    `<rect x="70" y="78" width="20" height="12" fill="#C9D3B0"/>` +
+    `<path d="M30 47 Q58 52 80 42 T134 44" stroke="${COLOURS.seaDeep}" stroke-width="6" fill="none"/>` +
+    `<rect x="68" y="104" width="24" height="14" fill="#C9D3B0"/>` +
     `</g>` +
     `<defs><clipPath id="badge"><circle cx="82" cy="75" r="46"/></clipPath></defs>`;
   const x = 82;
