@@ -98,7 +98,7 @@ test('the national map leads to each city guide and back to where it was opened 
   await page.goto('./');
   await page.getByRole('link', { name: 'City Locations' }).tap();
   await expectScreen(page, 'map');
-  await page.getByRole('link', { name: 'Edinburgh' }).tap();
+  await page.getByRole('button', { name: 'Open the Edinburgh guide' }).press('Enter');
   await expectScreen(page, 'edinburgh');
   await page.goBack();
   await expectScreen(page, 'map');

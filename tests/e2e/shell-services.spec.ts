@@ -113,7 +113,7 @@ test('the commentary plays on between the guide and its maps, and stops for anot
   await page.locator('#header').getByRole('button').tap();
   await waitForScreen(page, 'map');
   expect((await audio(page)).paused).toBe(false);
-  await page.getByRole('link', { name: 'York' }).tap();
+  await page.getByRole('button', { name: 'Open the York guide' }).press('Enter');
   await waitForScreen(page, 'york');
   expect(await audio(page)).toMatchObject({ paused: true, src: 'audio/York.mp3' });
   await expect(page.locator('#audioPlay')).toHaveAttribute('src', 'images/play.png');

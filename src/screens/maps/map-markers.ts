@@ -1,0 +1,108 @@
+import {
+  LOCATION_MARKER,
+  type LocationMarker,
+  MARKER_Z_INDEX,
+  type MapKind,
+  type MapPoint,
+  markerTopLeft,
+  PLACE_MARKER,
+} from '../../core/index.ts';
+import type { PlaceMarker } from './open-map.ts';
+
+/** Attribute on everything that takes a tap before the map beneath it does. */
+export const MARKER_ATTRIBUTE = 'data-marker';
+
+function markerImage(
+  doc: Document,
+  spec: { image: string; width: number; height: number },
+): HTMLImageElement {
+  const img = doc.createElement('img');
+  img.src = spec.image;
+  img.width = spec.width;
+  img.height = spec.height;
+  img.alt = '';
+  img.draggable = false;
+  return img;
+}
+
+function position(element: HTMLElement, topLeft: MapPoint): void {
+  element.style.left = `${topLeft.x}px`;
+  element.style.top = `${topLeft.y}px`;
+}
+
+/**
+ * The place marker at its top-left corner. On a street map it is a button that removes it; on the national
+ * map an inert image, which still takes the tap so that the city spot under it does not open.
+ */
+export function addPlaceMarker(
+  scroller: HTMLElement,
+  kind: MapKind,
+  topLeft: MapPoint,
+  label: string,
+  onTap: () => void,
+): PlaceMarker {
+  const doc = scroller.ownerDocument;
+  const img = markerImage(doc, PLACE_MARKER);
+  let element: HTMLElement = img;
+  if (kind === 'street') {
+    const button = doc.createElement('button');
+    button.type = 'button';
+    button.setAttribute('aria-label', `Remove the marker of ${label}`);
+    button.append(img);
+    button.addEventListener('click', onTap);
+    element = button;
+  } else {
+    img.alt = label;
+  }
+  element.className = 'place-marker';
+  element.setAttribute(MARKER_ATTRIBUTE, 'place');
+  element.style.position = 'absolute';
+  element.style.zIndex = String(MARKER_Z_INDEX);
+  position(element, topLeft);
+  scroller.append(element);
+  return {
+    remove() {
+      element.removeEventListener('click', onTap);
+      element.remove();
+    },
+  };
+}
+
+/**
+ * The location marker centred on the fix's pixel, added after everything on the content layer, with a
+ * circle of the fix's accuracy under it (hidden while the accuracy is unknown).
+ */
+export function addLocationMarker(
+  scroller: HTMLElement,
+  point: MapPoint,
+  accuracyPx: number | undefined,
+): LocationMarker {
+  const doc = scroller.ownerDocument;
+  const circle = doc.createElement('div');
+  circle.className = 'accuracy-circle';
+  circle.style.zIndex = String(MARKER_Z_INDEX);
+  const img = markerImage(doc, LOCATION_MARKER);
+  img.className = 'location-marker';
+  img.alt = 'You are here';
+  img.setAttribute(MARKER_ATTRIBUTE, 'location');
+  img.style.position = 'absolute';
+  img.style.zIndex = String(MARKER_Z_INDEX);
+
+  const moveTo = (at: MapPoint, radiusPx: number | undefined) => {
+    position(img, markerTopLeft(at, LOCATION_MARKER));
+    if (radiusPx === undefined) {
+      circle.hidden = true;
+      return;
+    }
+    circle.hidden = false;
+    Object.assign(circle.style, {
+      left: `${at.x - radiusPx}px`,
+      top: `${at.y - radiusPx}px`,
+      width: `${2 * radiusPx}px`,
+      height: `${2 * radiusPx}px`,
+    });
+  };
+  moveTo(point, accuracyPx);
+  scroller.append(circle, img);
+  return { moveTo };
+}
