@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { CITIES as ENTRIES } from '../../../src/content/cities/index.ts';
 import { CITIES } from './cities.ts';
 import { COLLAGE, HERO, THUMB } from './city-art.ts';
 import { collagePanels } from './collage.ts';
@@ -30,6 +31,14 @@ describe('city pictures', () => {
   it('draws every city once', () => {
     expect(CITIES.map((city) => city.imageBase).sort()).toEqual(IMAGE_BASES);
   });
+
+  it.each(ENTRIES.map((entry) => [entry.imageBase, entry.topFive] as const))(
+    "%s's collage panels show its top five in order",
+    (imageBase, topFive) => {
+      const art = CITIES.find((city) => city.imageBase === imageBase);
+      expect(art?.sights.map((sight) => sight.name)).toEqual([...topFive]);
+    },
+  );
 
   it.each(PICTURES)('$file is a progressive JPEG of $width × $height', async ({ file, width, height }) => {
     const path = join(IMAGES, file);

@@ -442,7 +442,7 @@ export const bath: CityArt = {
     { name: 'Roman Baths', draw: romanBaths },
     { name: 'Bath Abbey', draw: abbeyFront },
     { name: 'Royal Crescent', draw: royalCrescent },
-    { name: 'Pulteney Bridge', draw: bridgeView },
     { name: 'The Circus', draw: circus },
+    { name: 'Pulteney Bridge', draw: bridgeView },
   ],
 };

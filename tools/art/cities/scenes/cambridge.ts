@@ -5,11 +5,8 @@ import {
   cloudBand,
   darken,
   type Foliage,
-  g,
   lawn,
-  n,
   nave,
-  path,
   poly,
   punt,
   rect,
@@ -18,6 +15,7 @@ import {
   sashGrid,
   seeded,
   sky,
+  tower,
   traceried,
   tree,
   turret,
@@ -258,46 +256,33 @@ const fitzwilliam: Draw = (w, h) => {
   return out;
 };
 
-const mathematicalBridge: Draw = (w, h) => {
+const grantchester: Draw = (w, h) => {
   const random = seeded(24);
-  const waterY = h * 0.7;
+  const waterY = h * 0.72;
   let out = sky(w, h, SKY);
-  out += rect(0, h * 0.25, w, waterY - h * 0.25, BRICK.mid);
-  out += sashGrid(0, h * 0.3, w, waterY - h * 0.35, 6, 2, BRICK.window, STONE.light);
-  out += rect(0, h * 0.25, w, h * 0.02, STONE.light);
-  out += tree(w * 0.9, waterY, w * 0.12, LEAVES);
-  out += water(0, waterY, w, h - waterY, RIVER, random, 25);
-  // The timber bridge: an arch of straight tangent members braced by radial ones.
-  const cx = w / 2;
-  const span = w * 0.9;
-  const deckY = waterY - h * 0.2;
-  const timber = '#9a7a58';
-  let d = '';
-  const segments = 8;
-  for (let i = 0; i <= segments; i += 1) {
-    const t = i / segments;
-    const bx = cx - span / 2 + span * t;
-    const by = deckY + h * 0.14 * (2 * t - 1) ** 2;
-    d += `M${n(bx)} ${n(by)}L${n(cx + (bx - cx) * 0.7)} ${n(deckY - h * 0.08 + h * 0.1 * (2 * t - 1) ** 2)}`;
+  out += cloudBand(w, h * 0.06, h * 0.2, 2, w * 0.06, '#ffffff', random);
+  // The meadows upriver: the village church tower over the trees, willows along the Cam.
+  const flint: Stone = { light: '#d8d2c4', mid: '#b3ab9a', dark: '#857d6e', window: '#3d3a3a' };
+  out += woodland(-10, w + 10, h * 0.5, h * 0.6, w * 0.06, LEAVES, random);
+  out += tower({
+    x: w * 0.62,
+    baseY: h * 0.58,
+    w: w * 0.1,
+    h: h * 0.22,
+    stone: flint,
+    stages: 2,
+    belfry: 1,
+    pinnacleH: w * 0.03,
+  });
+  out += lawn(0, h * 0.58, w, waterY, '#8cbd55', 0);
+  for (let i = 0; i < 40; i += 1) {
+    out += rect(random() * w, h * 0.6 + random() * (waterY - h * 0.62), 3, 3, i % 2 ? '#ffffff' : '#f2d64b', {
+      rx: 1.5,
+    });
   }
-  out += path(
-    `M${n(cx - span / 2)} ${n(waterY)}Q${n(cx)} ${n(deckY - h * 0.14)} ${n(cx + span / 2)} ${n(waterY)}`,
-    'none',
-    { stroke: timber, 'stroke-width': h * 0.03 },
-  );
-  out += path(
-    `M${n(cx - span / 2)} ${n(deckY - h * 0.02)}Q${n(cx)} ${n(deckY - h * 0.2)} ${n(cx + span / 2)} ${n(deckY - h * 0.02)}`,
-    'none',
-    { stroke: timber, 'stroke-width': h * 0.02 },
-  );
-  out += path(d, 'none', { stroke: darken(timber, 0.2), 'stroke-width': h * 0.012 });
-  out += g(
-    path(
-      `M${n(cx - span / 2)} ${n(deckY + h * 0.06)}Q${n(cx)} ${n(deckY - h * 0.08)} ${n(cx + span / 2)} ${n(deckY + h * 0.06)}`,
-      'none',
-      { stroke: darken(timber, 0.1), 'stroke-width': h * 0.035 },
-    ),
-  );
+  out += water(0, waterY, w, h - waterY, RIVER, random, 25);
+  out += willow(w * 0.15, waterY + 4, w * 0.2, LEAVES);
+  out += punt(w * 0.62, h * 0.86, w * 0.5, '#5b3b26', '#f2efe6');
   return out;
 };
 
@@ -310,6 +295,6 @@ export const cambridge: CityArt = {
     { name: 'The Backs', draw: backs },
     { name: 'Trinity College', draw: trinityGate },
     { name: 'Fitzwilliam Museum', draw: fitzwilliam },
-    { name: 'Mathematical Bridge', draw: mathematicalBridge },
+    { name: 'Nearby Grantchester', draw: grantchester },
   ],
 };

@@ -215,7 +215,7 @@ const cathedralView: Draw = (w, h) => {
 };
 
 const tullieHouse: Draw = (w, h) => {
-  const random = seeded(32);
+  const _random = seeded(32);
   let out = sky(w, h, SKY);
   const baseY = h * 0.82;
   const hw = w * 0.8;
@@ -248,7 +248,6 @@ const tullieHouse: Draw = (w, h) => {
   out += rect(x + hw * 0.42, baseY - hw * 0.18, hw * 0.16, hw * 0.18, STONE.window);
   out += tree(w * 0.05, baseY, w * 0.1, LEAVES) + tree(w * 0.95, baseY, w * 0.1, LEAVES);
   out += lawn(0, baseY, w, h, '#c9b39a', 0);
-  void random;
   return out;
 };
 
@@ -298,8 +297,8 @@ export const carlisle: CityArt = {
   sights: [
     { name: 'Carlisle Castle', draw: castle },
     { name: 'Carlisle Cathedral', draw: cathedralView },
-    { name: 'Tullie House Museum', draw: tullieHouse },
-    { name: "Nearby Hadrian's Wall", draw: hadriansWall },
+    { name: 'Tullie House', draw: tullieHouse },
     { name: 'The Citadel', draw: citadel },
+    { name: "Nearby Hadrian's Wall", draw: hadriansWall },
   ],
 };

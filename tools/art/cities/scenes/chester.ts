@@ -1,6 +1,7 @@
 import type { CityArt, Draw } from '../city-art.ts';
 import {
   arch,
+  archBridge,
   battlements,
   clockFace,
   cloudBand,
@@ -11,12 +12,15 @@ import {
   nave,
   path,
   rect,
+  reflection,
   type Stone,
   seeded,
   sky,
   timberHouse,
   tower,
   tree,
+  water,
+  woodland,
 } from '../parts/index.ts';
 
 /** Red sandstone of the walls and cathedral; the black and white of the Rows. */
@@ -155,15 +159,6 @@ const hero: Draw = (w, h) => {
   return out;
 };
 
-const clock: Draw = (w, h) => {
-  let out = sky(w, h, SKY);
-  const baseY = h * 1.05;
-  out += rows(-w * 0.4, w * 0.15, baseY, w * 0.5, 44);
-  out += rows(w * 0.85, w * 1.4, baseY, w * 0.5, 45);
-  out += eastgate(w / 2, baseY, Math.min(w * 1.05, h * 0.8));
-  return out;
-};
-
 const theRows: Draw = (w, h) => {
   let out = sky(w, h, SKY);
   const baseY = h * 0.92;
@@ -270,15 +265,53 @@ const amphitheatre: Draw = (w, h) => {
   return out;
 };
 
+const riverDee: Draw = (w, h) => {
+  const random = seeded(48);
+  const waterY = h * 0.62;
+  let out = sky(w, h, SKY);
+  out += woodland(-10, w + 10, h * 0.4, h * 0.5, w * 0.06, LEAVES, random);
+  // The Old Dee Bridge: a long run of red sandstone arches, the weir below it.
+  const bridge = archBridge({
+    x: -w * 0.05,
+    deckY: waterY - h * 0.14,
+    waterY,
+    w: w * 1.1,
+    arches: 7,
+    springH: h * 0.02,
+    rise: h * 0.07,
+    pier: 0.35,
+    stone: STONE,
+  });
+  out += bridge;
+  out += water(0, waterY, w, h - waterY, '#4f7f8c', random, 30);
+  out += reflection(bridge, waterY, { x: 0, y: waterY, w, h }, 0.35);
+  out += path(
+    `M0 ${n(h * 0.76)}L${n(w)} ${n(h * 0.72)}L${n(w)} ${n(h * 0.75)}L0 ${n(h * 0.79)}Z`,
+    '#f4f8f6',
+    { opacity: 0.85 },
+  );
+  // A rowing boat on the river.
+  out += path(
+    `M${n(w * 0.3)} ${n(h * 0.88)}L${n(w * 0.62)} ${n(h * 0.88)}L${n(w * 0.58)} ${n(h * 0.91)}L${n(w * 0.33)} ${n(h * 0.91)}Z`,
+    '#f2efe6',
+  );
+  out += path(
+    `M${n(w * 0.3)} ${n(h * 0.86)}L${n(w * 0.62)} ${n(h * 0.91)}M${n(w * 0.62)} ${n(h * 0.86)}L${n(w * 0.3)} ${n(h * 0.91)}`,
+    'none',
+    { stroke: '#5b3b26', 'stroke-width': 2 },
+  );
+  return out;
+};
+
 export const chester: CityArt = {
   imageBase: 'chester',
   hero,
   thumbCentre: 0.5,
   sights: [
-    { name: 'City Walls', draw: walls },
     { name: 'The Rows', draw: theRows },
-    { name: 'Eastgate Clock', draw: clock },
+    { name: 'City Walls', draw: walls },
     { name: 'Chester Cathedral', draw: cathedral },
     { name: 'Roman Amphitheatre', draw: amphitheatre },
+    { name: 'River Dee', draw: riverDee },
   ],
 };

@@ -4,7 +4,6 @@ import {
   archBridge,
   battlements,
   cloudBand,
-  darken,
   type Foliage,
   g,
   hills,
@@ -317,73 +316,82 @@ const prebendsBridge: Draw = (w, h) => {
   return out;
 };
 
-const marketPlace: Draw = (w, h) => {
+const palaceGreen: Draw = (w, h) => {
+  let out = sky(w, h, SKY);
+  const baseY = h * 0.62;
+  // The cathedral's long north side across the green.
+  const s = Math.min(w / 420, h / 520);
+  out += nave({
+    x: -w * 0.05,
+    baseY,
+    w: w * 1.1,
+    wallH: 150 * s,
+    roofH: 24 * s,
+    stone: STONE,
+    roof: '#6d6b66',
+    bays: 6,
+    shape: 'round',
+    clerestory: true,
+    pinnacleH: 0,
+    battlements: true,
+  });
+  out += tower({
+    x: w * 0.5 - 55 * s,
+    baseY: baseY - 150 * s,
+    w: 110 * s,
+    h: 200 * s,
+    stone: STONE,
+    stages: 2,
+    belfry: 2,
+    lower: 2,
+    pinnacleH: 16 * s,
+  });
+  out += lawn(0, baseY, w, h, '#7aa84a', 10);
+  out += rect(0, baseY, w, h * 0.02, '#c9bfa8');
+  out += tree(w * 0.9, h * 0.8, w * 0.1, LEAVES);
+  return out;
+};
+
+const beamish: Draw = (w, h) => {
   const random = seeded(55);
   let out = sky(w, h, SKY);
-  const baseY = h * 0.78;
+  const baseY = h * 0.8;
+  // The 1900s town street: brick shop terraces and a tram on its rails.
   out += rooftops(
     -10,
     w + 10,
     baseY,
-    h * 0.16,
-    h * 0.28,
-    {
-      walls: ['#e7dcc6', '#d8c2a0', '#c9a27a', '#efe6d2'],
-      roofs: ['#6d6b66', '#8a5a44'],
-      glass: STONE.window,
-    },
+    h * 0.2,
+    h * 0.3,
+    { walls: ['#a8604a', '#b8765a', '#94503e'], roofs: ['#4f4d52', '#5f5a5c'], glass: '#2f3a44' },
     random,
   );
-  out += rect(0, baseY, w, h, '#b8ab98');
-  // The equestrian statue of the Marquess of Londonderry on its plinth.
-  const cx = w * 0.5;
-  out += rect(cx - w * 0.07, baseY - h * 0.14, w * 0.14, h * 0.16, STONE.light);
-  out += path(
-    `M${n(cx - w * 0.1)} ${n(baseY - h * 0.14)}L${n(cx - w * 0.08)} ${n(baseY - h * 0.22)}L${n(cx + w * 0.05)} ${n(baseY - h * 0.23)}L${n(cx + w * 0.09)} ${n(baseY - h * 0.3)}L${n(cx + w * 0.11)} ${n(baseY - h * 0.27)}L${n(cx + w * 0.08)} ${n(baseY - h * 0.2)}L${n(cx + w * 0.07)} ${n(baseY - h * 0.14)}L${n(cx + w * 0.05)} ${n(baseY - h * 0.14)}L${n(cx + w * 0.04)} ${n(baseY - h * 0.19)}L${n(cx - w * 0.06)} ${n(baseY - h * 0.19)}L${n(cx - w * 0.07)} ${n(baseY - h * 0.14)}Z`,
-    '#2f4a44',
-  );
-  out += path(
-    `M${n(cx - w * 0.02)} ${n(baseY - h * 0.22)}L${n(cx - w * 0.015)} ${n(baseY - h * 0.31)}L${n(cx + w * 0.01)} ${n(baseY - h * 0.31)}L${n(cx + w * 0.015)} ${n(baseY - h * 0.22)}Z`,
-    '#2f4a44',
-  );
-  out += rect(cx - w * 0.012, baseY - h * 0.34, w * 0.024, h * 0.03, '#2f4a44', { rx: w * 0.01 });
-  return out;
-};
-
-const angel: Draw = (w, h) => {
-  const random = seeded(56);
-  let out = sky(w, h, [
-    [0, '#7fa8d2'],
-    [1, '#f1e4c4'],
-  ]);
-  out += cloudBand(w, h * 0.1, h * 0.3, 2, w * 0.07, '#ffffff', random);
-  out += path(
-    `M0 ${n(h)}L0 ${n(h * 0.78)}Q${n(w * 0.5)} ${n(h * 0.68)} ${n(w)} ${n(h * 0.8)}L${n(w)} ${n(h)}Z`,
-    '#6e9a45',
-  );
-  // The steel figure with its broad, slightly forward-angled wings.
-  const cx = w * 0.5;
-  const rust = '#8b4a2b';
-  const top = h * 0.72 - Math.min(h * 0.5, w * 0.75);
-  const fh = h * 0.72 - top;
-  out += path(
-    `M${n(cx - fh * 0.05)} ${n(top + fh)}L${n(cx - fh * 0.06)} ${n(top + fh * 0.25)}L${n(cx - fh * 0.03)} ${n(top + fh * 0.12)}L${n(cx + fh * 0.03)} ${n(top + fh * 0.12)}L${n(cx + fh * 0.06)} ${n(top + fh * 0.25)}L${n(cx + fh * 0.05)} ${n(top + fh)}Z`,
-    rust,
-  );
-  out += rect(cx - fh * 0.035, top, fh * 0.07, fh * 0.11, rust, { rx: fh * 0.03 });
-  out += path(
-    `M${n(cx - fh * 0.05)} ${n(top + fh * 0.25)}L${n(cx - fh * 0.9)} ${n(top + fh * 0.2)}L${n(cx - fh * 0.9)} ${n(top + fh * 0.32)}L${n(cx - fh * 0.05)} ${n(top + fh * 0.4)}Z`,
-    rust,
-  );
-  out += path(
-    `M${n(cx + fh * 0.05)} ${n(top + fh * 0.25)}L${n(cx + fh * 0.9)} ${n(top + fh * 0.2)}L${n(cx + fh * 0.9)} ${n(top + fh * 0.32)}L${n(cx + fh * 0.05)} ${n(top + fh * 0.4)}Z`,
-    darken(rust, 0.2),
-  );
-  for (let i = 1; i < 6; i += 1) {
-    out += rect(cx - fh * 0.9 + i * fh * 0.14, top + fh * 0.2, fh * 0.01, fh * 0.15, darken(rust, 0.3));
-    out += rect(cx + fh * 0.05 + i * fh * 0.14, top + fh * 0.2, fh * 0.01, fh * 0.15, darken(rust, 0.4));
-  }
-  out += tree(w * 0.12, h * 0.8, w * 0.07, LEAVES);
+  out += rect(0, baseY - h * 0.08, w, h * 0.08, '#2f4a3a');
+  for (let i = 0; i < 5; i += 1)
+    out += rect((w * i) / 5 + w * 0.02, baseY - h * 0.07, w * 0.16, h * 0.05, '#d9c89a');
+  out += rect(0, baseY, w, h, '#8d8478');
+  const tx = w * 0.18;
+  const tw = w * 0.64;
+  const tramTop = baseY - h * 0.3;
+  const maroon = '#7a1f2b';
+  out += rect(tx, tramTop + h * 0.12, tw, h * 0.14, maroon);
+  out += rect(tx + tw * 0.04, tramTop + h * 0.02, tw * 0.92, h * 0.1, '#efe4c6');
+  for (let i = 0; i < 6; i += 1)
+    out += rect(tx + tw * (0.07 + i * 0.145), tramTop + h * 0.035, tw * 0.1, h * 0.07, '#3a4a5a');
+  out += rect(tx - tw * 0.02, tramTop, tw * 1.04, h * 0.02, maroon);
+  out += rect(tx + tw * 0.1, tramTop + h * 0.19, tw * 0.8, h * 0.02, '#d9a93d');
+  out += path(`M${n(tx + tw * 0.5)} ${n(tramTop)}L${n(tx + tw * 0.7)} ${n(h * 0.1)}`, 'none', {
+    stroke: '#2f2a2c',
+    'stroke-width': 3,
+  });
+  out += rect(0, h * 0.1, w, 2, '#2f2a2c');
+  for (const wx of [0.25, 0.75])
+    out += path(
+      `M${n(tx + tw * wx - h * 0.035)} ${n(baseY - h * 0.04)}a${n(h * 0.035)} ${n(h * 0.035)} 0 1 0 ${n(h * 0.07)} 0Z`,
+      '#2f2a2c',
+    );
+  out +=
+    rect(0, baseY + h * 0.02, w, h * 0.012, '#5f5a55') + rect(0, baseY + h * 0.06, w, h * 0.012, '#5f5a55');
   return out;
 };
 
@@ -394,8 +402,8 @@ export const durham: CityArt = {
   sights: [
     { name: 'Durham Cathedral', draw: cathedralPanel },
     { name: 'Durham Castle', draw: castlePanel },
+    { name: 'Palace Green', draw: palaceGreen },
     { name: 'Prebends Bridge', draw: prebendsBridge },
-    { name: 'Market Place', draw: marketPlace },
-    { name: 'Nearby Angel of the North', draw: angel },
+    { name: 'Nearby Beamish Museum', draw: beamish },
   ],
 };

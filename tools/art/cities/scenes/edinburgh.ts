@@ -6,24 +6,20 @@ import {
   cloudBand,
   darken,
   type Foliage,
-  g,
   hills,
   lighten,
   n,
+  nave,
   path,
   pinnacle,
   poly,
   rect,
-  rooftops,
   type Stone,
   sashGrid,
   seeded,
   sky,
-  spire,
   sun,
   tower,
-  traceried,
-  tree,
   woodland,
 } from '../parts/index.ts';
 
@@ -297,42 +293,50 @@ const arthursSeat: Draw = (w, h) => {
   return out;
 };
 
-const scottMonument: Draw = (w, h) => {
+const rosslyn: Draw = (w, h) => {
+  const random = seeded(64);
   let out = sky(w, h, SKY);
-  const baseY = h * 0.88;
-  const cx = w * 0.5;
-  const mw = Math.min(w * 0.42, h * 0.22);
-  const dark: Stone = { light: '#6f6358', mid: '#4f463f', dark: '#342e2b', window: '#cfa77a' };
-  // The blackened Gothic spire rising in stages on four open arches.
-  out += rect(cx - mw / 2, baseY - mw * 0.9, mw, mw * 0.9, dark.mid);
-  out += arch(cx - mw * 0.3, baseY - mw * 0.8, mw * 0.6, mw * 0.8, 'pointed', lighten(SKY[1][1], 0.1));
-  out += rect(cx - mw * 0.08, baseY - mw * 0.4, mw * 0.16, mw * 0.4, '#e8e4dc');
-  for (const dx of [-0.55, 0.45])
-    out += pinnacle(cx + mw * dx + mw * 0.05, baseY - mw * 0.9, mw * 0.12, mw * 0.9, dark);
-  let y = baseY - mw * 0.9;
-  let sw = mw * 0.8;
-  for (let i = 0; i < 4; i += 1) {
-    const stageH = mw * (0.55 - i * 0.06);
-    out += rect(cx - sw / 2, y - stageH, sw, stageH, dark.mid);
-    out += rect(cx + sw * 0.15, y - stageH, sw * 0.35, stageH, dark.dark);
-    out += traceried(
-      cx - sw * 0.15,
-      y - stageH * 0.85,
-      sw * 0.3,
-      stageH * 0.7,
-      'pointed',
-      dark.window,
-      dark.mid,
-      2,
+  const baseY = h * 0.8;
+  // The small, richly carved chapel: pinnacled buttresses with flying arches, tall windows, a steep roof.
+  const s = Math.min(w / 400, h / 400);
+  const cw = 330 * s;
+  const x = (w - cw) / 2;
+  out += woodland(-10, w + 10, h * 0.45, h * 0.7, w * 0.06, LEAVES, random);
+  out += nave({
+    x,
+    baseY: baseY - 40 * s,
+    w: cw,
+    wallH: 90 * s,
+    roofH: 40 * s,
+    stone: STONE,
+    roof: '#5a5860',
+    bays: 5,
+    shape: 'pointed',
+    windowShare: 0.6,
+    buttresses: true,
+    pinnacleH: 0,
+  });
+  out += nave({
+    x: x - 10 * s,
+    baseY,
+    w: cw + 20 * s,
+    wallH: 60 * s,
+    roofH: 0,
+    stone: STONE,
+    roof: STONE.dark,
+    bays: 5,
+    shape: 'pointed',
+    windowShare: 0.6,
+    pinnacleH: 42 * s,
+  });
+  for (let i = 0; i <= 5; i += 1) {
+    const bx = x - 10 * s + ((cw + 20 * s) * i) / 5;
+    out += path(
+      `M${n(bx)} ${n(baseY - 62 * s)}Q${n(bx + 4 * s)} ${n(baseY - 110 * s)} ${n(bx + (i < 3 ? 14 : -4) * s)} ${n(baseY - 120 * s)}`,
+      'none',
+      { stroke: STONE.light, 'stroke-width': 4 * s },
     );
-    out +=
-      pinnacle(cx - sw / 2, y - stageH, sw * 0.12, stageH * 0.6, dark) +
-      pinnacle(cx + sw / 2, y - stageH, sw * 0.12, stageH * 0.6, dark);
-    y -= stageH;
-    sw *= 0.78;
   }
-  out += spire(cx, y, sw, mw * 0.9, dark, false);
-  out += tree(w * 0.1, baseY + 4, w * 0.1, LEAVES) + tree(w * 0.9, baseY + 4, w * 0.11, LEAVES);
   out += rect(0, baseY, w, h, '#4f6a3d');
   return out;
 };
@@ -343,12 +347,9 @@ export const edinburgh: CityArt = {
   thumbCentre: 0.5,
   sights: [
     { name: 'Edinburgh Castle', draw: castlePanel },
-    { name: 'Royal Mile', draw: royalMile },
+    { name: 'The Royal Mile', draw: royalMile },
     { name: 'Palace of Holyroodhouse', draw: holyrood },
     { name: "Arthur's Seat", draw: arthursSeat },
-    { name: 'Scott Monument', draw: scottMonument },
+    { name: 'Nearby Rosslyn Chapel', draw: rosslyn },
   ],
 };
-
-void g;
-void rooftops;

@@ -12,7 +12,6 @@ import {
   path,
   poly,
   rect,
-  reflection,
   rooftops,
   roundTower,
   type Stone,
@@ -23,7 +22,6 @@ import {
   tower,
   traceried,
   tree,
-  water,
   woodland,
 } from '../parts/index.ts';
 
@@ -261,29 +259,33 @@ const steepHill: Draw = (w, h) => {
   return out;
 };
 
-const brayford: Draw = (w, h) => {
-  const random = seeded(76);
-  const waterY = h * 0.6;
+const newportArch: Draw = (w, h) => {
   let out = sky(w, h, SKY);
-  out += cathedral(w * 0.05, h * 0.35, w * 0.9);
-  out += rooftops(-10, w + 10, waterY, h * 0.08, h * 0.16, TOWN, random);
-  out += water(0, waterY, w, h - waterY, '#5c86a0', random, 30);
-  out += reflection(
-    rooftops(-10, w + 10, waterY, h * 0.08, h * 0.16, TOWN, seeded(76)),
-    waterY,
-    { x: 0, y: waterY, w, h },
-    0.3,
+  const baseY = h * 0.88;
+  // The Roman north gate, still carrying traffic: a plain round arch of big blocks, houses either side.
+  const roman: Stone = { ...STONE, mid: '#c7ae86', dark: '#8d7556' };
+  const aw = Math.min(w * 0.7, h * 0.6);
+  const x = (w - aw) / 2;
+  out += rect(0, baseY - aw * 0.75, x + 4, aw * 0.75, TOWN.walls[1] ?? '#c99a72');
+  out += rect(x + aw - 4, baseY - aw * 0.7, w - x - aw + 4, aw * 0.7, TOWN.walls[2] ?? '#e6cfa8');
+  out += path(
+    `M${n(x)} ${n(baseY)}V${n(baseY - aw * 0.72)}H${n(x + aw)}V${n(baseY)}H${n(x + aw * 0.78)}V${n(baseY - aw * 0.36)}A${n(aw * 0.28)} ${n(aw * 0.28)} 0 0 0 ${n(x + aw * 0.22)} ${n(baseY - aw * 0.36)}V${n(baseY)}Z`,
+    roman.mid,
   );
-  // Narrowboats moored along the quay.
-  for (const [bx, colour] of [
-    [0.1, '#2f5d3a'],
-    [0.55, '#8e2a2a'],
-  ] as const) {
-    out += rect(w * bx, waterY + h * 0.04, w * 0.38, h * 0.04, colour);
-    out += rect(w * (bx + 0.06), waterY + h * 0.01, w * 0.26, h * 0.035, '#e9d8a6');
-    for (let i = 0; i < 4; i += 1)
-      out += rect(w * (bx + 0.08 + i * 0.06), waterY + h * 0.018, w * 0.03, h * 0.015, '#3a3a42');
+  for (let i = 0; i < 9; i += 1) {
+    const a = Math.PI * (i / 8);
+    out += path(
+      `M${n(x + aw / 2 - Math.cos(a) * aw * 0.28)} ${n(baseY - aw * 0.36 - Math.sin(a) * aw * 0.28)}L${n(x + aw / 2 - Math.cos(a) * aw * 0.36)} ${n(baseY - aw * 0.36 - Math.sin(a) * aw * 0.36)}`,
+      'none',
+      { stroke: roman.dark, 'stroke-width': 1.5 },
+    );
   }
+  for (let r = 1; r < 6; r += 1)
+    out +=
+      rect(x, baseY - aw * 0.12 * r, aw * 0.22, 1.2, roman.dark) +
+      rect(x + aw * 0.78, baseY - aw * 0.12 * r, aw * 0.22, 1.2, roman.dark);
+  out += rect(x + aw * 0.75, baseY - aw * 0.72, aw * 0.25, aw * 0.72, roman.dark, { opacity: 0.4 });
+  out += rect(0, baseY, w, h, '#9e968a');
   return out;
 };
 
@@ -311,7 +313,7 @@ export const lincoln: CityArt = {
     { name: 'Lincoln Cathedral', draw: cathedralFront },
     { name: 'Lincoln Castle', draw: castle },
     { name: 'Steep Hill', draw: steepHill },
-    { name: 'Brayford Waterfront', draw: brayford },
-    { name: "Bishop's Palace", draw: bishopsPalace },
+    { name: "Medieval Bishop's Palace", draw: bishopsPalace },
+    { name: 'Newport Arch', draw: newportArch },
   ],
 };

@@ -8,7 +8,6 @@ import {
   type Foliage,
   lawn,
   n,
-  nave,
   path,
   pinnacle,
   poly,
@@ -296,36 +295,41 @@ const ashmolean: Draw = (w, h) => {
   return out;
 };
 
-const bridgeOfSighs: Draw = (w, h) => {
+const blenheim: Draw = (w, h) => {
   let out = sky(w, h, SKY);
-  const baseY = h * 0.95;
-  // Hertford's bridge across New College Lane between two college blocks.
-  out += rect(0, h * 0.2, w * 0.22, baseY - h * 0.2, STONE.mid);
-  out += rect(w * 0.78, h * 0.2, w * 0.22, baseY - h * 0.2, STONE.dark);
-  out += sashGrid(0, h * 0.25, w * 0.22, h * 0.6, 1, 4, STONE.window, STONE.light);
-  out += sashGrid(w * 0.78, h * 0.25, w * 0.22, h * 0.6, 1, 4, STONE.window, STONE.light);
-  out += rect(w * 0.22, h * 0.56, w * 0.56, baseY - h * 0.56, '#c7b796');
-  const deck = h * 0.52;
-  out += rect(w * 0.2, h * 0.28, w * 0.6, deck - h * 0.28, STONE.mid);
-  out += path(
-    `M${n(w * 0.2)} ${n(deck)}Q${n(w / 2)} ${n(deck - h * 0.06)} ${n(w * 0.8)} ${n(deck)}L${n(w * 0.8)} ${n(deck + h * 0.05)}Q${n(w / 2)} ${n(deck - h * 0.02)} ${n(w * 0.2)} ${n(deck + h * 0.05)}Z`,
+  const baseY = h * 0.72;
+  // Vanbrugh's Baroque front: the giant portico, the corner towers with their finials, the long wings.
+  const fw = w * 1.1;
+  const x = (w - fw) / 2;
+  out += rect(x, baseY - fw * 0.2, fw, fw * 0.2, STONE.mid);
+  out += sashGrid(x, baseY - fw * 0.18, fw, fw * 0.16, 12, 2, STONE.window, STONE.light);
+  for (const tx of [x + fw * 0.2, x + fw * 0.68]) {
+    out += rect(tx, baseY - fw * 0.36, fw * 0.12, fw * 0.36, STONE.mid);
+    out += rect(tx + fw * 0.08, baseY - fw * 0.36, fw * 0.04, fw * 0.36, STONE.dark);
+    for (const fx of [0.02, 0.06, 0.1])
+      out += rect(tx + fw * fx, baseY - fw * 0.42, fw * 0.015, fw * 0.06, STONE.light, { rx: fw * 0.007 });
+  }
+  const px = w / 2 - fw * 0.14;
+  const pw = fw * 0.28;
+  out += rect(px, baseY - fw * 0.3, pw, fw * 0.3, darken(STONE.mid, 0.25));
+  out += poly(
+    [
+      [px - pw * 0.05, baseY - fw * 0.3],
+      [w / 2, baseY - fw * 0.4],
+      [px + pw * 1.05, baseY - fw * 0.3],
+    ],
     STONE.light,
   );
-  for (let i = 0; i < 3; i += 1)
-    out += traceried(
-      w * (0.28 + i * 0.16),
-      h * 0.33,
-      w * 0.12,
-      h * 0.14,
-      'round',
-      STONE.window,
-      STONE.light,
-      3,
-    );
-  out += rect(w * 0.19, h * 0.26, w * 0.62, h * 0.025, STONE.light);
-  out += rect(w * 0.22, h * 0.21, w * 0.56, h * 0.05, STONE.mid);
-  for (let i = 0; i < 14; i += 1)
-    out += rect(w * 0.23 + (w * 0.54 * i) / 14, h * 0.215, w * 0.015, h * 0.04, STONE.light);
+  for (let i = 0; i < 6; i += 1) {
+    const cx = px + (pw * (i + 0.5)) / 6;
+    out += rect(cx - pw * 0.03, baseY - fw * 0.29, pw * 0.06, fw * 0.29, STONE.light);
+  }
+  out += lawn(0, baseY, w, h, '#79a84a', 8);
+  out += path(
+    `M${n(w * 0.42)} ${n(baseY)}L${n(w * 0.3)} ${n(h)}L${n(w * 0.7)} ${n(h)}L${n(w * 0.58)} ${n(baseY)}Z`,
+    '#d8c9a6',
+  );
+  out += tree(w * 0.06, h * 0.92, w * 0.1, LEAVES) + tree(w * 0.94, h * 0.92, w * 0.1, LEAVES);
   return out;
 };
 
@@ -338,8 +342,6 @@ export const oxford: CityArt = {
     { name: 'Christ Church', draw: christChurch },
     { name: 'Bodleian Library', draw: bodleian },
     { name: 'Ashmolean Museum', draw: ashmolean },
-    { name: 'Bridge of Sighs', draw: bridgeOfSighs },
+    { name: 'Nearby Blenheim Palace', draw: blenheim },
   ],
 };
-
-void nave;

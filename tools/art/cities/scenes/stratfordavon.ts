@@ -4,14 +4,13 @@ import {
   battlements,
   cloudBand,
   type Foliage,
-  g,
   lawn,
   n,
   nave,
   path,
-  poly,
   rect,
   reflection,
+  roundTower,
   type Stone,
   sashGrid,
   seeded,
@@ -20,7 +19,6 @@ import {
   swan,
   timberHouse,
   tower,
-  traceried,
   tree,
   water,
   willow,
@@ -245,7 +243,6 @@ const theatre: Draw = (w, h) => {
     0.3,
   );
   out += swan(w * 0.3, h * 0.88, w * 0.18, 'right');
-  void battlements;
   return out;
 };
 
@@ -300,45 +297,26 @@ const hathaway: Draw = (w, h) => {
   return out;
 };
 
-const hallsCroft: Draw = (w, h) => {
+const warwickCastle: Draw = (w, h) => {
+  const random = seeded(96);
+  const waterY = h * 0.7;
   let out = sky(w, h, SKY);
-  const baseY = h * 0.9;
-  const unit = Math.min(w * 0.45, h * 0.4);
-  out += timberHouse({
-    x: w * 0.02,
-    baseY,
-    w: unit,
-    storeys: [unit * 0.5, unit * 0.5],
-    jetty: unit * 0.04,
-    plaster: PLASTER,
-    timber: TIMBER,
-    glass: GLASS,
-    roof: TILE,
-    pattern: 'lozenge',
-    frontGable: true,
-    roofH: unit * 0.5,
-    windows: 1,
-  });
-  out += timberHouse({
-    x: w * 0.04 + unit * 1.05,
-    baseY,
-    w: unit * 1.1,
-    storeys: [unit * 0.5, unit * 0.5],
-    jetty: unit * 0.04,
-    plaster: PLASTER,
-    timber: TIMBER,
-    glass: GLASS,
-    roof: TILE,
-    pattern: 'braced',
-    frontGable: true,
-    roofH: unit * 0.55,
-    windows: 2,
-  });
-  out += rect(0, baseY, w, h, '#b8a98f');
-  void poly;
-  void g;
-  void sashGrid;
-  void traceried;
+  // Caesar's Tower and Guy's Tower above the Avon, the curtain wall between.
+  const castle: Stone = { light: '#d9cba8', mid: '#b3a27f', dark: '#7f7158', window: '#3a3634' };
+  out += woodland(-10, w + 10, h * 0.5, waterY, w * 0.05, LEAVES, random);
+  out += rect(w * 0.15, h * 0.4, w * 0.7, waterY - h * 0.4, castle.mid);
+  out += battlements(w * 0.15, h * 0.4, w * 0.7, w * 0.03, w * 0.03, castle.mid);
+  out += sashGrid(w * 0.3, h * 0.45, w * 0.4, h * 0.15, 5, 1, castle.window, castle.light, 'pointed');
+  out += roundTower(w * 0.18, waterY, w * 0.22, h * 0.52, castle, 4);
+  out += roundTower(w * 0.84, waterY, w * 0.18, h * 0.42, castle, 3);
+  out += water(0, waterY, w, h - waterY, RIVER, random, 25);
+  out += reflection(
+    rect(w * 0.07, waterY - h * 0.52, w * 0.86, h * 0.52, castle.mid),
+    waterY,
+    { x: 0, y: waterY, w, h },
+    0.3,
+  );
+  out += swan(w * 0.55, h * 0.86, w * 0.16);
   return out;
 };
 
@@ -348,9 +326,9 @@ export const stratfordavon: CityArt = {
   thumbCentre: 0.4,
   sights: [
     { name: "Shakespeare's Birthplace", draw: birthplace },
-    { name: 'Holy Trinity Church', draw: church },
     { name: 'Royal Shakespeare Theatre', draw: theatre },
-    { name: "Nearby Anne Hathaway's Cottage", draw: hathaway },
-    { name: "Hall's Croft", draw: hallsCroft },
+    { name: 'Holy Trinity Church', draw: church },
+    { name: "Anne Hathaway's Cottage", draw: hathaway },
+    { name: 'Nearby Warwick Castle', draw: warwickCastle },
   ],
 };

@@ -6,7 +6,6 @@ import {
   type Foliage,
   lawn,
   n,
-  nave,
   path,
   poly,
   rect,
@@ -265,5 +264,3 @@ export const york: CityArt = {
     { name: 'National Railway Museum', draw: railwayMuseum },
   ],
 };
-
-void nave;
