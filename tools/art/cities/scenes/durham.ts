@@ -318,9 +318,9 @@ const prebendsBridge: Draw = (w, h) => {
 
 const palaceGreen: Draw = (w, h) => {
   let out = sky(w, h, SKY);
-  const baseY = h * 0.62;
+  const baseY = h * 0.66;
   // The cathedral's long north side across the green.
-  const s = Math.min(w / 420, h / 520);
+  const s = Math.min(w / 420, h / 620);
   out += nave({
     x: -w * 0.05,
     baseY,

@@ -141,7 +141,7 @@ const hero: Draw = (w, h) => {
 const birthplace: Draw = (w, h) => {
   let out = sky(w, h, SKY);
   const baseY = h * 0.9;
-  const unit = Math.min(w * 0.55, h * 0.4);
+  const unit = Math.min(w * 0.75, h * 0.4);
   // The long, gabled front: close-studded storeys, a dormer and gable, the garden before it.
   out += timberHouse({
     x: -unit * 0.1,
@@ -195,6 +195,10 @@ const birthplace: Draw = (w, h) => {
     rect(unit * 0.3, baseY - unit * 1.45, unit * 0.08, unit * 0.3, '#8d5a44') +
     rect(unit * 1.5, baseY - unit * 1.45, unit * 0.08, unit * 0.3, '#8d5a44');
   out += rect(0, baseY, w, h, '#b8a98f');
+  if (h > w * 1.4)
+    out +=
+      tree(w * 0.82, baseY - unit * 1.3, w * 0.16, LEAVES) +
+      cloudBand(w, h * 0.08, h * 0.25, 2, w * 0.08, '#ffffff', seeded(97));
   return out;
 };
 
@@ -202,7 +206,7 @@ const church: Draw = (w, h) => {
   const random = seeded(93);
   const waterY = h * 0.74;
   let out = sky(w, h, SKY);
-  const fw = w * 1.6;
+  const fw = Math.min(w * 1.6, h * 1.05);
   const c = holyTrinity(w * 0.5 - fw * 0.45, h * 0.7, fw);
   out += woodland(-10, w + 10, h * 0.52, h * 0.72, w * 0.06, LEAVES, random);
   out += c;
