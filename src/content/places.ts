@@ -15,7 +15,10 @@ export interface Place {
 export interface CityPlaces {
   /** The tourist information centre at the address the guide gives. */
   tic: Place;
-  /** The main sights, the guide's top five first (those outside the street map included, then skipped). */
+  /**
+   * The main sights: the guide's top five (apart from the nearby ones out of town) and others worth marking.
+   * A sight beyond the street map is kept here and left off the map.
+   */
   sights: readonly Place[];
 }
 
@@ -33,13 +36,18 @@ function place(name: string, latitudeDeg: number, longitudeDeg: number, source: 
 /** Places per city, keyed by the city's guide page name. */
 export const PLACES: Readonly<Record<string, CityPlaces>> = {
   bath: {
-    tic: place('Tourist Information', 51.381113, -2.358689, OS_FEATURE),
+    tic: place(
+      'Tourist Information',
+      51.381113,
+      -2.358689,
+      "OS OpenMap Local 'tourist information' building in the bundled 2017 Bath data, on York Street",
+    ),
     sights: [
       place('Roman Baths', 51.38104, -2.3597, KNOWN_CHECKED),
       place('Bath Abbey', 51.381459, -2.358736, OS_FEATURE),
       place('Royal Crescent', 51.38695, -2.36775, KNOWN_CHECKED),
-      place('The Circus', 51.38565, -2.36275, KNOWN_CHECKED),
-      place('Pulteney Bridge', 51.38315, -2.35695, KNOWN_CHECKED),
+      place('The Circus', 51.3859, -2.3641, KNOWN_CHECKED),
+      place('Pulteney Bridge', 51.38298, -2.35815, KNOWN_CHECKED),
       place('Assembly Rooms', 51.386292, -2.362421, OS_FEATURE),
       place('Holburne Museum', 51.385751, -2.35086, OS_FEATURE),
       place('Victoria Art Gallery', 51.382699, -2.358435, OS_FEATURE),
@@ -53,13 +61,13 @@ export const PLACES: Readonly<Record<string, CityPlaces>> = {
     tic: place('Tourist Information', 52.2046, 0.1191, KNOWN),
     sights: [
       place("King's College Chapel", 52.2049, 0.1164, KNOWN),
+      place('The Backs', 52.205, 0.1136, KNOWN),
       place('Trinity College', 52.207, 0.1177, KNOWN),
       place('Fitzwilliam Museum', 52.2002, 0.1195, KNOWN),
       place("St John's College", 52.2083, 0.1165, KNOWN),
       place('Mathematical Bridge', 52.2022, 0.1147, KNOWN),
       place("Great St Mary's Church", 52.2053, 0.1182, KNOWN),
       place('Round Church', 52.2085, 0.1188, KNOWN),
-      place('The Backs', 52.205, 0.1136, KNOWN),
       place('Corpus Clock', 52.2034, 0.1178, KNOWN),
       place("Kettle's Yard", 52.2112, 0.1138, KNOWN),
       place('University Botanic Garden', 52.1942, 0.1268, KNOWN),
@@ -83,7 +91,8 @@ export const PLACES: Readonly<Record<string, CityPlaces>> = {
       place('The Rows', 53.19, -2.8915, KNOWN),
       place('Eastgate Clock', 53.1906, -2.8889, KNOWN),
       place('Roman Amphitheatre', 53.1889, -2.8866, KNOWN),
-      place('City Walls', 53.1935, -2.888, KNOWN),
+      place('City Walls', 53.1935, -2.888, `${KNOWN} (King Charles' Tower on the walls)`),
+      place('River Dee', 53.1873, -2.885, `${KNOWN} (the Groves, on the river's north bank)`),
       place('Chester Racecourse', 53.188, -2.8975, KNOWN),
       place('Grosvenor Museum', 53.1868, -2.8925, KNOWN),
       place('Chester Castle', 53.1855, -2.8917, KNOWN),
@@ -92,7 +101,7 @@ export const PLACES: Readonly<Record<string, CityPlaces>> = {
     ],
   },
   durham: {
-    tic: place('Tourist Information', 54.7787, -1.5767, KNOWN),
+    tic: place('Tourist Information', 54.7757, -1.5757, `${KNOWN} (7 Owengate, by Palace Green)`),
     sights: [
       place('Durham Cathedral', 54.7735, -1.5762, KNOWN),
       place('Durham Castle', 54.7752, -1.5763, KNOWN),
@@ -104,13 +113,12 @@ export const PLACES: Readonly<Record<string, CityPlaces>> = {
     ],
   },
   edinburgh: {
-    tic: place('Tourist Information', 55.9501, -3.1893, KNOWN_CHECKED),
+    tic: place('Tourist Information', 55.9501, -3.1893, `${KNOWN_CHECKED} (249 High Street)`),
     sights: [
       place('Edinburgh Castle', 55.948686, -3.200417, OSM_FEATURE),
       place('The Royal Mile', 55.949838, -3.190045, `${OSM_FEATURE} (a point on High Street)`),
       place('Palace of Holyroodhouse', 55.952694, -3.171613, OSM_FEATURE),
       place("Arthur's Seat", 55.9441, -3.1618, 'position from general knowledge (beyond the street map)'),
-      place('Rosslyn Chapel', 55.8553, -3.1603, 'position from general knowledge (beyond the street map)'),
       place("St Giles' Cathedral", 55.949479, -3.190852, OSM_FEATURE),
       place('National Museum of Scotland', 55.947072, -3.189337, OSM_FEATURE),
       place('Scott Monument', 55.952361, -3.193256, OSM_FEATURE),
@@ -151,7 +159,12 @@ export const PLACES: Readonly<Record<string, CityPlaces>> = {
       place('Covered Market', 51.7523, -1.2568, KNOWN),
       place('Magdalen College', 51.7522, -1.247, KNOWN),
       place('Botanic Garden', 51.7506, -1.249, KNOWN),
-      place('University Parks', 51.7621, -1.2545, OSM_FEATURE),
+      place(
+        'University Parks',
+        51.7605,
+        -1.2555,
+        'a point inside the OpenStreetMap outline of the park in the bundled data',
+      ),
     ],
   },
   stratford: {
@@ -181,7 +194,7 @@ export const PLACES: Readonly<Record<string, CityPlaces>> = {
       place("Clifford's Tower", 53.9556, -1.0797, KNOWN),
       place('Jorvik Viking Centre', 53.9574, -1.0806, KNOWN),
       place('National Railway Museum', 53.9606, -1.0963, KNOWN),
-      place('Bootham Bar', 53.9625, -1.0856, KNOWN),
+      place('City Walls', 53.9625, -1.0856, `${KNOWN} (Bootham Bar, a gate in the walls)`),
       place('Yorkshire Museum', 53.9611, -1.0878, KNOWN),
       place("Merchant Adventurers' Hall", 53.9578, -1.0792, KNOWN),
       place('York Castle Museum', 53.9553, -1.0783, KNOWN),

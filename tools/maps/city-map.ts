@@ -237,7 +237,7 @@ export function buildCityMapSvg(spec: CityMapSpec): { svg: string; report: CityM
     index.insert([title.box]);
     top.push(title.svg);
   }
-  top.push(...gapNotes(spec, map, index, isCovered, coverRing));
+  top.push(...gapNotes(spec, map, index, isCovered));
 
   // Names from the data: districts, parks and water, waterways, then streets by rank.
   let roadCount = 0;
@@ -275,6 +275,7 @@ export function buildCityMapSvg(spec: CityMapSpec): { svg: string; report: CityM
       height: H,
       repeatPx: 500,
       straightness: 0.35,
+      accept: (a, b) => isCovered(a) && isCovered(b),
     });
     for (const l of water) {
       top.push(
@@ -293,6 +294,7 @@ export function buildCityMapSvg(spec: CityMapSpec): { svg: string; report: CityM
       height: H,
       repeatPx: 450,
       straightness: 0.3,
+      accept: (a, b) => isCovered(a) && isCovered(b),
     });
     roadCount = roads.length;
     for (const l of roads) {
@@ -360,19 +362,21 @@ function pointLabel(
   H: number,
   gap: number,
   lines = 1,
-): { x: number; y: number; anchor: string; box: Box } {
+): { x: number; y: number; anchor: string; box: Box; leader?: string } {
   const w = (bold ? fonts.bold : fonts.regular).width(text, size);
   const h = size * 1.25 * lines;
-  const spots = [
-    { dx: gap, dy: 0, anchor: 'start' },
-    { dx: -gap, dy: 0, anchor: 'end' },
-    { dx: 0, dy: -gap - h / 2, anchor: 'middle' },
-    { dx: 0, dy: gap + h / 2, anchor: 'middle' },
-    { dx: gap * 0.8, dy: -gap - h / 3, anchor: 'start' },
-    { dx: -gap * 0.8, dy: -gap - h / 3, anchor: 'end' },
-    { dx: gap * 0.8, dy: gap + h / 3, anchor: 'start' },
-    { dx: -gap * 0.8, dy: gap + h / 3, anchor: 'end' },
+  const near = (g: number) => [
+    { dx: g, dy: 0, anchor: 'start' },
+    { dx: -g, dy: 0, anchor: 'end' },
+    { dx: 0, dy: -g - h / 2, anchor: 'middle' },
+    { dx: 0, dy: g + h / 2, anchor: 'middle' },
+    { dx: g * 0.8, dy: -g - h / 3, anchor: 'start' },
+    { dx: -g * 0.8, dy: -g - h / 3, anchor: 'end' },
+    { dx: g * 0.8, dy: g + h / 3, anchor: 'start' },
+    { dx: -g * 0.8, dy: g + h / 3, anchor: 'end' },
   ];
+  // Close spots first; then spots further out, which get a leader line back to the point.
+  const spots = [...near(gap), ...near(gap + 2 * size), ...near(gap + 4 * size)];
   const boxOf = (s: (typeof spots)[number]): Box => {
     const x = at.x + s.dx;
     const y = at.y + s.dy;
@@ -389,7 +393,16 @@ function pointLabel(
   chosen ??= spots.find((s) => fits(boxOf(s))) ?? spots[0]!;
   const box = boxOf(chosen);
   index.insert([box]);
-  return { x: at.x + chosen.dx, y: at.y + chosen.dy, anchor: chosen.anchor, box };
+  const far = Math.hypot(chosen.dx, chosen.dy) > gap + h;
+  const leader = far ? leaderLine(at, box) : undefined;
+  return { x: at.x + chosen.dx, y: at.y + chosen.dy, anchor: chosen.anchor, box, leader };
+}
+
+/** A thin line from a point to the nearest side of its label's box. */
+function leaderLine(at: MapPoint, box: Box): string {
+  const x = Math.max(box.x0, Math.min(box.x1, at.x));
+  const y = Math.max(box.y0, Math.min(box.y1, at.y));
+  return `<path d="M${num(at.x)} ${num(at.y)}L${num(x)} ${num(y)}" stroke="${HOUSE_BROWN}" stroke-width="1.2"/>`;
 }
 
 function sightLabel(
@@ -408,7 +421,7 @@ function sightLabel(
   const name = s.place.name;
   const placed = pointLabel(name, s.at, size, true, index, W, H, s.tic ? 13 : 10, ref ? 2 : 1);
   const style = { ...labelStyle(size, true, colour, ground), anchor: placed.anchor };
-  let svg = haloText(name, { x: placed.x, y: placed.y }, style);
+  let svg = (placed.leader ?? '') + haloText(name, { x: placed.x, y: placed.y }, style);
   if (ref) {
     svg += haloText(
       ref,
@@ -428,15 +441,13 @@ function gapNotes(
   map: MapDefinition,
   index: CollisionIndex,
   isCovered: (p: MapPoint) => boolean,
-  coverRing: MapPoint[] | undefined,
 ): string[] {
   const out: string[] = [];
   const W = map.XS;
   const H = map.YS;
-  if (spec.key === 'edinburghmap' && coverRing) {
-    // The strip is narrow: the note runs up it.
-    const westX = Math.max(...coverRing.filter((p) => p.x < W / 2).map((p) => p.x));
-    const x = westX / 2;
+  if (spec.key === 'edinburghmap' && spec.coverage) {
+    // The strip is narrow: the note runs up it, midway between the map's edge and the data's.
+    const x = lonLatToPixel(spec.coverage.west, (spec.coverage.south + spec.coverage.north) / 2, map).x / 2;
     for (let y = 260; y < H - 200; y += 520) {
       const text = spec.gapNote ?? '';
       const w = fonts.bold.width(text, 12);

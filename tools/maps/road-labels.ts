@@ -31,6 +31,8 @@ export interface RoadLabelOptions {
   repeatPx: number;
   /** Largest sideways wander of the road under a straight label, as a share of the font size. */
   straightness: number;
+  /** Whether a label may stand between these two ends (for example: only where the data is complete). */
+  accept?(a: MapPoint, b: MapPoint): boolean;
 }
 
 /** Joins lines that share end points into longer chains (same name), reversing pieces where needed. */
@@ -162,6 +164,7 @@ export function placeRoadLabels(
       ) {
         continue;
       }
+      if (options.accept && !(options.accept(a, b) && options.accept(centre, centre))) continue;
       const others = byName.get(chain.name) ?? [];
       if (others.some((p) => Math.hypot(p.x - centre.x, p.y - centre.y) < options.repeatPx)) continue;
       const boxes = boxesAlong(a, b, sizePx);
