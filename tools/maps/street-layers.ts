@@ -193,7 +193,13 @@ export function drawStreetLayers(
     }
     if (layer === 'place_label' && name && f.geometry.type === 'Point' && cls !== 'city') {
       if (name === name.toUpperCase()) continue; // the city's own name, set in capitals by the data
-      labels.places.push({ name, at: px(f.geometry.coordinates) });
+      const at = px(f.geometry.coordinates);
+      // Named water and open land come as place names too; they read better in the area styles.
+      if (cls === 'hydrography')
+        labels.areas.push({ name, kind: 'water', at, areaPx: Number.POSITIVE_INFINITY });
+      else if (cls === 'landcover')
+        labels.areas.push({ name, kind: 'park', at, areaPx: Number.POSITIVE_INFINITY });
+      else labels.places.push({ name, at });
       continue;
     }
     if (
