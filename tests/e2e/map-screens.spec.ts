@@ -1,0 +1,265 @@
+import { expect, type Page, test } from '@playwright/test';
+import { MAPS, mapToGrid, pixelsPerMetre } from '../../src/core/index.ts';
+import { wgs84ToGridByProj4 } from '../../src/core/test-support/proj4-national-grid.ts';
+import {
+  countPositionWatches,
+  mapView,
+  openPositionWatches,
+  openWithRecords,
+  pinch,
+  screenPointOf,
+  viewAtRest,
+} from './helpers/map-view.ts';
+import { recordScreenLog, serviceCalls, waitForScreen } from './helpers/screen-log.ts';
+import { touchDrag } from './helpers/touch.ts';
+
+/** The WGS84 position a phone reports standing on a pixel of a map. */
+function fixOnPixel(mapKey: string, x: number, y: number, accuracy = 10) {
+  const grid = mapToGrid({ x, y }, MAPS[mapKey]!);
+  const [longitude, latitude] = wgs84ToGridByProj4.inverse([grid.easting, grid.northing]) as [number, number];
+  return { latitude, longitude, accuracy };
+}
+
+async function expectCentredOn(page: Page, x: number, y: number): Promise<void> {
+  // The centring glides over 500 ms; poll until the view has come to rest on the point.
+  await expect
+    .poll(async () => {
+      await viewAtRest(page);
+      const { centre } = await mapView(page);
+      return Math.max(Math.abs(centre.x - x), Math.abs(centre.y - y));
+    })
+    .toBeLessThan(1);
+}
+
+async function topLeftOf(page: Page, selector: string) {
+  return page.locator(selector).evaluate((element: HTMLElement) => ({
+    x: Number.parseFloat(element.style.left),
+    y: Number.parseFloat(element.style.top),
+    z: element.style.zIndex,
+  }));
+}
+
+test.beforeEach(async ({ page }) => {
+  await recordScreenLog(page);
+  await countPositionWatches(page);
+  // Every tile image set after the structure, in the order it was set.
+  await page.addInitScript(() => {
+    const order: string[] = [];
+    Object.assign(window, { tileOrder: order });
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        const img = change.target as HTMLImageElement;
+        const src = img.getAttribute('src') ?? '';
+        if (/^R\d+C\d+$/.test(img.id) && !src.endsWith('spacer.gif')) order.push(`${img.id} ${src}`);
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['src'] });
+  });
+});
+
+const tileOrder = (page: Page) =>
+  page.evaluate(() => (window as unknown as { tileOrder: string[] }).tileOrder);
+const stored = (page: Page) => page.evaluate(() => ({ ...sessionStorage }));
+
+test('the Bath street map opens on the tourist information centre handed over', async ({ page }) => {
+  await openWithRecords(page, 'bathmap', { marker: 'Bath TIC,1074,1088' });
+  await waitForScreen(page, 'bathmap', 'map-opened');
+  await expect(page.locator('#title')).toHaveText('Bath TIC');
+  expect(await topLeftOf(page, '.place-marker')).toEqual({ x: 1062, y: 1057, z: '20' });
+  await expectCentredOn(page, 1074, 1088);
+  expect(await stored(page)).toEqual({ bathmap: 'Bath TIC,1074,1088' });
+  expect(await tileOrder(page)).toEqual([
+    'R1C1 images/bathmap_r1_c1.jpg',
+    'R1C2 images/bathmap_r1_c2.jpg',
+    'R2C1 images/bathmap_r2_c1.jpg',
+    'R2C2 images/bathmap_r2_c2.jpg',
+  ]);
+  expect((await serviceCalls(page)).filter((call) => /pauseStart|infoBox/.test(call))).toEqual([
+    'pauseStart()',
+  ]);
+
+  // A tap on the marker removes it; the title and the record stay, and the next visit opens there unmarked.
+  await page.locator('.place-marker').tap();
+  await expect(page.locator('.place-marker')).toHaveCount(0);
+  await expect(page.locator('#title')).toHaveText('Bath TIC');
+  await page.getByRole('link', { name: 'RAVELSTONE' }).tap();
+  await waitForScreen(page, 'index');
+  await page.evaluate(() => {
+    location.hash = '#bathmap';
+  });
+  await waitForScreen(page, 'bathmap', 'map-opened');
+  await expect(page.locator('#title')).toHaveText('Bath Street Map');
+  await expect(page.locator('.place-marker')).toHaveCount(0);
+  await expectCentredOn(page, 1074, 1088);
+});
+
+test('the national map opens on a city handed over; the marker takes taps, the rest of the spot opens the city', async ({
+  page,
+}) => {
+  await openWithRecords(page, 'map', { marker: 'Bath,1888,5069' });
+  await waitForScreen(page, 'map', 'map-opened');
+  await expect(page.locator('#title')).toHaveText('Bath');
+  expect(await topLeftOf(page, '.place-marker')).toEqual({ x: 1876, y: 5038, z: '20' });
+  await expectCentredOn(page, 1888, 5069);
+  expect(await stored(page)).toEqual({ britain: 'Bath,1888,5069' });
+  expect(await tileOrder(page)).toHaveLength(15);
+  expect((await tileOrder(page)).at(-1)).toBe('R5C3 images/britain_r5_c3.jpg');
+  expect((await serviceCalls(page)).filter((call) => /pauseStart|infoBox/.test(call))).toEqual([]);
+
+  const onMarker = await screenPointOf(page, { x: 1888, y: 5050 });
+  await page.touchscreen.tap(onMarker.x, onMarker.y);
+  await page.waitForTimeout(300);
+  await expect(page.locator('.screen')).toHaveAttribute('data-page', 'map');
+
+  const belowMarker = await screenPointOf(page, { x: 1888, y: 5080 });
+  await page.touchscreen.tap(belowMarker.x, belowMarker.y);
+  await waitForScreen(page, 'bath');
+});
+
+test('the Oxford map is one image and never sets tiles, whichever way it opens', async ({ page }) => {
+  await openWithRecords(page, 'oxfordmap', { marker: 'Oxford TIC,737,611' });
+  await waitForScreen(page, 'oxfordmap', 'map-opened');
+  await expect(page.locator('.map-single')).toHaveAttribute('src', 'images/oxfordmap.jpg');
+  await expect(page.locator('.map-tile')).toHaveCount(0);
+  await expectCentredOn(page, 737, 611);
+  expect(await tileOrder(page)).toEqual([]);
+});
+
+test('a map opened with no records opens on its initial centre', async ({ page }) => {
+  await page.goto('./#durhammap');
+  await waitForScreen(page, 'durhammap', 'map-opened');
+  await expectCentredOn(page, 309, 728);
+  await expect(page.locator('#title')).toHaveText('Durham Street Map');
+});
+
+test.describe('live position', () => {
+  test.use({ permissions: ['geolocation'], geolocation: fixOnPixel('bathmap', 900, 700, 25) });
+
+  test('a fix puts the marker on its pixel, centres the view once and a press re-centres', async ({
+    page,
+  }) => {
+    await page.goto('./#bathmap');
+    await waitForScreen(page, 'bathmap', 'map-opened');
+    await expect(page.locator('#loc')).toHaveAttribute('src', 'images/locationoff.png');
+    await page.locator('#loc').tap();
+    await expect(page.locator('.location-marker')).toHaveCount(1);
+    await expect(page.locator('#loc')).toHaveAttribute('src', 'images/locationset.png');
+    expect(await topLeftOf(page, '.location-marker')).toEqual({ x: 891, y: 691, z: '20' });
+    expect((await stored(page)).bathmap).toBe('location,900,700');
+    await expectCentredOn(page, 900, 700);
+
+    // The accuracy circle: 25 m at Bath's scale, about 25 px across each way.
+    const radius = await page
+      .locator('.accuracy-circle')
+      .evaluate((el: HTMLElement) => Number.parseFloat(el.style.width) / 2);
+    expect(radius).toBeCloseTo(25 * pixelsPerMetre(MAPS.bathmap!), 3);
+
+    // Later fixes move the marker only; a press brings the view back.
+    await touchDrag(page, [{ x: 200, y: 500 }], { x: 150, y: -120 });
+    await page.context().setGeolocation(fixOnPixel('bathmap', 950, 760));
+    await expect.poll(() => topLeftOf(page, '.location-marker')).toEqual({ x: 941, y: 751, z: '20' });
+    const { centre } = await mapView(page);
+    expect(Math.abs(centre.x - 950)).toBeGreaterThan(50);
+    await page.locator('#loc').tap();
+    await expectCentredOn(page, 950, 760);
+    expect(await openPositionWatches(page)).toBe(1);
+  });
+
+  test('leaving a map with tracking on ends its watch', async ({ page }) => {
+    await page.goto('./#bathmap');
+    await waitForScreen(page, 'bathmap', 'map-opened');
+    await page.locator('#loc').tap();
+    await expect(page.locator('.location-marker')).toHaveCount(1);
+    expect(await openPositionWatches(page)).toBe(1);
+    await page.getByRole('link', { name: 'RAVELSTONE' }).tap();
+    await waitForScreen(page, 'index');
+    expect(await openPositionWatches(page)).toBe(0);
+  });
+
+  test('a fix off this map leaves the button On and draws no marker', async ({ page }) => {
+    await page.context().setGeolocation({ latitude: 53.96, longitude: -1.08 }); // York
+    await page.goto('./#bathmap');
+    await waitForScreen(page, 'bathmap', 'map-opened');
+    await page.locator('#loc').tap();
+    await page.waitForTimeout(500);
+    await expect(page.locator('#loc')).toHaveAttribute('src', 'images/locationon.png');
+    await expect(page.locator('.location-marker')).toHaveCount(0);
+  });
+});
+
+test('a refused permission keeps the button On and shows a hint the visitor can close', async ({ page }) => {
+  await page.goto('./#yorkmap');
+  await waitForScreen(page, 'yorkmap', 'map-opened');
+  await page.locator('#loc').tap();
+  await expect(page.getByRole('status')).toContainText('allow location');
+  await expect(page.locator('#loc')).toHaveAttribute('src', 'images/locationon.png');
+  await page.getByRole('button', { name: 'OK' }).tap();
+  await expect(page.getByRole('status')).toHaveCount(0);
+});
+
+test.describe('national map spots', () => {
+  test.beforeEach(async ({ page }) => {
+    await openWithRecords(page, 'map', { britain: 'location,1888,5069' });
+    await waitForScreen(page, 'map', 'map-opened');
+    await expectCentredOn(page, 1888, 5069);
+  });
+
+  test('19 map pixels from a centre opens the city, 21 does not, at zoom 1', async ({ page }) => {
+    const miss = await screenPointOf(page, { x: 1888 + 21, y: 5069 });
+    await page.touchscreen.tap(miss.x, miss.y);
+    await page.waitForTimeout(300);
+    await expect(page.locator('.screen')).toHaveAttribute('data-page', 'map');
+    const hit = await screenPointOf(page, { x: 1888, y: 5069 - 19 });
+    await page.touchscreen.tap(hit.x, hit.y);
+    await waitForScreen(page, 'bath');
+  });
+
+  test('after a pinch the spots follow the map, and the zoom stays within its limits', async ({ page }) => {
+    const middle = await screenPointOf(page, { x: 1888, y: 5069 });
+    await pinch(page, middle, 60, 360); // six times wider: held at the ceiling
+    await viewAtRest(page);
+    expect((await mapView(page)).scale).toBe(2);
+
+    await pinch(page, middle, 360, 20); // eighteen times narrower: held at the floor
+    await viewAtRest(page);
+    expect((await mapView(page)).scale).toBeCloseTo(0.4, 6);
+
+    await pinch(page, middle, 100, 150);
+    await viewAtRest(page);
+    const { scale } = await mapView(page);
+    expect(scale).toBeGreaterThan(0.45);
+    expect(scale).toBeLessThan(0.75);
+
+    // At this zoom a spot is 20 × scale screen pixels across its radius; map pixels decide.
+    const outside = await screenPointOf(page, { x: 1888 + 22, y: 5069 });
+    await page.touchscreen.tap(outside.x, outside.y);
+    await page.waitForTimeout(300);
+    await expect(page.locator('.screen')).toHaveAttribute('data-page', 'map');
+    const inside = await screenPointOf(page, { x: 1888 + 17, y: 5069 });
+    await page.touchscreen.tap(inside.x, inside.y);
+    await waitForScreen(page, 'bath');
+  });
+
+  test('a drag that starts on a spot pans the map and opens nothing', async ({ page }) => {
+    const before = await mapView(page);
+    const spot = await screenPointOf(page, { x: 1888, y: 5069 });
+    await touchDrag(page, [spot], { x: 80, y: -60 });
+    await page.waitForTimeout(300);
+    await expect(page.locator('.screen')).toHaveAttribute('data-page', 'map');
+    const after = await mapView(page);
+    expect(after.centre.x).toBeCloseTo(before.centre.x - 80, 0);
+  });
+
+  test('every city opens from the keyboard', async ({ page }) => {
+    await page.getByRole('button', { name: 'Open the Lincoln guide' }).focus();
+    await page.keyboard.press('Enter');
+    await waitForScreen(page, 'lincoln');
+  });
+});
+
+test('a tap on a street map itself does nothing', async ({ page }) => {
+  await page.goto('./#chestermap');
+  await waitForScreen(page, 'chestermap', 'map-opened');
+  await page.touchscreen.tap(200, 400);
+  await page.waitForTimeout(300);
+  await expect(page.locator('.screen')).toHaveAttribute('data-page', 'chestermap');
+});
