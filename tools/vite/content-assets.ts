@@ -5,6 +5,8 @@ import type { Plugin } from 'vite';
 
 /** Asset folders under the content directory, served and shipped at the site root (`images/…`, `audio/…`). */
 const ASSET_FOLDERS = ['images', 'audio'] as const;
+/** Single files under the content directory served and shipped at the site root. */
+const ASSET_FILES = ['manifest.webmanifest'] as const;
 
 const CONTENT_TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
@@ -13,6 +15,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.mp3': 'audio/mpeg',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
 
 /**
@@ -31,7 +34,8 @@ export function contentAssets(contentDir: string): Plugin {
       server.middlewares.use((req, res, next) => {
         const path = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
         const folder = ASSET_FOLDERS.find((name) => path.startsWith(`/${name}/`));
-        if (!folder) return next();
+        const single = ASSET_FILES.find((name) => path === `/${name}`);
+        if (!folder && !single) return next();
         // Resolve inside the content folder only; anything that climbs out is not ours to serve.
         const file = normalize(join(root, path));
         if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) return next();
@@ -44,6 +48,10 @@ export function contentAssets(contentDir: string): Plugin {
       for (const folder of ASSET_FOLDERS) {
         const from = join(root, folder);
         if (existsSync(from)) await cp(from, join(outDir, folder), { recursive: true });
+      }
+      for (const file of ASSET_FILES) {
+        const from = join(root, file);
+        if (existsSync(from)) await cp(from, join(outDir, file));
       }
     },
   };
