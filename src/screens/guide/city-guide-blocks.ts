@@ -1,0 +1,151 @@
+import type { CityEntry, TextRun } from '../../content/city-entry.ts';
+import type { HostPageServices } from '../../host/page-services.ts';
+import type { ScreenScope } from '../screen.ts';
+import { telephoneAddress, telephoneText, ticHeading, ticLabel } from './city-guide-records.ts';
+
+/*
+ * The blocks of a city guide screen, each built from the city's entry with DOM nodes only (no markup
+ * strings), so no text of the content is ever read as HTML.
+ */
+
+export function element<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  className: string,
+  ...children: (Node | string)[]
+): HTMLElementTagNameMap[K] {
+  const node = doc.createElement(tag);
+  if (className) node.className = className;
+  node.append(...children);
+  return node;
+}
+
+export function picture(
+  doc: Document,
+  src: string,
+  width: number,
+  height: number,
+  alt = '',
+  className = '',
+): HTMLImageElement {
+  const img = doc.createElement('img');
+  if (className) img.className = className;
+  img.src = src;
+  img.width = width;
+  img.height = height;
+  img.alt = alt;
+  return img;
+}
+
+/** A picture at full width with its caption bar beneath; pictures are drawn at 1200 × 800 pixels. */
+export function captionedPicture(doc: Document, src: string, caption: string): HTMLElement {
+  return element(
+    doc,
+    'figure',
+    'guide-picture',
+    picture(doc, src, 1200, 800, '', 'guide-picture-image'),
+    element(doc, 'figcaption', 'style5', caption),
+  );
+}
+
+/** Width of each audio control and of the position bar's cell, pixels. */
+const CONTROL_PX = 35;
+const POSITION_CELL_PX = 115;
+
+/**
+ * The audio bar: play, stop, rewind, the position bar and forward, each control calling its host page
+ * service. The host drives `audioPlay` (the play image) and `audioPos` (the bar's width) by their ids.
+ */
+export function audioBar(doc: Document, services: HostPageServices, scope: ScreenScope): HTMLElement {
+  const control = (src: string, name: string, action: () => void, id?: string) => {
+    const img = picture(doc, src, CONTROL_PX, CONTROL_PX);
+    if (id) img.id = id;
+    const button = element(doc, 'button', 'guide-audio-control', img);
+    button.type = 'button';
+    button.setAttribute('aria-label', name);
+    scope.listen(button, 'click', action);
+    return button;
+  };
+  const bar = picture(doc, 'images/bar.png', 1, 15, '', 'guide-audio-bar-image');
+  bar.id = 'audioPos';
+  bar.style.width = '1px';
+  const position = element(doc, 'span', 'guide-audio-position', bar);
+  position.style.width = `${POSITION_CELL_PX}px`;
+  return element(
+    doc,
+    'div',
+    'guide-audio',
+    element(
+      doc,
+      'div',
+      'guide-audio-strip',
+      control('images/play.png', 'Play', () => services.playAudio(), 'audioPlay'),
+      control('images/stop.png', 'Stop', () => services.stopAudio()),
+      control('images/rewind.png', 'Rewind', () => services.rewindAudio()),
+      position,
+      control('images/forward.png', 'Forward', () => services.forwardAudio()),
+    ),
+    element(doc, 'p', 'style6 guide-audio-hint', 'Tap play to listen to the audio'),
+  );
+}
+
+/** The top five: the heading picture, then one row per sight on alternating shades. */
+export function topFive(doc: Document, city: CityEntry): HTMLElement {
+  const list = element(doc, 'ol', 'guide-top-five-list');
+  for (const sight of city.topFive) list.append(element(doc, 'li', 'style7', sight));
+  return element(
+    doc,
+    'section',
+    'guide-top-five',
+    picture(doc, 'images/top5.png', 100, 30, 'Top 5', 'guide-top-five-heading'),
+    list,
+  );
+}
+
+function runNode(doc: Document, run: TextRun): Node {
+  return typeof run === 'string' ? doc.createTextNode(run) : element(doc, 'strong', '', run.bold);
+}
+
+/** The guide text: the first paragraph bold throughout, names in bold in the others. */
+export function bodyParagraphs(doc: Document, city: CityEntry): HTMLParagraphElement[] {
+  return city.body.map((runs, index) =>
+    element(
+      doc,
+      'p',
+      index === 0 ? 'guide-body guide-lead' : 'guide-body',
+      ...runs.map((run) => runNode(doc, run)),
+    ),
+  );
+}
+
+/**
+ * The tourist information block: heading, address and telephone link, with the marker that opens the
+ * street map on the centre at its top right. `onMarker` is what the marker does.
+ */
+export function touristInformation(
+  doc: Document,
+  city: CityEntry,
+  scope: ScreenScope,
+  onMarker: () => void,
+): HTMLElement {
+  const telephone = element(doc, 'a', 'style7 guide-tel', telephoneText(city.ticPhone));
+  telephone.href = telephoneAddress(city.ticPhone);
+  const marker = element(doc, 'button', 'guide-tic-marker', picture(doc, 'images/markerhere.png', 25, 32));
+  marker.type = 'button';
+  marker.setAttribute('aria-label', `Show ${ticLabel(city)} on the street map`);
+  scope.listen(marker, 'click', onMarker);
+  return element(
+    doc,
+    'section',
+    'guide-tic',
+    element(
+      doc,
+      'div',
+      'guide-tic-rows',
+      element(doc, 'h2', 'guide-tic-heading', ticHeading(city)),
+      element(doc, 'p', 'guide-tic-address', city.ticAddress),
+      element(doc, 'p', 'guide-tic-phone', telephone),
+    ),
+    marker,
+  );
+}

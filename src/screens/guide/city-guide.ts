@@ -1,0 +1,82 @@
+import './city-guide.css';
+import { cityForPage } from '../../content/cities/index.ts';
+import type { CityEntry } from '../../content/city-entry.ts';
+import { bookingAddress } from '../../content/settings.ts';
+import { MARKER_KEY } from '../../core/index.ts';
+import type { Screen, ScreenContext } from '../screen.ts';
+import { NATIONAL_MAP_PAGE } from '../screen-graph.ts';
+import {
+  audioBar,
+  bodyParagraphs,
+  captionedPicture,
+  element,
+  picture,
+  topFive,
+  touristInformation,
+} from './city-guide-blocks.ts';
+import { findRecord, ticRecord } from './city-guide-records.ts';
+import { buildShell, type ShellParts } from './shell.ts';
+import { plainStages } from './shell-stages.ts';
+
+/** The stay and street tiles side by side; the stay tile opens the city's booking page through `goUrl`. */
+function guideTiles(context: ScreenContext, city: CityEntry): HTMLElement {
+  const doc = context.document;
+  const stay = element(
+    doc,
+    'button',
+    'guide-tile',
+    picture(doc, 'images/stayT.png', 400, 150, '', 'guide-tile-image'),
+  );
+  stay.type = 'button';
+  stay.setAttribute('aria-label', `Places to stay in ${city.displayName}`);
+  context.scope.listen(stay, 'click', () => context.services.goUrl(bookingAddress(city.bookingSlug)));
+  // An ordinary screen change: the street map opens on its own stored position or its initial centre.
+  const street = element(
+    doc,
+    'a',
+    'guide-tile',
+    picture(doc, 'images/streetT.png', 400, 150, '', 'guide-tile-image'),
+  );
+  street.href = `#${city.streetMap}`;
+  street.setAttribute('aria-label', `${city.displayName} street map`);
+  return element(doc, 'div', 'guide-tiles', stay, street);
+}
+
+/** Hands a place to a map screen: the record under `marker`, replacing any there, then the screen change. */
+function handOff(context: ScreenContext, record: string, page: string): void {
+  context.store.set(MARKER_KEY, record);
+  context.navigate(page);
+}
+
+function buildGuide(context: ScreenContext, shell: ShellParts, city: CityEntry): void {
+  const doc = context.document;
+  const { locButton, title } = shell;
+  if (locButton) {
+    // The label is the title line as it reads at the time of the tap.
+    context.scope.listen(locButton, 'click', () =>
+      handOff(context, findRecord(title?.textContent ?? city.displayName, city), NATIONAL_MAP_PAGE),
+    );
+  }
+  shell.scroller.append(
+    captionedPicture(doc, `images/${city.imageBase}.jpg`, city.heroCaption),
+    element(doc, 'h2', 'tagline', city.tagline),
+    audioBar(doc, context.services, context.scope),
+    topFive(doc, city),
+    guideTiles(context, city),
+    ...bodyParagraphs(doc, city),
+    picture(doc, 'images/underline.gif', 4, 2, '', 'guide-divider'),
+    touristInformation(doc, city, context.scope, () => handOff(context, ticRecord(city), city.streetMap)),
+    captionedPicture(doc, `images/${city.imageBase}F.jpg`, city.collageCredits),
+  );
+}
+
+/** A city guide screen (`bath` … `york`): one layout, filled from the city's entry. */
+export const cityGuideScreen: Screen = {
+  mount(context) {
+    const city = cityForPage(context.page);
+    const shell = buildShell(context, city?.displayName ?? '');
+    if (!city) return plainStages(context, shell);
+    buildGuide(context, shell, city);
+    return plainStages(context, shell, () => context.services.loadPlayer(city.audioFile));
+  },
+};

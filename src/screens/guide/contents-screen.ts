@@ -1,0 +1,101 @@
+import './contents.css';
+import { CITIES } from '../../content/cities/index.ts';
+import { MAP_CREDITS } from '../../content/map-credits.ts';
+import { enquiriesAddress, enquiriesMailto, PUBLISHER_NAME } from '../../content/publisher.ts';
+import type { Screen, ScreenContext } from '../screen.ts';
+import { MORE_PAGE, NATIONAL_MAP_PAGE } from '../screen-graph.ts';
+import { licenceNote, mapCreditLines } from './contents-notice.ts';
+import { buildShell } from './shell.ts';
+import { plainStages } from './shell-stages.ts';
+
+/** One tile of the contents grid: a label, its thumbnail and the page it opens. */
+export interface ContentsTile {
+  label: string;
+  thumbnail: string;
+  page: string;
+}
+
+/** The twelve tiles in reading order: the ten cities, then the national map and the more apps screen. */
+export const CONTENTS_TILES: readonly ContentsTile[] = [
+  ...CITIES.map((city) => ({
+    label: city.displayName,
+    thumbnail: `images/${city.imageBase}T.jpg`,
+    page: city.page,
+  })),
+  { label: 'City Locations', thumbnail: 'images/mapT.jpg', page: NATIONAL_MAP_PAGE },
+  { label: 'MORE APPS', thumbnail: 'images/moreT.png', page: MORE_PAGE },
+];
+
+/** Pixel size the thumbnails are drawn at; it reserves the tile's shape until the picture has loaded. */
+const THUMBNAIL_WIDTH = 400;
+const THUMBNAIL_HEIGHT = 300;
+
+/** Credit for the audio commentary, which is generated, not recorded. */
+export const SPEECH_CREDIT =
+  'The spoken commentary is synthesised speech (SVOX Pico, British English voice) reading the guide text written for Ravelstone.';
+
+function tile(doc: Document, entry: ContentsTile): HTMLAnchorElement {
+  const link = doc.createElement('a');
+  link.className = 'contents-tile';
+  link.href = `#${entry.page}`;
+  const thumbnail = doc.createElement('img');
+  thumbnail.className = 'contents-thumbnail';
+  thumbnail.src = entry.thumbnail;
+  thumbnail.width = THUMBNAIL_WIDTH;
+  thumbnail.height = THUMBNAIL_HEIGHT;
+  // The label names the link; the picture adds nothing for a screen reader.
+  thumbnail.alt = '';
+  const label = doc.createElement('span');
+  label.className = 'style5 contents-label';
+  label.textContent = entry.label;
+  link.append(thumbnail, label);
+  return link;
+}
+
+/** Every caption that credits a picture: the guides' hero captions and collage credits. */
+function pictureCaptions(): string[] {
+  return CITIES.flatMap((city) => [city.heroCaption, city.collageCredits]);
+}
+
+/** The footer notice: map credits, the two licence notes, the speech credit, publisher, enquiries. */
+function footerNotice(doc: Document): HTMLParagraphElement {
+  const notice = doc.createElement('p');
+  notice.className = 'style2 contents-notice';
+  const line = (...parts: (Node | string)[]) => {
+    const span = doc.createElement('span');
+    span.className = 'contents-notice-line';
+    span.append(...parts);
+    notice.append(span);
+  };
+  for (const text of mapCreditLines(MAP_CREDITS)) line(text);
+  const captions = pictureCaptions();
+  line(licenceNote('(CC)', captions));
+  line(licenceNote('(PD)', captions));
+  line(SPEECH_CREDIT);
+  const publisher = doc.createElement('strong');
+  publisher.textContent = `Ravelstone is published by ${PUBLISHER_NAME}.`;
+  line(publisher);
+  const mail = doc.createElement('a');
+  mail.href = enquiriesMailto();
+  mail.textContent = enquiriesAddress;
+  line('For advertising and sponsorship enquiries, please mail ', mail);
+  return notice;
+}
+
+function contentsBody(context: ScreenContext): HTMLElement[] {
+  const doc = context.document;
+  const grid = doc.createElement('nav');
+  grid.className = 'contents-grid';
+  grid.setAttribute('aria-label', 'Contents');
+  grid.append(...CONTENTS_TILES.map((entry) => tile(doc, entry)));
+  return [grid, footerNotice(doc)];
+}
+
+/** The contents screen (`index`): twelve picture tiles and the footer notice. */
+export const contentsScreen: Screen = {
+  mount(context) {
+    const shell = buildShell(context);
+    shell.scroller.append(...contentsBody(context));
+    return plainStages(context, shell);
+  },
+};
