@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decadeWords, numberWords, romanValue, yearWords } from './number-words.ts';
+import { decadeWords, numberWords, ordinalWords, romanValue, yearWords } from './number-words.ts';
 
 describe('numberWords', () => {
   it.each([
@@ -44,6 +44,20 @@ describe('decadeWords', () => {
     [1900, 'nineteen hundreds'],
   ])('%is is "%s"', (year, words) => {
     expect(decadeWords(year)).toBe(words);
+  });
+});
+
+describe('ordinalWords', () => {
+  it.each([
+    [1, 'first'],
+    [8, 'eighth'],
+    [12, 'twelfth'],
+    [20, 'twentieth'],
+    [23, 'twenty third'],
+    [30, 'thirtieth'],
+    [31, 'thirty first'],
+  ])('%i is "%s"', (n, words) => {
+    expect(ordinalWords(n)).toBe(words);
   });
 });
 

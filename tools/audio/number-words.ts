@@ -89,11 +89,12 @@ function pluralOfNumberWords(words: string): string {
   return `${words}s`;
 }
 
-/** An ordinal from 1 to 20 in words ("eighth"), as used for monarchs and wars. */
+/** An ordinal from 1 to 99 in words ("eighth", "twenty sixth", "thirtieth"), for monarchs and dates. */
 export function ordinalWords(n: number): string {
-  const word = ORDINALS[n];
-  if (word === undefined || word === '') throw new RangeError(`no ordinal for ${n}`);
-  return word;
+  if (!Number.isInteger(n) || n < 1 || n > 99) throw new RangeError(`no ordinal for ${n}`);
+  if (n <= 20) return ORDINALS[n]!;
+  const tens = TENS[Math.floor(n / 10)]!;
+  return n % 10 === 0 ? `${tens.slice(0, -1)}ieth` : `${tens} ${ORDINALS[n % 10]}`;
 }
 
 /** The value of a Roman numeral from I to XX, or undefined when the text is not one. */

@@ -21,8 +21,9 @@ describe('applyPronunciations', () => {
     );
   });
 
-  it('respells a possessive even for Pico, since the markup cannot carry the ending', () => {
+  it('respells a name joined to more letters even for Pico, since the markup cannot carry them', () => {
     expect(applyPronunciations("Magdalen's tower", 'pico')).toBe(`${magdalen.respelling}'s tower`);
+    expect(applyPronunciations('Magdalen-style', 'pico')).toBe(`${magdalen.respelling}-style`);
   });
 
   it('escapes markup characters for Pico only', () => {
@@ -44,11 +45,13 @@ describe('PRONUNCIATIONS', () => {
     for (const entry of PRONUNCIATIONS) expect(entry.respelling).not.toBe(entry.written);
   });
 
-  it('gives X-SAMPA that the markup can carry: one primary stress, no quotes of the markup', () => {
+  it('gives X-SAMPA as Pico reads it: one primary stress, tied diphthongs and affricates, nothing the markup breaks on', () => {
     for (const { written, xsampa } of PRONUNCIATIONS) {
       if (xsampa === undefined) continue;
       expect(xsampa.match(/"/g)?.length, written).toBe(1);
       expect(xsampa, written).not.toMatch(/['<>&\s]/);
+      // Untied, Pico reads these pairs as a single vowel or consonant, without a word of warning.
+      expect(xsampa, written).not.toMatch(/(?<!_)(?:[eaO]I|[@a]U|e@|tS|dZ)/);
     }
   });
 });

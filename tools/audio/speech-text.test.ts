@@ -17,6 +17,11 @@ describe('speechText', () => {
     { why: 'a number with a comma', shown: 'Over 1,200 steps.', spoken: 'Over 1,200 steps.' },
     { why: 'a decade', shown: 'Planned in the 1760s.', spoken: 'Planned in the seventeen sixties.' },
     {
+      why: 'a decade without its century',
+      shown: 'Founded in the 70s AD.',
+      spoken: 'Founded in the seventies AD.',
+    },
+    {
       why: 'a range in full',
       shown: 'From 1642–1651 the war raged.',
       spoken: 'From sixteen forty two to sixteen fifty one the war raged.',
@@ -57,6 +62,26 @@ describe('speechText', () => {
     },
     { why: 'pronoun I is not a numeral', shown: 'As I said, I love it.', spoken: 'As I said, I love it.' },
     { why: 'a war', shown: 'After World War II it reopened.', spoken: 'After World War two it reopened.' },
+    {
+      why: 'a date',
+      shown: 'Baptised on 26 April 1564.',
+      spoken: 'Baptised on the twenty sixth of April fifteen sixty four.',
+    },
+    {
+      why: 'a date with an ordinal',
+      shown: 'Kept on the 23rd April',
+      spoken: 'Kept on the twenty third of April',
+    },
+    {
+      why: 'a date opening a sentence',
+      shown: 'The 1st May is a holiday.',
+      spoken: 'The first of May is a holiday.',
+    },
+    {
+      why: 'a count before a month name is still a date',
+      shown: 'For 3 May and 1 June',
+      spoken: 'For the third of May and the first of June',
+    },
     { why: 'ampersand', shown: 'Fish & chips', spoken: 'Fish and chips' },
     {
       why: 'dash and brackets become pauses',

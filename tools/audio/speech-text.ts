@@ -84,6 +84,7 @@ export function speechText(shown: string): string {
   for (const [pattern, words] of ABBREVIATIONS) text = text.replace(pattern, words);
   text = sayRegnalNumbers(text);
   text = saySaintOrStreet(text);
+  text = sayDates(text);
   text = sayYears(text);
   // Dashes and brackets become the pauses they stand for; the voice would otherwise run over them.
   text = text.replace(/\s*[–—]\s*/g, ', ').replace(/\s*[()]\s*/g, ', ');
@@ -113,6 +114,17 @@ function saySaintOrStreet(text: string): string {
   });
 }
 
+const MONTHS = 'January|February|March|April|May|June|July|August|September|October|November|December';
+
+/** "26 April" as it is said in Britain: "the twenty sixth of April". */
+function sayDates(text: string): string {
+  return text.replace(
+    new RegExp(`\\b(?:([Tt]he) )?([1-9]|[12]\\d|3[01])(?:st|nd|rd|th)? (${MONTHS})\\b`, 'g'),
+    (_whole, the: string | undefined, day: string, month: string) =>
+      `${the ?? 'the'} ${ordinalWords(Number(day))} of ${month}`,
+  );
+}
+
 function sayYears(text: string): string {
   const year = '(1[0-9]\\d\\d|20\\d\\d)';
   // Ranges first: "1642–1651", "1642-51", "1837 to 1901".
@@ -128,6 +140,8 @@ function sayYears(text: string): string {
   text = text.replace(new RegExp(`\\b${year}s\\b`, 'g'), (_whole, decade: string) =>
     decadeWords(Number(decade)),
   );
+  // A decade without its century: "the 70s AD" is "the seventies".
+  text = text.replace(/\b([1-9]0)s\b/g, (_whole, decade: string) => decadeWords(Number(decade)));
   return text.replace(
     new RegExp(`(?<![\\d,.£$])\\b${year}\\b(?![,.]\\d)(?=(\\s+)?([\\w]+)?)`, 'g'),
     (whole, digits: string, _space: string | undefined, nextWord: string | undefined) =>
