@@ -8,7 +8,8 @@ const RATE = 16000;
 function tones(...parts: [number, number][]): PcmAudio {
   const samples: number[] = [];
   for (const [hz, lengthS] of parts) {
-    for (let i = 0; i < lengthS * RATE; i++) samples.push(Math.round(8000 * Math.sin((2 * Math.PI * hz * i) / RATE)));
+    for (let i = 0; i < lengthS * RATE; i++)
+      samples.push(Math.round(8000 * Math.sin((2 * Math.PI * hz * i) / RATE)));
   }
   return { sampleRate: RATE, samples: Int16Array.from(samples) };
 }
