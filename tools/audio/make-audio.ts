@@ -2,10 +2,11 @@
  * Makes the spoken commentary of each city: src/content/audio/<City>.mp3 and its sentence timings
  * src/content/audio/<City>.json, from the city's entry in src/content/cities/<page>.ts.
  *
- *   npx tsx tools/audio/make-audio.ts [page…] [--voice pico|espeak] [--out folder]
+ *   npx tsx tools/audio/make-audio.ts [page…] [--voice pico|espeak] [--out folder] [--changed]
  *
  * Without pages it makes every city whose entry exists; a page may also be given as the path of a module
- * that exports a city entry (a fixture), and --out writes elsewhere than the app's audio folder. Each sentence is synthesised alone, the clips are
+ * that exports a city entry (a fixture), --out writes elsewhere than the app's audio folder, and --changed
+ * makes only the commentaries whose sentences no longer match their city's text (or that are missing). Each sentence is synthesised alone, the clips are
  * laid on one timeline with pauses, then the whole is loudness-normalised and encoded as constant-rate MP3.
  */
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -86,6 +87,10 @@ async function main(argv: readonly string[]): Promise<number> {
       continue;
     }
     const entry = await loadCityEntry(file);
+    if (argv.includes('--changed') && isUpToDate(entry, voice, outDir)) {
+      console.log(`${entry.audioFile}: up to date`);
+      continue;
+    }
     makeCommentary(entry, voice, outDir);
   }
   if (absent.length > 0) console.log(`Not made, no city entry yet: ${absent.join(', ')}`);
@@ -101,6 +106,18 @@ async function loadCityEntry(file: string): Promise<CityEntry> {
   );
   if (entry === undefined) throw new Error(`${file} exports no city entry`);
   return entry;
+}
+
+/** Whether the commentary exists, by this voice, and its sentences are the city's text as it now stands. */
+function isUpToDate(entry: CityEntry, voice: Voice, outDir: string): boolean {
+  const jsonPath = join(outDir, entry.audioFile.replace(/\.mp3$/, '.json'));
+  if (!existsSync(jsonPath) || !existsSync(join(outDir, entry.audioFile))) return false;
+  const timings = JSON.parse(readFileSync(jsonPath, 'utf8')) as CommentaryTimings;
+  const shown = spokenScript(entry).map((piece) => piece.shown);
+  return (
+    timings.voice === `Synthesised speech: ${voice.credit}` &&
+    JSON.stringify(timings.sentences.map((sentence) => sentence.text)) === JSON.stringify(shown)
+  );
 }
 
 function makeCommentary(entry: CityEntry, voice: Voice, outDir: string): void {
