@@ -108,6 +108,8 @@ test('a section 4 caption is no link, and a tap on it changes nothing', async ({
     await caption.evaluate((node) => node.closest('a') === null && node.querySelector('a') === null),
   ).toBe(true);
   await caption.scrollIntoViewIfNeeded();
+  // Past the screen's own delayed re-measure, so that only the tap could add to the log.
+  await waitForScreen(page, 'more', 'remeasured');
   const before = (await screenLog(page)).length;
   await caption.tap();
   await page.waitForTimeout(300);
