@@ -2,40 +2,12 @@ import type { CityEntry, TextRun } from '../../content/city-entry.ts';
 import type { HostPageServices } from '../../host/page-services.ts';
 import type { ScreenScope } from '../screen.ts';
 import { telephoneAddress, telephoneText, ticHeading, ticLabel } from './city-guide-records.ts';
+import { element, picture } from './dom.ts';
 
 /*
  * The blocks of a city guide screen, each built from the city's entry with DOM nodes only (no markup
  * strings), so no text of the content is ever read as HTML.
  */
-
-export function element<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  className: string,
-  ...children: (Node | string)[]
-): HTMLElementTagNameMap[K] {
-  const node = doc.createElement(tag);
-  if (className) node.className = className;
-  node.append(...children);
-  return node;
-}
-
-export function picture(
-  doc: Document,
-  src: string,
-  width: number,
-  height: number,
-  alt = '',
-  className = '',
-): HTMLImageElement {
-  const img = doc.createElement('img');
-  if (className) img.className = className;
-  img.src = src;
-  img.width = width;
-  img.height = height;
-  img.alt = alt;
-  return img;
-}
 
 /** A picture at full width with its caption bar beneath; pictures are drawn at 1200 × 800 pixels. */
 export function captionedPicture(doc: Document, src: string, caption: string): HTMLElement {

@@ -9,12 +9,11 @@ import {
   audioBar,
   bodyParagraphs,
   captionedPicture,
-  element,
-  picture,
   topFive,
   touristInformation,
 } from './city-guide-blocks.ts';
 import { findRecord, ticRecord } from './city-guide-records.ts';
+import { element, picture } from './dom.ts';
 import { buildShell, type ShellParts } from './shell.ts';
 import { plainStages } from './shell-stages.ts';
 

@@ -10,24 +10,13 @@ import {
   storePageAddress,
 } from '../../content/publisher.ts';
 import type { Screen, ScreenContext } from '../screen.ts';
+import { element } from './dom.ts';
 import { buildShell } from './shell.ts';
 import { plainStages } from './shell-stages.ts';
 
 /** Pixel size the store pictures are drawn at; it reserves the tile's shape while the picture loads. */
 const APP_PICTURE_WIDTH = 400;
 const APP_PICTURE_HEIGHT = 260;
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  className: string,
-  ...children: (Node | string)[]
-): HTMLElementTagNameMap[K] {
-  const node = doc.createElement(tag);
-  node.className = className;
-  node.append(...children);
-  return node;
-}
 
 function introduction(doc: Document): HTMLElement {
   const mail = element(doc, 'a', 'more-mail', enquiriesAddress);
