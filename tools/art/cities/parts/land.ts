@@ -1,5 +1,5 @@
 import { darken, lighten, mix } from '../colour.ts';
-import { between, type Random } from '../random.ts';
+import { between, type Random, seeded } from '../random.ts';
 import { circle, clipRect, ellipse, g, n, path, rect, vgradient } from '../svg.ts';
 
 export interface Foliage {
@@ -95,25 +95,82 @@ export function conifer(cx: number, baseY: number, h: number, leaves: Foliage): 
   );
 }
 
-/** A weeping willow: a dome of hanging strands. */
+/**
+ * A weeping willow: a rounded crown with a curtain of hanging strands of mixed length, width and
+ * tone, the back ones shaded, the front ones catching the light. Seeded from its position, so the
+ * same tree is drawn the same way every run.
+ */
 export function willow(cx: number, baseY: number, r: number, leaves: Foliage, trunk = '#4a3a2c'): string {
-  let out = rect(cx - r * 0.07, baseY - r * 1.4, r * 0.14, r * 1.4, trunk);
-  out += ellipse(cx, baseY - r * 1.35, r, r * 0.75, leaves.mid);
-  for (let i = -6; i <= 6; i += 1) {
-    const x = cx + (i / 6) * r * 0.95;
-    const top = baseY - r * 1.35 - Math.cos((i / 6) * 1.2) * r * 0.6;
-    const bottom = baseY - r * (0.15 + Math.abs(i) * 0.06);
-    out += path(
-      `M${n(x - r * 0.09)} ${n(top)}Q${n(x)} ${n((top + bottom) / 2)} ${n(x - r * 0.04)} ${n(bottom)}L${n(x + r * 0.08)} ${n(bottom - r * 0.05)}Q${n(x + r * 0.09)} ${n((top + bottom) / 2)} ${n(x + r * 0.06)} ${n(top)}Z`,
-      i % 2 === 0 ? leaves.light : leaves.dark,
+  const random = seeded(Math.round(cx * 31 + baseY * 17 + r * 7));
+  const cy = baseY - r * 1.3;
+  const ry = r * 0.72;
+  const crownTop = (x: number) => cy - ry * Math.sqrt(Math.max(0, 1 - ((x - cx) / r) ** 2));
+  let out = path(
+    `M${n(cx - r * 0.08)} ${n(baseY)}Q${n(cx - r * 0.02)} ${n(baseY - r * 0.7)} ${n(cx - r * 0.3)} ${n(cy)}L${n(cx - r * 0.18)} ${n(cy)}Q${n(cx + r * 0.05)} ${n(baseY - r * 0.8)} ${n(cx + r * 0.1)} ${n(baseY)}Z`,
+    trunk,
+  );
+  out += ellipse(cx, cy, r * 0.98, ry, leaves.dark);
+  out += ellipse(cx - r * 0.15, cy - ry * 0.2, r * 0.72, ry * 0.72, mix(leaves.dark, leaves.mid, 0.6));
+  const strand = (x: number, w: number, fill: string, drop: number) => {
+    const top = crownTop(x) + ry * between(random, -0.05, 0.3);
+    const side = (x - cx) / r;
+    const bottom = baseY - r * (0.08 + side * side * 0.55) - drop;
+    const sway = side * r * 0.12;
+    const mid = (top + bottom) / 2;
+    return path(
+      `M${n(x)} ${n(top)}Q${n(x - w * 0.9 + sway * 0.3)} ${n(mid)} ${n(x + sway - w * 0.4)} ${n(bottom)}Q${n(x + sway)} ${n(bottom + w * 0.6)} ${n(x + sway + w * 0.4)} ${n(bottom - w * 0.2)}Q${n(x + w * 0.9 + sway * 0.3)} ${n(mid)} ${n(x)} ${n(top)}Z`,
+      fill,
+    );
+  };
+  // Back curtain: shaded strands across the whole width.
+  for (let x = cx - r * 0.95; x < cx + r * 0.95; x += r * between(random, 0.07, 0.13)) {
+    out += strand(
+      x,
+      r * between(random, 0.06, 0.11),
+      mix(leaves.dark, leaves.mid, random() * 0.5),
+      r * between(random, 0, 0.25),
     );
   }
+  // Front curtain: fewer, lighter strands, the lightest on the sunlit left.
+  for (let x = cx - r * 0.85; x < cx + r * 0.8; x += r * between(random, 0.1, 0.22)) {
+    const lit = Math.max(0, Math.min(1, 0.75 - (x - cx) / (r * 1.6) + between(random, -0.2, 0.2)));
+    out += strand(
+      x,
+      r * between(random, 0.05, 0.1),
+      mix(leaves.mid, leaves.light, lit),
+      r * between(random, 0.05, 0.4),
+    );
+  }
+  // Sunlit top of the crown.
+  out += path(
+    `M${n(cx - r * 0.8)} ${n(cy - ry * 0.3)}Q${n(cx - r * 0.5)} ${n(cy - ry * 1.02)} ${n(cx + r * 0.15)} ${n(cy - ry * 0.98)}Q${n(cx - r * 0.35)} ${n(cy - ry * 0.7)} ${n(cx - r * 0.8)} ${n(cy - ry * 0.3)}Z`,
+    leaves.light,
+    { opacity: 0.7 },
+  );
+  return out;
+}
+
+/** One woodland crown: a shadowed underside, a main lobe, sometimes a side lobe, and a sunlit rim at the upper left. */
+function crown(x: number, y: number, r: number, base: string, leaves: Foliage, random: Random): string {
+  let out = circle(x + r * 0.22, y + r * 0.18, r * 0.88, darken(base, 0.14));
+  if (random() < 0.5) {
+    const side = random() < 0.5 ? -1 : 1;
+    out += circle(
+      x + side * r * between(random, 0.5, 0.75),
+      y + r * 0.15,
+      r * between(random, 0.5, 0.7),
+      base,
+    );
+  }
+  out += circle(x, y, r, mix(base, leaves.light, between(random, 0.3, 0.55)));
+  out += circle(x + r * 0.14, y + r * 0.16, r * 0.86, base);
   return out;
 }
 
 /**
  * A mass of woodland between x0 and x1: rows of overlapping crowns from `topY` (the skyline of the
- * wood) down to `baseY`, darker at the back.
+ * wood) down to `baseY`. Crowns vary in size, and their tone drifts slowly along the wood so
+ * neighbouring trees form clumps of one shade.
  */
 export function woodland(
   x0: number,
@@ -125,17 +182,22 @@ export function woodland(
   random: Random,
 ): string {
   const top = typeof topY === 'number' ? () => topY : topY;
+  const phase = random() * 20;
+  const drift = (x: number) =>
+    0.5 + 0.3 * Math.sin(x / (r * 4.5) + phase) + 0.2 * Math.sin(x / (r * 1.9) + phase * 1.7);
   let out = '';
   const rows = Math.max(2, Math.ceil((baseY - Math.min(top(x0), top(x1))) / (r * 1.1)));
   for (let row = 0; row < rows; row += 1) {
     const t = row / (rows - 1);
-    for (let x = x0 - r; x < x1 + r; x += r * between(random, 0.9, 1.4)) {
-      const y = top(x) + r * 0.6 + (baseY - top(x)) * t;
-      if (y > baseY + r) continue;
-      const rr = r * between(random, 0.8, 1.15);
-      const base = mix(leaves.dark, leaves.mid, 0.25 + 0.6 * random());
-      out += circle(x, y, rr, base);
-      out += circle(x - rr * 0.3, y - rr * 0.35, rr * 0.5, mix(base, leaves.light, 0.55));
+    let x = x0 - r * random();
+    while (x < x1 + r) {
+      const size = r * (random() < 0.18 ? between(random, 1.25, 1.6) : between(random, 0.6, 1.1));
+      const y = top(x) + r * 0.6 + (baseY - top(x)) * t + r * between(random, -0.3, 0.3);
+      if (y <= baseY + r) {
+        const tone = Math.max(0, Math.min(1, drift(x) + between(random, -0.18, 0.18)));
+        out += crown(x, y, size, mix(leaves.dark, leaves.mid, 0.1 + 0.85 * tone), leaves, random);
+      }
+      x += size * between(random, 0.75, 1.45);
     }
   }
   return out;
