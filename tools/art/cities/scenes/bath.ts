@@ -1,9 +1,11 @@
 import type { CityArt, Draw } from '../city-art.ts';
 import {
   archBridge,
+  between,
   cloudBand,
   darken,
   dome,
+  ellipse,
   type Foliage,
   g,
   hills,
@@ -295,57 +297,151 @@ const hero: Draw = (w, h) => {
   return out;
 };
 
-/** The Great Bath: green water, the colonnaded terrace with its statues, the abbey tower behind. */
+/** A robed Roman statue on its pedestal, standing on `baseY`, `h` tall with the pedestal. */
+function statue(cx: number, baseY: number, h: number, random: () => number): string {
+  const figure = '#8c7658';
+  const lit = '#a88f6a';
+  const ph = h * 0.3;
+  const top = baseY - ph;
+  const fh = h - ph;
+  let out =
+    rect(cx - h * 0.13, top, h * 0.26, ph, STONE.mid) + rect(cx + h * 0.04, top, h * 0.09, ph, STONE.dark);
+  out += rect(cx - h * 0.16, top, h * 0.32, h * 0.04, STONE.light);
+  // The toga falling from the shoulders, one arm raised or held across the body.
+  out += path(
+    `M${n(cx - h * 0.1)} ${n(top)}L${n(cx - h * 0.07)} ${n(top - fh * 0.78)}L${n(cx + h * 0.07)} ${n(top - fh * 0.78)}L${n(cx + h * 0.1)} ${n(top)}Z`,
+    figure,
+  );
+  out += path(
+    `M${n(cx - h * 0.09)} ${n(top - fh * 0.1)}L${n(cx - h * 0.06)} ${n(top - fh * 0.76)}L${n(cx + h * 0.02)} ${n(top - fh * 0.6)}Z`,
+    lit,
+  );
+  out += ellipse(cx, top - fh * 0.88, h * 0.045, h * 0.055, figure);
+  if (random() < 0.5) {
+    out += path(
+      `M${n(cx + h * 0.06)} ${n(top - fh * 0.72)}L${n(cx + h * 0.15)} ${n(top - fh * 0.98)}`,
+      'none',
+      {
+        stroke: figure,
+        'stroke-width': h * 0.035,
+        'stroke-linecap': 'round',
+      },
+    );
+  } else {
+    out += path(
+      `M${n(cx + h * 0.06)} ${n(top - fh * 0.7)}L${n(cx + h * 0.12)} ${n(top - fh * 0.4)}`,
+      'none',
+      {
+        stroke: figure,
+        'stroke-width': h * 0.035,
+        'stroke-linecap': 'round',
+      },
+    );
+  }
+  return out;
+}
+
+/**
+ * The Great Bath: green water open to the sky, the stumps of the Roman piers round it, the Victorian
+ * terrace above with its balustrade and statues, and the abbey's tower rising behind.
+ */
 const romanBaths: Draw = (w, h) => {
   const random = seeded(12);
-  const poolY = h * 0.68;
+  const terraceY = h * 0.5;
+  const poolY = h * 0.74;
+  const groundY = h * 0.94;
+  const far: Stone = { ...STONE, mid: '#e6cb95', dark: '#c2a06c' };
   let out = sky(w, h, SKY);
-  out += g(
+  out += cloudBand(w, h * 0.05, h * 0.14, 2, w * 0.08, '#fbf7ee', random);
+  // The abbey behind: the pinnacled clerestory and the central tower.
+  const tw = Math.min(w * 0.3, h * 0.17);
+  const towerTop = h * 0.13;
+  const behind =
+    nave({
+      x: -w * 0.1,
+      baseY: terraceY,
+      w: w * 1.2,
+      wallH: terraceY - h * 0.3,
+      roofH: h * 0.012,
+      stone: far,
+      roof: '#8d8a83',
+      bays: Math.max(3, Math.round(w / 110)),
+      windowShare: 0.75,
+      pinnacleH: h * 0.035,
+    }) +
     tower({
-      x: w * 0.56,
-      baseY: h * 0.5,
-      w: w * 0.22,
-      h: h * 0.45,
+      x: w * 0.56 - tw / 2,
+      baseY: terraceY,
+      w: tw,
+      h: terraceY - towerTop,
       stone: STONE,
       stages: 2,
       belfry: 2,
-      pinnacleH: w * 0.1,
+      pinnacleH: tw * 0.4,
       midPinnacles: 2,
-    }),
-  );
-  // Terrace and balustrade with statues of Roman governors.
-  const terraceTop = h * 0.42;
-  out += rect(0, terraceTop, w, h * 0.06, STONE.light);
-  for (let i = 0; i < 20; i += 1)
-    out += rect((w * (i + 0.3)) / 20, terraceTop - h * 0.035, w * 0.012, h * 0.035, STONE.mid);
-  out += rect(0, terraceTop - h * 0.045, w, h * 0.012, STONE.light);
-  for (let i = 0; i < 5; i += 1) {
-    const sx = (w * (i + 0.5)) / 5;
-    out += rect(sx - w * 0.02, terraceTop - h * 0.1, w * 0.04, h * 0.055, STONE.mid);
-    out += path(
-      `M${n(sx - w * 0.012)} ${n(terraceTop - h * 0.1)}L${n(sx - w * 0.01)} ${n(terraceTop - h * 0.16)}L${n(sx + w * 0.01)} ${n(terraceTop - h * 0.16)}L${n(sx + w * 0.013)} ${n(terraceTop - h * 0.1)}Z`,
+    });
+  out += behind;
+  // The terrace: a plinth, the balustrade and the statues standing along it.
+  const balH = h * 0.035;
+  let terrace = rect(0, terraceY - balH, w, balH, STONE.light);
+  const balusters = Math.round(w / 14);
+  for (let i = 0; i < balusters; i += 1) {
+    terrace += rect(
+      (w * (i + 0.35)) / balusters,
+      terraceY - balH * 0.8,
+      w / balusters / 3,
+      balH * 0.7,
       STONE.dark,
+      {
+        opacity: 0.55,
+      },
     );
-    out += rect(sx - w * 0.008, terraceTop - h * 0.185, w * 0.016, h * 0.026, STONE.dark, { rx: w * 0.008 });
   }
-  // Colonnade round the bath.
-  out += rect(0, terraceTop + h * 0.06, w, poolY - terraceTop - h * 0.06, darken(STONE.dark, 0.2));
-  const columns = 7;
-  for (let i = 0; i < columns; i += 1) {
-    const cx = (w * (i + 0.5)) / columns;
-    out += rect(cx - w * 0.022, terraceTop + h * 0.06, w * 0.044, poolY - terraceTop - h * 0.06, STONE.mid);
-    out += rect(cx + w * 0.005, terraceTop + h * 0.06, w * 0.017, poolY - terraceTop - h * 0.06, STONE.dark);
-    out += rect(cx - w * 0.03, terraceTop + h * 0.06, w * 0.06, h * 0.015, STONE.light);
+  terrace += rect(0, terraceY - balH - 2, w, 3, STONE.light);
+  const statues = Math.max(3, Math.round(w / 100));
+  for (let i = 0; i < statues; i += 1) {
+    terrace += statue((w * (i + 0.5)) / statues, terraceY - balH, Math.min(h * 0.14, w * 0.22), random);
   }
-  out += rect(0, poolY - h * 0.02, w, h * 0.03, STONE.light);
-  out += water(0, poolY + h * 0.01, w, h - poolY, '#5d8f64', random, 30);
+  // Below the terrace: the cornice, the shaded walk and the squat piers at the water's edge.
+  const walkTop = terraceY + h * 0.03;
+  terrace += rect(0, terraceY, w, walkTop - terraceY, STONE.mid);
+  terrace += rect(0, terraceY, w, h * 0.006, STONE.light);
+  terrace += rect(0, walkTop, w, poolY - walkTop, darken(STONE.dark, 0.35));
+  terrace += rect(0, walkTop, w, h * 0.02, darken(STONE.dark, 0.5), { opacity: 0.6 });
+  const piers = Math.max(3, Math.round(w / 90));
+  for (let i = 0; i < piers; i += 1) {
+    const cx = (w * (i + 0.5)) / piers;
+    const pw = w / piers / 2.6;
+    terrace += rect(cx - pw / 2, walkTop + h * 0.015, pw, poolY - walkTop - h * 0.015, STONE.mid);
+    terrace += rect(cx - pw / 2, walkTop + h * 0.015, pw * 0.28, poolY - walkTop - h * 0.015, STONE.light);
+    terrace += rect(cx + pw * 0.2, walkTop + h * 0.015, pw * 0.3, poolY - walkTop - h * 0.015, STONE.dark);
+    terrace += rect(cx - pw * 0.65, walkTop + h * 0.012, pw * 1.3, h * 0.014, STONE.light);
+    terrace += rect(cx - pw * 0.65, poolY - h * 0.02, pw * 1.3, h * 0.02, STONE.mid);
+  }
+  // The Roman steps down into the water.
+  terrace += rect(0, poolY - h * 0.008, w, h * 0.012, STONE.light);
+  terrace += rect(0, poolY + h * 0.004, w, h * 0.008, STONE.dark);
+  out += terrace;
+  out += water(0, poolY + h * 0.012, w, groundY - poolY, '#5e9a73', random, 26);
   out += reflection(
-    g(rect(0, terraceTop, w, poolY - terraceTop, STONE.mid)),
-    poolY,
-    { x: 0, y: poolY + h * 0.01, w, h },
-    0.25,
+    behind + terrace,
+    poolY + h * 0.012,
+    { x: 0, y: poolY + h * 0.012, w, h: groundY - poolY },
+    0.28,
   );
-  out += rect(0, h * 0.93, w, h * 0.07, STONE.mid);
+  // Steam lifting off the warm water.
+  for (let i = 0; i < 4; i += 1) {
+    const sx = w * between(random, 0.05, 0.75);
+    const sy = poolY + (groundY - poolY) * between(random, 0.15, 0.7);
+    out += ellipse(sx + w * 0.12, sy, w * between(random, 0.12, 0.22), h * 0.012, '#ffffff', {
+      opacity: 0.2,
+    });
+  }
+  // The near edge: flagstones.
+  out += rect(0, groundY, w, h - groundY, '#d4bc8c');
+  out += rect(0, groundY, w, h * 0.008, STONE.light);
+  for (let i = 1; i < 5; i += 1)
+    out += rect((w * i) / 5, groundY, 1.2, h - groundY, STONE.dark, { opacity: 0.5 });
   return out;
 };
 

@@ -2,11 +2,15 @@ import type { CityArt, Draw } from '../city-art.ts';
 import {
   arch,
   battlements,
+  circle,
   cloudBand,
   darken,
   type Foliage,
   lawn,
+  n,
   nave,
+  path,
+  pinnacle,
   poly,
   punt,
   rect,
@@ -64,8 +68,8 @@ function chapel(x: number, baseY: number, w: number): string {
     out += traceried(bx - u(13), baseY - u(45), u(26), u(34), 'square', STONE.window, STONE.mid, 3);
     out += rect(x + turretW + (body / 12) * i - u(4), baseY - u(60), u(8), u(60), STONE.dark);
   }
-  out += turret(x + turretW / 2, baseY, turretW, u(300), STONE, 5);
-  out += turret(x + w - turretW / 2, baseY, turretW, u(300), STONE, 5);
+  out += turret(x + turretW / 2, baseY, turretW, u(340), STONE, 6);
+  out += turret(x + w - turretW / 2, baseY, turretW, u(340), STONE, 6);
   return out;
 }
 
@@ -116,40 +120,100 @@ const hero: Draw = (w, h) => {
   return out;
 };
 
+/**
+ * A great Perpendicular window: a four-centred head, mullions rising into the head as panel tracery,
+ * and transoms across the lights.
+ */
+function perpendicularWindow(x: number, y: number, w: number, h: number, lights: number): string {
+  const rise = w * 0.42;
+  const spring = y + rise;
+  const headAt = (t: number) => {
+    const d = Math.abs(2 * t - 1);
+    return spring - rise * (Math.sqrt(1 - d * d) * 0.6 + (1 - d) * 0.4);
+  };
+  const outline: [number, number][] = [[x, y + h]];
+  for (let i = 0; i <= 24; i += 1) outline.push([x + (w * i) / 24, headAt(i / 24)]);
+  outline.push([x + w, y + h]);
+  let out = poly(outline, STONE.window);
+  const bar = Math.max(1, w * 0.014);
+  for (let i = 1; i < lights; i += 1) {
+    const t = i / lights;
+    const top = headAt(t) + bar;
+    out += rect(x + w * t - bar / 2, top, bar, y + h - top, STONE.mid);
+  }
+  for (const share of [0.48, 0.7, 0.88]) out += rect(x, y + h * share, w, bar * 1.2, STONE.mid);
+  out += rect(x + w * 0.2, spring - rise * 0.25, w * 0.6, bar, STONE.mid);
+  // A splay of light stone round the opening.
+  out += path(
+    `${outline.map(([px, py], i) => `${i === 0 ? 'M' : 'L'}${n(px)} ${n(py)}`).join('')}Z`,
+    'none',
+    {
+      stroke: STONE.light,
+      'stroke-width': bar * 2,
+    },
+  );
+  return out;
+}
+
 const chapelEnd: Draw = (w, h) => {
   const random = seeded(22);
   let out = sky(w, h, SKY);
-  out += cloudBand(w, h * 0.05, h * 0.2, 2, w * 0.07, '#ffffff', random);
-  const baseY = h * 0.88;
-  const fw = Math.min(w * 0.8, h * 0.45);
+  out += cloudBand(w, h * 0.04, h * 0.14, 2, w * 0.07, '#ffffff', random);
+  const baseY = h * 0.9;
+  const fw = Math.min(w * 0.74, h * 0.4);
   const x = (w - fw) / 2;
-  const tw = fw * 0.16;
-  const wallTop = baseY - fw * 1.15;
+  const tw = fw * 0.17;
+  const wallTop = baseY - fw * 1.12;
   out += rect(x, wallTop, fw, baseY - wallTop, STONE.mid);
+  out += rect(x + fw * 0.8, wallTop, fw * 0.2 - tw, baseY - wallTop, STONE.dark, { opacity: 0.25 });
   out += poly(
     [
       [x + tw, wallTop],
-      [x + fw / 2, wallTop - fw * 0.22],
+      [x + fw / 2, wallTop - fw * 0.2],
       [x + fw - tw, wallTop],
     ],
     STONE.mid,
   );
+  out += rect(x + tw, wallTop - 1, fw - tw * 2, fw * 0.02, STONE.light);
   out += battlements(x + tw, wallTop, fw - tw * 2, fw * 0.03, fw * 0.03, STONE.light);
-  out += traceried(
-    x + tw * 1.5,
-    wallTop + fw * 0.1,
-    fw - tw * 3,
-    fw * 0.7,
-    'pointed',
-    STONE.window,
-    STONE.mid,
-    9,
-  );
-  out += arch(x + fw / 2 - fw * 0.08, baseY - fw * 0.26, fw * 0.16, fw * 0.26, 'pointed', STONE.window);
-  for (let i = 0; i < 5; i += 1)
-    out += rect(x + tw, baseY - fw * (0.3 + i * 0.03), fw - tw * 2, 1.5, STONE.dark, { opacity: 0.4 });
-  out += turret(x + tw / 2, baseY, tw, baseY - wallTop + fw * 0.55, STONE, 6);
-  out += turret(x + fw - tw / 2, baseY, tw, baseY - wallTop + fw * 0.55, STONE, 6);
+  out += pinnacle(x + fw / 2, wallTop - fw * 0.19, fw * 0.03, fw * 0.14, STONE);
+  out += perpendicularWindow(x + tw * 1.35, wallTop + fw * 0.1, fw - tw * 2.7, fw * 0.68, 9);
+  // Blind panelling below the window, carved with the Tudor badges either side of the door.
+  const panelTop = wallTop + fw * 0.84;
+  for (let i = 0; i <= 12; i += 1) {
+    const px = x + tw + ((fw - tw * 2) * i) / 12;
+    out += rect(px - 0.6, panelTop, 1.2, baseY - panelTop, STONE.dark, { opacity: 0.45 });
+  }
+  for (const share of [0, 0.45]) {
+    out += rect(x + tw, panelTop + (baseY - panelTop) * share, fw - tw * 2, 1.5, STONE.dark, {
+      opacity: 0.45,
+    });
+  }
+  for (const side of [-1, 1]) {
+    const bx = x + fw / 2 + side * fw * 0.22;
+    const by = panelTop + (baseY - panelTop) * 0.45;
+    out += circle(bx, by, fw * 0.028, STONE.dark, { opacity: 0.55 });
+    out += circle(bx, by, fw * 0.014, STONE.light);
+    out += poly(
+      [
+        [bx - fw * 0.03, by - fw * 0.035],
+        [bx, by - fw * 0.06],
+        [bx + fw * 0.03, by - fw * 0.035],
+      ],
+      STONE.dark,
+      {
+        opacity: 0.55,
+      },
+    );
+  }
+  // The west door under a square hood.
+  const dw = fw * 0.15;
+  out += rect(x + fw / 2 - dw * 0.75, baseY - fw * 0.27, dw * 1.5, fw * 0.27, STONE.light);
+  out += arch(x + fw / 2 - dw / 2, baseY - fw * 0.22, dw, fw * 0.22, 'pointed', STONE.window);
+  // The corner turrets: octagonal, banded, rising far above the gable to their ogee caps.
+  const turretH = baseY - wallTop + fw;
+  out += turret(x + tw / 2, baseY, tw, turretH, STONE, 8);
+  out += turret(x + fw - tw / 2, baseY, tw, turretH, STONE, 8);
   out += lawn(0, baseY, w, h, '#79b04a', 8);
   return out;
 };

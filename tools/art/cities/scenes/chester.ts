@@ -3,6 +3,7 @@ import {
   arch,
   archBridge,
   battlements,
+  circle,
   clockFace,
   cloudBand,
   darken,
@@ -34,6 +35,7 @@ const SKY = [
   [0.6, '#b8d5ea'],
   [1, '#f1ecdc'],
 ] as const;
+const IRON_BACK = '#3d5877';
 const IRON = '#24415e';
 const GOLD = '#d9a93d';
 const COPPER = '#5fa391';
@@ -69,23 +71,53 @@ function eastgate(cx: number, baseY: number, w: number): string {
   const base = deck - w * 0.1;
   const boxBottom = base - w * 0.34;
   const px = cx - pw / 2;
-  for (const lx of [px, px + pw - w * 0.035]) {
-    out += rect(lx, boxBottom, w * 0.035, base - boxBottom, IRON);
-    for (let i = 0; i < 4; i += 1)
-      out += path(
-        `M${n(lx + w * 0.0175)} ${n(boxBottom + (i + 0.5) * w * 0.08)}m${n(-w * 0.015)} 0a${n(w * 0.015)} ${n(w * 0.015)} 0 1 0 ${n(w * 0.03)} 0a${n(w * 0.015)} ${n(w * 0.015)} 0 1 0 ${n(-w * 0.03)} 0`,
-        'none',
-        { stroke: GOLD, 'stroke-width': w * 0.004 },
-      );
+  const lw = w * 0.04;
+  const legH = base - boxBottom;
+  /** One openwork leg: two slim uprights braced by a lattice, with gilded rings. */
+  const leg = (lx: number, colour: string, scale: number) => {
+    const bar = lw * 0.16 * scale;
+    let out = rect(lx, boxBottom, bar, legH, colour) + rect(lx + lw - bar, boxBottom, bar, legH, colour);
+    const seg = lw * 1.15;
+    let lattice = '';
+    for (let y = boxBottom; y + seg <= base + 0.5; y += seg) {
+      lattice += `M${n(lx)} ${n(y)}L${n(lx + lw)} ${n(y + seg)}M${n(lx + lw)} ${n(y)}L${n(lx)} ${n(y + seg)}`;
+    }
+    out += path(lattice, 'none', { stroke: colour, 'stroke-width': bar * 0.7 });
+    return out;
+  };
+  // The rear legs, seen through the front ones.
+  for (const lx of [px + pw * 0.16, px + pw * 0.84 - lw]) out += leg(lx, IRON_BACK, 0.8);
+  for (const lx of [px, px + pw - lw]) {
+    out += leg(lx, IRON, 1);
+    for (let i = 0; i < 3; i += 1) {
+      out += circle(lx + lw / 2, boxBottom + legH * (0.2 + i * 0.3), lw * 0.2, 'none', {
+        stroke: GOLD,
+        'stroke-width': w * 0.004,
+      });
+    }
   }
-  // Scrollwork between the legs.
-  for (let i = 0; i < 3; i += 1) {
-    const sy = boxBottom + w * (0.07 + i * 0.09);
+  // The arch between the legs under the clock, filled with scrolls.
+  const archFoot = boxBottom + legH * 0.32;
+  out += path(
+    `M${n(px + lw)} ${n(archFoot)}C${n(px + lw)} ${n(boxBottom + legH * 0.1)} ${n(cx - pw * 0.12)} ${n(boxBottom + legH * 0.1)} ${n(cx)} ${n(boxBottom + w * 0.008)}C${n(cx + pw * 0.12)} ${n(boxBottom + legH * 0.1)} ${n(px + pw - lw)} ${n(boxBottom + legH * 0.1)} ${n(px + pw - lw)} ${n(archFoot)}`,
+    'none',
+    { stroke: IRON, 'stroke-width': w * 0.007 },
+  );
+  for (const side of [-1, 1]) {
+    const sx = cx + side * pw * 0.27;
+    const sy = boxBottom + legH * 0.08;
     out += path(
-      `M${n(px + w * 0.035)} ${n(sy)}C${n(px + pw * 0.3)} ${n(sy - w * 0.06)} ${n(px + pw * 0.4)} ${n(sy + w * 0.06)} ${n(cx)} ${n(sy)}C${n(px + pw * 0.6)} ${n(sy - w * 0.06)} ${n(px + pw * 0.7)} ${n(sy + w * 0.06)} ${n(px + pw - w * 0.035)} ${n(sy)}`,
+      `M${n(sx)} ${n(sy)}m${n(-w * 0.018)} 0a${n(w * 0.018)} ${n(w * 0.018)} 0 1 0 ${n(w * 0.036)} 0a${n(w * 0.01)} ${n(w * 0.01)} 0 1 0 ${n(-w * 0.02)} 0`,
       'none',
-      { stroke: IRON, 'stroke-width': w * 0.008 },
+      { stroke: GOLD, 'stroke-width': w * 0.004 },
     );
+  }
+  // A low rail of scrolls near the foot.
+  const ry = base - legH * 0.16;
+  out += rect(px + lw, ry - legH * 0.08, pw - lw * 2, w * 0.005, IRON);
+  for (let i = 0; i < 4; i += 1) {
+    const rx = px + lw + ((pw - lw * 2) * (i + 0.5)) / 4;
+    out += circle(rx, ry, legH * 0.05, 'none', { stroke: IRON, 'stroke-width': w * 0.005 });
   }
   out += rect(px - w * 0.02, base - w * 0.015, pw + w * 0.04, w * 0.02, IRON);
   const boxTop = boxBottom - w * 0.2;

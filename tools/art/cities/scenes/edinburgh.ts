@@ -13,7 +13,6 @@ import {
   lighten,
   mix,
   n,
-  nave,
   path,
   pinnacle,
   poly,

@@ -3,10 +3,13 @@ import {
   arch,
   battlements,
   cloudBand,
+  darken,
+  ellipse,
   type Foliage,
   g,
   hills,
   lawn,
+  mix,
   n,
   nave,
   path,
@@ -129,10 +132,19 @@ const hero: Draw = (w, h) => {
   // The hill: the cathedral on top, the old town falling down its slope.
   out += path(`M-20 ${n(h)}L-20 560Q300 520 700 530Q1000 545 1220 600L1220 ${n(h)}Z`, '#8aa05a');
   out += cathedral(200, 545, 780);
-  out += woodland(140, 1060, 545, 580, 20, LEAVES, random);
-  out += rooftops(-30, 1230, 650, 40, 64, TOWN, seeded(73));
-  out += woodland(-30, 1230, 650, 680, 16, LEAVES, seeded(83));
-  out += rooftops(-30, 1230, 810, 60, 100, TOWN, seeded(75));
+  out += woodland(140, 1060, 545, 585, 20, LEAVES, random);
+  // One band of the old town on the hillside below, then the lower slope with a few trees.
+  out += rooftops(-30, 1230, 668, 46, 78, TOWN, seeded(73));
+  out += path(`M-20 ${n(h)}L-20 664Q600 650 1220 670L1220 ${n(h)}Z`, '#7f9650');
+  out += path(`M-20 ${n(h)}L-20 720Q500 700 1220 740L1220 ${n(h)}Z`, '#748b49');
+  for (const [tx, ty, tr] of [
+    [90, 760, 44],
+    [300, 738, 30],
+    [820, 746, 36],
+    [1100, 772, 48],
+  ] as const) {
+    out += tree(tx, ty, tr, LEAVES);
+  }
   return out;
 };
 
@@ -261,31 +273,113 @@ const steepHill: Draw = (w, h) => {
 
 const newportArch: Draw = (w, h) => {
   let out = sky(w, h, SKY);
-  const baseY = h * 0.88;
-  // The Roman north gate, still carrying traffic: a plain round arch of big blocks, houses either side.
-  const roman: Stone = { ...STONE, mid: '#c7ae86', dark: '#8d7556' };
-  const aw = Math.min(w * 0.7, h * 0.6);
+  const baseY = h * 0.86;
+  const roman: Stone = { light: '#e2cda4', mid: '#c4aa80', dark: '#8d7556', window: '#463a33' };
+  const aw = Math.min(w * 0.62, h * 0.7);
   const x = (w - aw) / 2;
-  out += rect(0, baseY - aw * 0.75, x + 4, aw * 0.75, TOWN.walls[1] ?? '#c99a72');
-  out += rect(x + aw - 4, baseY - aw * 0.7, w - x - aw + 4, aw * 0.7, TOWN.walls[2] ?? '#e6cfa8');
-  out += path(
-    `M${n(x)} ${n(baseY)}V${n(baseY - aw * 0.72)}H${n(x + aw)}V${n(baseY)}H${n(x + aw * 0.78)}V${n(baseY - aw * 0.36)}A${n(aw * 0.28)} ${n(aw * 0.28)} 0 0 0 ${n(x + aw * 0.22)} ${n(baseY - aw * 0.36)}V${n(baseY)}Z`,
-    roman.mid,
+  const ah = aw * 0.62;
+  const r = aw * 0.27;
+  const cx = x + aw / 2;
+  const spring = baseY - aw * 0.2;
+  // The street beyond, seen through and above the gate.
+  out += rect(x - aw * 0.1, baseY - aw * 0.42, aw * 0.5, aw * 0.42, '#d9c2a0');
+  out += rect(cx + aw * 0.02, baseY - aw * 0.36, aw * 0.4, aw * 0.36, '#b98a6a');
+  out += poly(
+    [
+      [cx + aw * 0.02, baseY - aw * 0.36],
+      [cx + aw * 0.22, baseY - aw * 0.48],
+      [cx + aw * 0.42, baseY - aw * 0.36],
+    ],
+    '#8a4f3a',
   );
-  for (let i = 0; i < 9; i += 1) {
-    const a = Math.PI * (i / 8);
-    out += path(
-      `M${n(x + aw / 2 - Math.cos(a) * aw * 0.28)} ${n(baseY - aw * 0.36 - Math.sin(a) * aw * 0.28)}L${n(x + aw / 2 - Math.cos(a) * aw * 0.36)} ${n(baseY - aw * 0.36 - Math.sin(a) * aw * 0.36)}`,
-      'none',
-      { stroke: roman.dark, 'stroke-width': 1.5 },
+  for (const [wx, wy] of [
+    [0.05, 0.34],
+    [0.2, 0.34],
+    [0.58, 0.3],
+    [0.72, 0.3],
+  ] as const) {
+    out += rect(x + aw * wx, baseY - aw * wy, aw * 0.06, aw * 0.08, roman.window);
+  }
+  // The road, running straight through the arch.
+  out += rect(0, baseY, w, h - baseY, '#a39a8e');
+  out += poly(
+    [
+      [cx - r * 0.9, baseY],
+      [cx + r * 0.9, baseY],
+      [cx + aw * 0.55, h],
+      [cx - aw * 0.55, h],
+    ],
+    '#6f6a66',
+  );
+  out += poly(
+    [
+      [cx - 2, baseY],
+      [cx + 2, baseY],
+      [cx + 5, h],
+      [cx - 5, h],
+    ],
+    '#e8e2d2',
+  );
+  // The arch: big blocks, a ring of voussoirs, a broken top where the gate's upper works are lost.
+  const top: [number, number][] = [
+    [x, baseY - ah],
+    [x + aw * 0.12, baseY - ah - aw * 0.03],
+    [x + aw * 0.3, baseY - ah + aw * 0.01],
+    [x + aw * 0.5, baseY - ah - aw * 0.02],
+    [x + aw * 0.68, baseY - ah + aw * 0.015],
+    [x + aw * 0.86, baseY - ah - aw * 0.025],
+    [x + aw, baseY - ah],
+  ];
+  const outline = `M${n(x)} ${n(baseY)}${top.map(([px, py]) => `L${n(px)} ${n(py)}`).join('')}L${n(x + aw)} ${n(baseY)}Z`;
+  const opening = `M${n(cx - r)} ${n(baseY)}V${n(spring)}A${n(r)} ${n(r)} 0 0 1 ${n(cx + r)} ${n(spring)}V${n(baseY)}Z`;
+  out += path(outline + opening, roman.mid, { 'fill-rule': 'evenodd' });
+  out += path(
+    `M${n(cx + r)} ${n(baseY)}V${n(spring)}L${n(x + aw)} ${n(spring)}L${n(x + aw)} ${n(baseY)}Z`,
+    roman.dark,
+    { opacity: 0.35 },
+  );
+  // Courses of big blocks with staggered joints on the piers and the wall above.
+  const course = aw * 0.07;
+  for (let row = 1; row * course < ah; row += 1) {
+    const y = baseY - row * course;
+    out += rect(x, y, aw, 1.2, roman.dark, { opacity: 0.6 });
+    for (let k = 0; k < 5; k += 1) {
+      const jx = x + aw * ((k + (row % 2) * 0.5) / 5 + 0.05);
+      const inOpening = Math.abs(jx - cx) < r * 1.25 && y > spring - r * 1.3;
+      if (!inOpening && jx < x + aw) out += rect(jx, y, 1.2, course, roman.dark, { opacity: 0.6 });
+    }
+  }
+  const ring = r * 0.32;
+  for (let i = 0; i < 11; i += 1) {
+    const a0 = Math.PI * (i / 11);
+    const a1 = Math.PI * ((i + 1) / 11);
+    const pt = (a: number, rr: number): [number, number] => [
+      cx - Math.cos(a) * rr,
+      spring - Math.sin(a) * rr,
+    ];
+    out += poly(
+      [pt(a0, r), pt(a0, r + ring), pt(a1, r + ring), pt(a1, r)],
+      i % 2 ? roman.light : mix(roman.light, roman.mid, 0.5),
     );
   }
-  for (let r = 1; r < 6; r += 1)
-    out +=
-      rect(x, baseY - aw * 0.12 * r, aw * 0.22, 1.2, roman.dark) +
-      rect(x + aw * 0.78, baseY - aw * 0.12 * r, aw * 0.22, 1.2, roman.dark);
-  out += rect(x + aw * 0.75, baseY - aw * 0.72, aw * 0.25, aw * 0.72, roman.dark, { opacity: 0.4 });
-  out += rect(0, baseY, w, h, '#9e968a');
+  out += path(`M${n(cx - r)} ${n(spring)}A${n(r)} ${n(r)} 0 0 1 ${n(cx + r)} ${n(spring)}`, 'none', {
+    stroke: roman.dark,
+    'stroke-width': 1.5,
+  });
+  // Tufts of grass on the broken top, the house built against the west side.
+  for (const [px, py] of top.slice(1, -1)) out += ellipse(px, py, aw * 0.05, aw * 0.015, '#6f8f40');
+  out += rect(0, baseY - aw * 0.78, x + 1, aw * 0.78, '#c99a72');
+  out += rect(x - aw * 0.04, baseY - aw * 0.78, aw * 0.04 + 1, aw * 0.78, darken('#c99a72', 0.15));
+  out += poly(
+    [
+      [-4, baseY - aw * 0.78],
+      [x * 0.5, baseY - aw * 0.95],
+      [x + 2, baseY - aw * 0.78],
+    ],
+    '#8a4f3a',
+  );
+  for (const wy of [0.62, 0.36]) out += rect(x * 0.3, baseY - aw * wy, x * 0.4, aw * 0.14, roman.window);
+  out += rect(0, baseY, w, h * 0.012, '#c7bfae');
   return out;
 };
 

@@ -5,14 +5,13 @@ import {
   cloudBand,
   type Foliage,
   lawn,
+  mix,
   n,
   nave,
   path,
   rect,
   reflection,
-  roundTower,
   type Stone,
-  sashGrid,
   seeded,
   sky,
   spire,
@@ -301,26 +300,93 @@ const hathaway: Draw = (w, h) => {
   return out;
 };
 
+/**
+ * A many-sided castle tower in elevation: its faces in bands from lit to shaded, a machicolated
+ * parapet standing out on corbels, battlements, and cross-slit windows.
+ */
+function polygonalTower(
+  cx: number,
+  baseY: number,
+  w: number,
+  h: number,
+  stone: Stone,
+  faces: number,
+): string {
+  const x = cx - w / 2;
+  const top = baseY - h;
+  let out = '';
+  let fx = x;
+  for (let i = 0; i < faces; i += 1) {
+    // Faces seen at an angle look narrower toward the sides.
+    const a0 = Math.PI * (i / faces);
+    const a1 = Math.PI * ((i + 1) / faces);
+    const fw = ((Math.cos(a0) - Math.cos(a1)) / 2) * w;
+    const t = (i + 0.5) / faces;
+    const tone =
+      t < 0.35 ? mix(stone.light, stone.mid, t / 0.35) : mix(stone.mid, stone.dark, (t - 0.35) / 0.65);
+    out += rect(fx - 0.3, top, fw + 0.6, h, tone);
+    fx += fw;
+  }
+  // Machicolations: the parapet projects on a row of corbels with dark drops between.
+  const ph = w * 0.16;
+  const over = w * 0.06;
+  out += rect(x - over, top - ph, w + over * 2, ph, stone.mid);
+  out += rect(x + w * 0.6, top - ph, w * 0.4 + over, ph, stone.dark, { opacity: 0.6 });
+  const corbels = Math.max(4, Math.round(w / 9));
+  for (let i = 0; i < corbels; i += 1) {
+    const kx = x - over + ((w + over * 2) * (i + 0.25)) / corbels;
+    out += rect(kx, top, (w + over * 2) / corbels / 2, w * 0.05, stone.window, { opacity: 0.75 });
+  }
+  out += rect(x - over, top - ph, w + over * 2, w * 0.025, stone.light);
+  out += battlements(x - over, top - ph, w + over * 2, w * 0.08, w * 0.08, stone.mid);
+  for (let i = 0; i < 3; i += 1) {
+    const wy = top + h * (0.15 + i * 0.26);
+    const sx = cx - w * 0.12 + (i % 2) * w * 0.22;
+    out += rect(sx - w * 0.015, wy, w * 0.03, h * 0.1, stone.window);
+    out += rect(sx - w * 0.045, wy + h * 0.035, w * 0.09, w * 0.025, stone.window);
+  }
+  return out;
+}
+
 const warwickCastle: Draw = (w, h) => {
   const random = seeded(96);
-  const waterY = h * 0.7;
+  const waterY = h * 0.72;
   let out = sky(w, h, SKY);
-  // Caesar's Tower and Guy's Tower above the Avon, the curtain wall between.
-  const castle: Stone = { light: '#d9cba8', mid: '#b3a27f', dark: '#7f7158', window: '#3a3634' };
-  out += woodland(-10, w + 10, h * 0.5, waterY, w * 0.05, LEAVES, random);
-  out += rect(w * 0.15, h * 0.4, w * 0.7, waterY - h * 0.4, castle.mid);
-  out += battlements(w * 0.15, h * 0.4, w * 0.7, w * 0.03, w * 0.03, castle.mid);
-  out += sashGrid(w * 0.3, h * 0.45, w * 0.4, h * 0.15, 5, 1, castle.window, castle.light, 'pointed');
-  out += roundTower(w * 0.18, waterY, w * 0.22, h * 0.52, castle, 4);
-  out += roundTower(w * 0.84, waterY, w * 0.18, h * 0.42, castle, 3);
-  out += water(0, waterY, w, h - waterY, RIVER, random, 25);
-  out += reflection(
-    rect(w * 0.07, waterY - h * 0.52, w * 0.86, h * 0.52, castle.mid),
-    waterY,
-    { x: 0, y: waterY, w, h },
-    0.3,
+  out += cloudBand(w, h * 0.06, h * 0.16, 2, w * 0.06, '#ffffff', random);
+  const castle: Stone = { light: '#ddd0ad', mid: '#b5a481', dark: '#7d6f57', window: '#3a3634' };
+  out += woodland(-10, w + 10, h * 0.52, waterY, w * 0.05, LEAVES, random);
+  let walls = '';
+  // The curtain wall and the gatehouse with its twin turrets.
+  walls += rect(w * 0.2, h * 0.46, w * 0.62, waterY - h * 0.46, castle.mid);
+  walls += rect(w * 0.2, h * 0.46, w * 0.62, h * 0.012, castle.light);
+  walls += battlements(w * 0.2, h * 0.46, w * 0.62, w * 0.022, w * 0.022, castle.mid);
+  for (const gx of [0.47, 0.6]) {
+    walls += rect(w * gx, h * 0.36, w * 0.07, waterY - h * 0.36, castle.mid);
+    walls += rect(w * (gx + 0.045), h * 0.36, w * 0.025, waterY - h * 0.36, castle.dark);
+    walls += battlements(w * gx, h * 0.36, w * 0.07, w * 0.015, w * 0.015, castle.mid);
+  }
+  walls += rect(w * 0.51, h * 0.4, w * 0.1, h * 0.1, castle.mid);
+  walls += arch(w * 0.53, h * 0.53, w * 0.06, waterY - h * 0.53, 'pointed', castle.window);
+  // Guy's Tower on the right: twelve-sided, machicolated.
+  walls += polygonalTower(w * 0.85, waterY, w * 0.16, h * 0.44, castle, 5);
+  // Caesar's Tower on the left, taller: a lobed drum under a machicolated gallery, with a smaller
+  // battlemented turret standing on top of it.
+  walls +=
+    rect(w * 0.18, h * 0.1, w * 0.1, h * 0.08, castle.mid) +
+    rect(w * 0.245, h * 0.1, w * 0.035, h * 0.08, castle.dark);
+  walls += battlements(w * 0.18, h * 0.1, w * 0.1, w * 0.018, w * 0.018, castle.mid);
+  walls += polygonalTower(w * 0.2, waterY, w * 0.24, waterY - h * 0.22, castle, 7);
+  for (const lx of [0.135, 0.255])
+    walls += rect(w * lx, h * 0.24, 1.2, waterY - h * 0.24, castle.dark, { opacity: 0.5 });
+  // The rocky bank the castle stands on.
+  walls += path(
+    `M0 ${n(waterY)}L0 ${n(waterY - h * 0.03)}Q${n(w * 0.3)} ${n(waterY - h * 0.05)} ${n(w * 0.6)} ${n(waterY - h * 0.025)}T${n(w)} ${n(waterY - h * 0.03)}L${n(w)} ${n(waterY)}Z`,
+    '#7b7060',
   );
-  out += swan(w * 0.55, h * 0.86, w * 0.16);
+  out += walls;
+  out += water(0, waterY, w, h - waterY, RIVER, random, 25);
+  out += reflection(walls, waterY, { x: 0, y: waterY, w, h }, 0.3);
+  out += swan(w * 0.6, h * 0.88, w * 0.14);
   return out;
 };
 
