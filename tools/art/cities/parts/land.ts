@@ -73,16 +73,31 @@ export function reflection(
   return clipRect(area.x, area.y, area.w, area.h, mirrored);
 }
 
-/** A round deciduous tree standing on `baseY`, crown radius `r`, lit from the upper left. */
+/**
+ * A round deciduous tree standing on `baseY`, crown radius `r`, lit from the upper left. The lobes of
+ * the crown shift and swell a little from tree to tree (seeded from its position), so a row of trees
+ * is not a row of copies.
+ */
 export function tree(cx: number, baseY: number, r: number, leaves: Foliage, trunk = '#4a3a2c'): string {
-  const crownY = baseY - r * 1.9;
+  const random = seeded(Math.round(cx * 13 + baseY * 29 + r * 3));
+  const v = () => between(random, 0.85, 1.15);
+  const crownY = baseY - r * 1.9 * between(random, 0.92, 1.08);
+  const lean = between(random, -0.12, 0.12) * r;
   return (
-    rect(cx - r * 0.09, crownY, r * 0.18, baseY - crownY, trunk) +
-    circle(cx - r * 0.45, crownY + r * 0.25, r * 0.7, leaves.dark) +
-    circle(cx + r * 0.5, crownY + r * 0.2, r * 0.72, leaves.dark) +
-    circle(cx, crownY - r * 0.25, r * 0.85, leaves.mid) +
-    circle(cx - r * 0.3, crownY - r * 0.45, r * 0.45, leaves.light) +
-    circle(cx + r * 0.35, crownY + r * 0.35, r * 0.55, leaves.dark)
+    path(
+      `M${n(cx - r * 0.1)} ${n(baseY)}L${n(cx - r * 0.06 + lean)} ${n(crownY)}L${n(cx + r * 0.06 + lean)} ${n(crownY)}L${n(cx + r * 0.1)} ${n(baseY)}Z`,
+      trunk,
+    ) +
+    circle(cx + lean - r * 0.45 * v(), crownY + r * 0.25, r * 0.7 * v(), leaves.dark) +
+    circle(cx + lean + r * 0.5 * v(), crownY + r * 0.2, r * 0.72 * v(), leaves.dark) +
+    circle(cx + lean, crownY - r * 0.25, r * 0.85 * v(), leaves.mid) +
+    circle(cx + lean - r * 0.3 * v(), crownY - r * 0.45 * v(), r * 0.45 * v(), leaves.light) +
+    circle(
+      cx + lean + r * 0.35 * v(),
+      crownY + r * 0.35,
+      r * 0.55 * v(),
+      mix(leaves.dark, leaves.mid, random() * 0.4),
+    )
   );
 }
 
@@ -183,9 +198,14 @@ export function woodland(
 ): string {
   const top = typeof topY === 'number' ? () => topY : topY;
   const phase = random() * 20;
-  const drift = (x: number) =>
-    0.5 + 0.3 * Math.sin(x / (r * 4.5) + phase) + 0.2 * Math.sin(x / (r * 1.9) + phase * 1.7);
-  let out = '';
+  const drift = (x: number, y: number) =>
+    0.5 +
+    0.28 * Math.sin(x / (r * 4.5) + phase + y / (r * 3)) +
+    0.22 * Math.sin(x / (r * 1.9) - y / (r * 2.2) + phase * 1.7);
+  // A shaded bed under the crowns, so the gaps between them read as depth, not as sky.
+  let bed = `M${n(x0)} ${n(baseY)}`;
+  for (let x = x0; x <= x1; x += r) bed += `L${n(x)} ${n(top(x) + r * 0.9)}`;
+  let out = path(`${bed}L${n(x1)} ${n(top(x1) + r * 0.9)}L${n(x1)} ${n(baseY)}Z`, darken(leaves.dark, 0.2));
   const rows = Math.max(2, Math.ceil((baseY - Math.min(top(x0), top(x1))) / (r * 1.1)));
   for (let row = 0; row < rows; row += 1) {
     const t = row / (rows - 1);
@@ -194,8 +214,13 @@ export function woodland(
       const size = r * (random() < 0.18 ? between(random, 1.25, 1.6) : between(random, 0.6, 1.1));
       const y = top(x) + r * 0.6 + (baseY - top(x)) * t + r * between(random, -0.3, 0.3);
       if (y <= baseY + r) {
-        const tone = Math.max(0, Math.min(1, drift(x) + between(random, -0.18, 0.18)));
-        out += crown(x, y, size, mix(leaves.dark, leaves.mid, 0.1 + 0.85 * tone), leaves, random);
+        const tone = Math.max(0, Math.min(1, drift(x, y) + between(random, -0.15, 0.15)));
+        // Most crowns lie between the dark and mid greens; the brightest clumps go toward the light one.
+        const base =
+          tone < 0.82
+            ? mix(leaves.dark, leaves.mid, 0.05 + tone)
+            : mix(leaves.mid, leaves.light, (tone - 0.82) * 2.2);
+        out += crown(x, y, size, base, leaves, random);
       }
       x += size * between(random, 0.75, 1.45);
     }

@@ -3,7 +3,9 @@ import {
   arch,
   archBridge,
   battlements,
+  circle,
   cloudBand,
+  darken,
   type Foliage,
   g,
   hills,
@@ -352,46 +354,126 @@ const palaceGreen: Draw = (w, h) => {
   return out;
 };
 
+/** A shop of the 1900s town street: brick front, sash windows, a slate roof, the shopfront and awning. */
+function shop(
+  x: number,
+  baseY: number,
+  w: number,
+  h: number,
+  brick: string,
+  fascia: string,
+  awning: string,
+): string {
+  const top = baseY - h;
+  let out = poly(
+    [
+      [x - 2, top],
+      [x + h * 0.12, top - h * 0.16],
+      [x + w - h * 0.12, top - h * 0.16],
+      [x + w + 2, top],
+    ],
+    '#4f4d52',
+  );
+  out += rect(x + w * 0.7, top - h * 0.26, w * 0.1, h * 0.14, darken(brick, 0.15));
+  out += rect(x, top, w, h, brick);
+  out += rect(x + w * 0.9, top, w * 0.1, h, darken(brick, 0.12));
+  out += rect(x, top + h * 0.02, w, h * 0.02, '#e9dcc0');
+  out += sashGrid(x, top + h * 0.06, w, h * 0.52, 3, 2, '#2f3a44', '#efe4c6');
+  const shopTop = baseY - h * 0.38;
+  out += rect(x + w * 0.03, shopTop, w * 0.94, h * 0.07, fascia);
+  out += rect(x + w * 0.03, shopTop, w * 0.94, h * 0.012, '#d9a93d');
+  out += rect(x + w * 0.06, shopTop + h * 0.1, w * 0.6, h * 0.27, '#2f3a44');
+  out += rect(x + w * 0.36, shopTop + h * 0.1, w * 0.012, h * 0.27, '#efe4c6');
+  out += rect(x + w * 0.72, shopTop + h * 0.1, w * 0.2, h * 0.28, darken(fascia, 0.25));
+  const stripes = 7;
+  for (let i = 0; i < stripes; i += 1) {
+    out += poly(
+      [
+        [x + w * 0.03 + ((w * 0.94) / stripes) * i, shopTop + h * 0.07],
+        [x + w * 0.03 + ((w * 0.94) / stripes) * (i + 1), shopTop + h * 0.07],
+        [x + ((w * 1.0) / stripes) * (i + 1), shopTop + h * 0.15],
+        [x + ((w * 1.0) / stripes) * i, shopTop + h * 0.15],
+      ],
+      i % 2 ? '#f3ecd9' : awning,
+    );
+  }
+  return out;
+}
+
+/** A double-deck electric tram, side on: maroon and cream, open balconies, trolley pole to the wire. */
+function tram(x: number, baseY: number, w: number, wireY: number): string {
+  const u = (v: number) => v * w;
+  const maroon = '#7a1f2b';
+  const cream = '#efe4c6';
+  const lowerTop = baseY - u(0.3);
+  const upperTop = baseY - u(0.52);
+  let out = '';
+  // Truck and wheels.
+  out += rect(x + u(0.22), baseY - u(0.075), u(0.56), u(0.04), '#2f2a2c');
+  for (const wx of [0.3, 0.7]) out += circle(x + u(wx), baseY - u(0.04), u(0.045), '#2f2a2c');
+  // Platforms and the lower saloon.
+  out += rect(x, baseY - u(0.2), u(1), u(0.12), maroon);
+  out += rect(x + u(0.12), lowerTop, u(0.76), u(0.22), maroon);
+  out += rect(x + u(0.14), lowerTop + u(0.02), u(0.72), u(0.1), cream);
+  for (let i = 0; i < 5; i += 1)
+    out += rect(x + u(0.16 + i * 0.14), lowerTop + u(0.03), u(0.11), u(0.08), '#3a4a5a');
+  out += rect(x + u(0.2), baseY - u(0.14), u(0.6), u(0.012), '#d9a93d');
+  out += rect(x + u(0.12), lowerTop - u(0.015), u(0.76), u(0.02), cream);
+  // The stairs curling up from the platforms.
+  for (const sx of [0.02, 0.9]) {
+    out += path(
+      `M${n(x + u(sx))} ${n(baseY - u(0.2))}Q${n(x + u(sx + 0.04))} ${n(lowerTop)} ${n(x + u(sx + 0.08))} ${n(lowerTop - u(0.01))}`,
+      'none',
+      { stroke: maroon, 'stroke-width': u(0.02) },
+    );
+  }
+  // The upper deck, with balcony rails at either end.
+  out += rect(x + u(0.12), upperTop, u(0.76), lowerTop - upperTop - u(0.015), cream);
+  for (let i = 0; i < 5; i += 1)
+    out += rect(x + u(0.15 + i * 0.145), upperTop + u(0.03), u(0.11), u(0.1), '#3a4a5a');
+  out += rect(x, lowerTop - u(0.1), u(1), u(0.012), maroon);
+  for (let i = 0; i <= 4; i += 1) {
+    out += rect(x + u(i * 0.03), lowerTop - u(0.1), u(0.006), u(0.09), maroon);
+    out += rect(x + u(0.88 + i * 0.03), lowerTop - u(0.1), u(0.006), u(0.09), maroon);
+  }
+  out += rect(x + u(0.1), upperTop - u(0.02), u(0.8), u(0.025), '#5a5458');
+  out += circle(x + u(0.012), baseY - u(0.16), u(0.014), '#fff3c4');
+  // The trolley pole.
+  out += path(`M${n(x + u(0.5))} ${n(upperTop - u(0.02))}L${n(x + u(0.78))} ${n(wireY)}`, 'none', {
+    stroke: '#2f2a2c',
+    'stroke-width': u(0.008),
+  });
+  return out;
+}
+
 const beamish: Draw = (w, h) => {
   const random = seeded(55);
   let out = sky(w, h, SKY);
-  const baseY = h * 0.8;
-  // The 1900s town street: brick shop terraces and a tram on its rails.
-  out += rooftops(
-    -10,
-    w + 10,
-    baseY,
-    h * 0.2,
-    h * 0.3,
-    { walls: ['#a8604a', '#b8765a', '#94503e'], roofs: ['#4f4d52', '#5f5a5c'], glass: '#2f3a44' },
-    random,
-  );
-  out += rect(0, baseY - h * 0.08, w, h * 0.08, '#2f4a3a');
-  for (let i = 0; i < 5; i += 1)
-    out += rect((w * i) / 5 + w * 0.02, baseY - h * 0.07, w * 0.16, h * 0.05, '#d9c89a');
-  out += rect(0, baseY, w, h, '#8d8478');
-  const tx = w * 0.18;
-  const tw = w * 0.64;
-  const tramTop = baseY - h * 0.3;
-  const maroon = '#7a1f2b';
-  out += rect(tx, tramTop + h * 0.12, tw, h * 0.14, maroon);
-  out += rect(tx + tw * 0.04, tramTop + h * 0.02, tw * 0.92, h * 0.1, '#efe4c6');
-  for (let i = 0; i < 6; i += 1)
-    out += rect(tx + tw * (0.07 + i * 0.145), tramTop + h * 0.035, tw * 0.1, h * 0.07, '#3a4a5a');
-  out += rect(tx - tw * 0.02, tramTop, tw * 1.04, h * 0.02, maroon);
-  out += rect(tx + tw * 0.1, tramTop + h * 0.19, tw * 0.8, h * 0.02, '#d9a93d');
-  out += path(`M${n(tx + tw * 0.5)} ${n(tramTop)}L${n(tx + tw * 0.7)} ${n(h * 0.1)}`, 'none', {
-    stroke: '#2f2a2c',
-    'stroke-width': 3,
-  });
-  out += rect(0, h * 0.1, w, 2, '#2f2a2c');
-  for (const wx of [0.25, 0.75])
-    out += path(
-      `M${n(tx + tw * wx - h * 0.035)} ${n(baseY - h * 0.04)}a${n(h * 0.035)} ${n(h * 0.035)} 0 1 0 ${n(h * 0.07)} 0Z`,
-      '#2f2a2c',
-    );
+  out += cloudBand(w, h * 0.04, h * 0.14, 2, w * 0.06, '#ffffff', random);
+  const baseY = h * 0.82;
+  const wireY = h * 0.14;
+  // The street of the 1900s town: brick shops with awnings.
+  out += shop(-w * 0.04, baseY - h * 0.04, w * 0.38, h * 0.5, '#a8604a', '#2f4a3a', '#2f6a4a');
+  out += shop(w * 0.34, baseY - h * 0.04, w * 0.34, h * 0.56, '#94503e', '#6b2430', '#a8404a');
+  out += shop(w * 0.68, baseY - h * 0.04, w * 0.38, h * 0.48, '#b8765a', '#2f3a5a', '#3a5a8a');
+  out += rect(0, baseY - h * 0.04, w, h * 0.04, '#b9ae98');
+  out += rect(0, baseY, w, h - baseY, '#8d8478');
+  for (let i = 0; i < 14; i += 1) out += rect((w * i) / 14, baseY, 1, h - baseY, '#7a7268');
   out +=
-    rect(0, baseY + h * 0.02, w, h * 0.012, '#5f5a55') + rect(0, baseY + h * 0.06, w, h * 0.012, '#5f5a55');
+    rect(0, baseY + h * 0.05, w, h * 0.012, '#5f5a55') + rect(0, baseY + h * 0.1, w, h * 0.012, '#5f5a55');
+  // A gas lamp on the pavement, the overhead wire, the tram.
+  out += rect(w * 0.06, baseY - h * 0.36, w * 0.012, h * 0.32, '#2f3a44');
+  out += poly(
+    [
+      [w * 0.045, baseY - h * 0.36],
+      [w * 0.066, baseY - h * 0.41],
+      [w * 0.087, baseY - h * 0.36],
+    ],
+    '#2f3a44',
+  );
+  out += rect(w * 0.05, baseY - h * 0.4, w * 0.032, h * 0.035, '#f6e7a8');
+  out += rect(0, wireY, w, 1.6, '#2f2a2c');
+  out += tram(w * 0.14, baseY + h * 0.06, w * 0.74, wireY);
   return out;
 };
 
