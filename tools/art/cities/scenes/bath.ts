@@ -212,30 +212,51 @@ function pulteneyBridge(x: number, waterY: number, w: number): string {
   return out;
 }
 
-/** The horseshoe weir below the bridge: three curved steps of falling white water. */
-function weir(x: number, y: number, w: number, h: number): string {
+/**
+ * The horseshoe weir below the bridge: three curved steps, each a sheet of falling water streaked
+ * white with a line of foam at its foot, and churned water below the last step.
+ */
+function weir(x: number, y: number, w: number, h: number, below = 0): string {
   let out = '';
-  for (let i = 0; i < 3; i += 1) {
-    const top = y + (h / 3) * i;
-    const sag = h * (0.5 - i * 0.1);
-    const band = h * 0.13;
-    const curve = (dy: number) =>
-      `${n(x)} ${n(top + dy)}Q${n(x + w / 2)} ${n(top + dy + sag * 2)} ${n(x + w)} ${n(top + dy)}`;
+  const step = h / 3;
+  const sagAt = (i: number) => h * (0.5 - i * 0.1);
+  const curve = (i: number, dy: number) =>
+    `${n(x)} ${n(y + step * i + dy)}Q${n(x + w / 2)} ${n(y + step * i + dy + sagAt(i) * 2)} ${n(x + w)} ${n(y + step * i + dy)}`;
+  if (below > 0) {
+    // Below the weir the surface is broken: no reflection, pale ripples.
     out += path(
-      `M${curve(0)}L${n(x + w)} ${n(top + band)}Q${n(x + w / 2)} ${n(top + band + sag * 2)} ${n(x)} ${n(top + band)}Z`,
-      '#f7fbfa',
-      { opacity: 0.92 },
+      `M${curve(2, step * 0.5)}L${n(x + w)} ${n(y + h + below)}L${n(x)} ${n(y + h + below)}Z`,
+      '#6a9f95',
     );
-    out += path(`M${curve(band)}`, 'none', {
-      stroke: '#cfe3de',
-      'stroke-width': band * 0.5,
-      opacity: 0.8,
-      'stroke-dasharray': `${n(band * 1.2)} ${n(band * 0.9)}`,
+    for (let i = 0; i < 14; i += 1) {
+      const fx = x + ((i * 0.37) % 1) * w;
+      const fy = y + h + step * 0.4 + ((i * 0.61) % 1) * (below - h - step * 0.6);
+      out += rect(fx, fy, w * 0.03 + (i % 4) * w * 0.012, 2.2, '#cfe6e0', { rx: 1.1, opacity: 0.7 });
+    }
+  }
+  for (let i = 0; i < 3; i += 1) {
+    const band = step * 0.42;
+    // The pool on the step, lighter where it gathers to fall.
+    out += path(
+      `M${curve(i, -step * 0.3)}L${n(x + w)} ${n(y + step * i)}Q${n(x + w / 2)} ${n(y + step * i + sagAt(i) * 2)} ${n(x)} ${n(y + step * i)}Z`,
+      '#7fb2a8',
+      { opacity: 0.85 },
+    );
+    out += path(
+      `M${curve(i, 0)}L${n(x + w)} ${n(y + step * i + band)}Q${n(x + w / 2)} ${n(y + step * i + band + sagAt(i) * 2)} ${n(x)} ${n(y + step * i + band)}Z`,
+      '#dcebe7',
+    );
+    out += path(`M${curve(i, band / 2)}`, 'none', {
+      stroke: '#ffffff',
+      'stroke-width': band,
+      'stroke-dasharray': `${n(band * 0.35)} ${n(band * 0.5)}`,
+      opacity: 0.85,
     });
-    out += path(`M${curve(band * 1.9)}`, 'none', {
-      stroke: '#3f7268',
-      'stroke-width': band * 0.4,
-      opacity: 0.4,
+    out += path(`M${curve(i, band + 1)}`, 'none', {
+      stroke: '#f7fbfa',
+      'stroke-width': band * 0.45,
+      'stroke-linecap': 'round',
+      opacity: 0.9,
     });
   }
   return out;
@@ -293,7 +314,7 @@ const hero: Draw = (w, h) => {
   out += bridge;
   out += water(0, waterY, w, h - waterY, RIVER, random, 70);
   out += reflection(g(bridge), waterY, { x: 0, y: waterY, w, h: h - waterY }, 0.3);
-  out += weir(-40, 650, w + 80, 70);
+  out += weir(-40, 628, w + 80, 96, h - 628);
   return out;
 };
 

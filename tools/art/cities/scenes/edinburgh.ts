@@ -501,25 +501,80 @@ const holyrood: Draw = (w, h) => {
 const arthursSeat: Draw = (w, h) => {
   const random = seeded(63);
   let out = sky(w, h, SKY);
-  out += sun(w * 0.8, h * 0.55, w * 0.05, '#ffe2a4');
-  // The lion-shaped hill: the summit crag at the left, the long ridge of Salisbury Crags falling away.
+  out += sun(w * 0.86, h * 0.5, w * 0.05, '#ffe2a4');
+  const P = (x: number, y: number) => `${n(w * x)} ${n(h * y)}`;
+  // The hill like a crouching lion: the summit crag for its head, its back and haunch falling east.
   out += path(
-    `M0 ${n(h)}L0 ${n(h * 0.62)}Q${n(w * 0.12)} ${n(h * 0.52)} ${n(w * 0.25)} ${n(h * 0.4)}L${n(w * 0.32)} ${n(h * 0.34)}L${n(w * 0.38)} ${n(h * 0.4)}Q${n(w * 0.55)} ${n(h * 0.47)} ${n(w * 0.7)} ${n(h * 0.52)}L${n(w * 0.8)} ${n(h * 0.5)}Q${n(w * 0.9)} ${n(h * 0.56)} ${n(w)} ${n(h * 0.64)}L${n(w)} ${n(h)}Z`,
-    '#6a6a4a',
+    `M${P(0, 1)}L${P(0, 0.56)}Q${P(0.14, 0.5)} ${P(0.24, 0.36)}L${P(0.3, 0.27)}L${P(0.35, 0.24)}L${P(0.4, 0.28)}L${P(0.44, 0.36)}Q${P(0.6, 0.38)} ${P(0.74, 0.42)}Q${P(0.82, 0.38)} ${P(0.9, 0.42)}Q${P(0.96, 0.46)} ${P(1, 0.52)}L${P(1, 1)}Z`,
+    '#6f6a4c',
   );
   out += path(
-    `M${n(w * 0.28)} ${n(h * 0.37)}L${n(w * 0.32)} ${n(h * 0.34)}L${n(w * 0.38)} ${n(h * 0.4)}L${n(w * 0.34)} ${n(h * 0.5)}Z`,
+    `M${P(0.44, 0.36)}Q${P(0.6, 0.38)} ${P(0.74, 0.42)}Q${P(0.82, 0.38)} ${P(0.9, 0.42)}Q${P(0.96, 0.46)} ${P(1, 0.52)}L${P(1, 0.6)}Q${P(0.7, 0.48)} ${P(0.44, 0.36)}Z`,
+    '#5f5b42',
+  );
+  // The summit crag: bare rock in facets.
+  out += path(
+    `M${P(0.27, 0.31)}L${P(0.3, 0.27)}L${P(0.35, 0.24)}L${P(0.4, 0.28)}L${P(0.43, 0.35)}L${P(0.37, 0.37)}L${P(0.31, 0.36)}Z`,
     ROCK,
   );
+  out += path(`M${P(0.35, 0.24)}L${P(0.4, 0.28)}L${P(0.43, 0.35)}L${P(0.38, 0.33)}Z`, darken(ROCK, 0.25));
+  out += path(`M${P(0.29, 0.3)}L${P(0.33, 0.27)}L${P(0.34, 0.31)}Z`, lighten(ROCK, 0.2));
+  // Gorse on the slopes.
+  for (let i = 0; i < 12; i += 1) {
+    const gx = between(random, 0.05, 0.95);
+    const gy = between(random, 0.45, 0.6);
+    out += ellipse(w * gx, h * gy, w * between(random, 0.02, 0.05), h * 0.012, '#5d6a3a', { opacity: 0.8 });
+  }
+  // Salisbury Crags in front: a long cliff of dark rock rising to the right, scree below it, and
+  // the path along its foot.
   out += path(
-    `M${n(w * 0.45)} ${n(h * 0.6)}Q${n(w * 0.7)} ${n(h * 0.58)} ${n(w * 0.95)} ${n(h * 0.68)}L${n(w * 0.95)} ${n(h * 0.72)}Q${n(w * 0.7)} ${n(h * 0.64)} ${n(w * 0.45)} ${n(h * 0.66)}Z`,
-    darken(ROCK, 0.1),
+    `M${P(0, 0.66)}Q${P(0.4, 0.6)} ${P(0.76, 0.5)}L${P(0.8, 0.52)}L${P(0.82, 0.72)}L${P(0, 0.76)}Z`,
+    '#7b7356',
   );
   out += path(
-    `M0 ${n(h)}L0 ${n(h * 0.78)}Q${n(w * 0.5)} ${n(h * 0.72)} ${n(w)} ${n(h * 0.8)}L${n(w)} ${n(h)}Z`,
-    '#566c3f',
+    `M${P(0, 0.66)}Q${P(0.4, 0.6)} ${P(0.76, 0.5)}L${P(0.79, 0.51)}L${P(0.81, 0.56)}L${P(0.8, 0.6)}Q${P(0.4, 0.655)} ${P(0, 0.68)}Z`,
+    ROCK,
   );
-  out += woodland(-10, w + 10, h * 0.85, h, w * 0.05, LEAVES, random);
+  // Vertical joints in the cliff, and a few ledges catching the light.
+  for (let i = 1; i < 16; i += 1) {
+    const t = i / 16;
+    const x = 0.8 * t;
+    const top = 0.66 - 0.04 * t - 0.12 * t * t;
+    const bottom = 0.68 - 0.06 * t - 0.02 * t * t;
+    out += rect(w * x, h * top, 1.2, h * (bottom - top), darken(ROCK, 0.35));
+    if (i % 4 === 1) {
+      out += poly(
+        [
+          [w * x, h * (top + (bottom - top) * 0.5)],
+          [w * (x + 0.04), h * (top + (bottom - top) * 0.4)],
+          [w * (x + 0.035), h * (top + (bottom - top) * 0.5)],
+        ],
+        lighten(ROCK, 0.2),
+      );
+    }
+  }
+  out += path(
+    `M${P(0.79, 0.51)}L${P(0.82, 0.56)}L${P(0.86, 0.72)}L${P(0.8, 0.72)}L${P(0.8, 0.6)}Z`,
+    '#6a6350',
+  );
+  out += path(`M${P(0, 0.73)}Q${P(0.4, 0.69)} ${P(0.8, 0.66)}`, 'none', {
+    stroke: '#b9ad8a',
+    'stroke-width': Math.max(1.5, h * 0.008),
+  });
+  // Holyrood Park below, and the ruined gable of St Anthony's Chapel on its knoll.
+  out += path(`M${P(0, 1)}L${P(0, 0.78)}Q${P(0.5, 0.72)} ${P(1, 0.78)}L${P(1, 1)}Z`, '#566c3f');
+  out += path(`M${P(0.84, 0.8)}Q${P(0.9, 0.7)} ${P(0.98, 0.76)}L${P(1, 0.8)}Z`, '#60773f');
+  out += rect(w * 0.885, h * 0.64, w * 0.045, h * 0.1, STONE.dark);
+  out += poly(
+    [
+      [w * 0.88, h * 0.645],
+      [w * 0.9075, h * 0.6],
+      [w * 0.935, h * 0.645],
+    ],
+    STONE.dark,
+  );
+  out += arch(w * 0.898, h * 0.655, w * 0.02, h * 0.045, 'pointed', '#e8c9a0');
+  out += woodland(-10, w + 10, h * 0.88, h, w * 0.05, LEAVES, random);
   return out;
 };
 
