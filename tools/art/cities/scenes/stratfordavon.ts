@@ -218,34 +218,61 @@ const church: Draw = (w, h) => {
 
 const theatre: Draw = (w, h) => {
   const random = seeded(94);
-  const waterY = h * 0.72;
+  const waterY = h * 0.74;
   let out = sky(w, h, SKY);
-  // The Royal Shakespeare Theatre: brick auditorium and its square viewing tower by the river.
-  const brick: Stone = { light: '#c98a6a', mid: '#a86850', dark: '#7c4939', window: '#3a3131' };
-  const bw = w * 0.8;
-  const bx = w * 0.05;
-  const top = waterY - h * 0.3;
-  out += rect(bx, top, bw, waterY - top, brick.mid);
-  out += rect(bx + bw * 0.8, top, bw * 0.2, waterY - top, brick.dark);
-  for (let i = 0; i < 6; i += 1)
-    out += rect(bx + bw * (0.05 + i * 0.13), top + h * 0.06, bw * 0.05, h * 0.18, brick.window);
-  out += rect(bx, top, bw, h * 0.02, brick.light);
-  const tx = w * 0.68;
-  const tw = w * 0.18;
-  out += rect(tx, top - h * 0.28, tw, h * 0.3, brick.mid);
-  out += rect(tx + tw * 0.7, top - h * 0.28, tw * 0.3, h * 0.3, brick.dark);
-  out += rect(tx - tw * 0.05, top - h * 0.3, tw * 1.1, h * 0.06, '#e7e3da');
-  out += rect(tx + tw * 0.1, top - h * 0.29, tw * 0.8, h * 0.035, '#6d8aa6');
-  out += arch(tx + tw * 0.3, top - h * 0.2, tw * 0.4, h * 0.12, 'square', brick.window);
-  out += rect(bx - w * 0.02, waterY - h * 0.03, bw + w * 0.1, h * 0.03, '#d5c9b3');
-  out += water(0, waterY, w, h - waterY, RIVER, random, 25);
-  out += reflection(
-    rect(bx, top, bw, waterY - top, brick.mid) + rect(tx, top - h * 0.28, tw, h * 0.3, brick.mid),
-    waterY,
-    { x: 0, y: waterY, w, h },
-    0.3,
+  out += cloudBand(w, h * 0.05, h * 0.16, 2, w * 0.06, '#ffffff', random);
+  out += woodland(-10, w + 10, h * 0.5, h * 0.62, w * 0.05, LEAVES, random);
+  // The Royal Shakespeare Theatre: a stepped brick block of the 1930s with tall narrow windows,
+  // its rounded riverside end, the glazed riverside rooms below and the square tower with its
+  // viewing room at the top.
+  const brick: Stone = { light: '#cf9272', mid: '#ad6c52', dark: '#7c4939', window: '#3a3131' };
+  let building = '';
+  const top = waterY - h * 0.34;
+  // The fly tower, a plain higher block at the back.
+  building += rect(w * 0.3, top - h * 0.08, w * 0.28, h * 0.1, brick.dark);
+  // The main block.
+  building += rect(w * 0.04, top, w * 0.62, waterY - top, brick.mid);
+  building += rect(w * 0.04, top, w * 0.62, h * 0.015, brick.light);
+  for (let i = 0; i < 7; i += 1) {
+    const wx = w * (0.08 + i * 0.08);
+    building += rect(wx, top + h * 0.05, w * 0.025, h * 0.17, brick.window);
+    building += rect(wx - w * 0.008, top + h * 0.04, w * 0.041, h * 0.008, brick.light);
+  }
+  for (let r = 1; r < 6; r += 1) {
+    building += rect(w * 0.04, top + h * 0.25 + r * h * 0.012, w * 0.62, 0.8, brick.dark, { opacity: 0.5 });
+  }
+  // The rounded end toward the river, lit on one side and turning into shade.
+  building += path(
+    `M${n(w * 0.66)} ${n(waterY)}L${n(w * 0.66)} ${n(top + h * 0.04)}Q${n(w * 0.8)} ${n(top + h * 0.04)} ${n(w * 0.82)} ${n(top + h * 0.16)}L${n(w * 0.82)} ${n(waterY)}Z`,
+    brick.mid,
   );
-  out += swan(w * 0.3, h * 0.88, w * 0.18, 'right');
+  building += path(
+    `M${n(w * 0.75)} ${n(waterY)}L${n(w * 0.75)} ${n(top + h * 0.065)}Q${n(w * 0.81)} ${n(top + h * 0.09)} ${n(w * 0.82)} ${n(top + h * 0.16)}L${n(w * 0.82)} ${n(waterY)}Z`,
+    brick.dark,
+  );
+  for (const wx of [0.68, 0.72, 0.77])
+    building += rect(w * wx, top + h * 0.12, w * 0.018, h * 0.13, brick.window);
+  // The tower: brick, with a glazed viewing room under a thin flat roof.
+  const tx = w * 0.5;
+  const tw = w * 0.13;
+  const towerTop = top - h * 0.3;
+  building += rect(tx, towerTop, tw, top - towerTop + h * 0.02, brick.mid);
+  building += rect(tx + tw * 0.68, towerTop, tw * 0.32, top - towerTop + h * 0.02, brick.dark);
+  building += rect(tx + tw * 0.1, towerTop + h * 0.01, tw * 0.8, h * 0.05, '#9fb8cc');
+  for (let i = 1; i < 4; i += 1)
+    building += rect(tx + tw * (0.1 + i * 0.2), towerTop + h * 0.01, 1, h * 0.05, '#e7e3da');
+  building += rect(tx - tw * 0.12, towerTop - h * 0.012, tw * 1.24, h * 0.014, '#e7e3da');
+  building += rect(tx + tw * 0.42, towerTop + h * 0.1, tw * 0.16, h * 0.12, brick.window);
+  // The glazed riverside rooms and the terrace along the water.
+  building += rect(w * 0.02, waterY - h * 0.07, w * 0.84, h * 0.07, '#6d8aa6');
+  for (let i = 0; i < 14; i += 1)
+    building += rect(w * (0.02 + i * 0.06), waterY - h * 0.07, 1.2, h * 0.07, '#e7e3da');
+  building += rect(w * 0.01, waterY - h * 0.075, w * 0.86, h * 0.01, '#e7e3da');
+  building += rect(0, waterY - h * 0.012, w, h * 0.012, '#d5c9b3');
+  out += building;
+  out += water(0, waterY, w, h - waterY, RIVER, random, 25);
+  out += reflection(building, waterY, { x: 0, y: waterY, w, h }, 0.3);
+  out += swan(w * 0.3, h * 0.9, w * 0.16, 'right');
   return out;
 };
 

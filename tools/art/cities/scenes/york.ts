@@ -2,6 +2,7 @@ import type { CityArt, Draw } from '../city-art.ts';
 import {
   arch,
   battlements,
+  circle,
   cloudBand,
   type Foliage,
   lawn,
@@ -223,32 +224,94 @@ const cliffordsTower: Draw = (w, h) => {
   return out;
 };
 
-const railwayMuseum: Draw = (w, h) => {
-  let out = sky(w, h, SKY);
-  const railY = h * 0.78;
-  // A streamlined blue express locomotive on the rails under the great hall's roof.
-  out += rect(0, h * 0.2, w, railY - h * 0.2, '#d9d4cb');
-  for (let i = 0; i < 8; i += 1) out += rect((w * i) / 8, h * 0.2, w * 0.02, railY - h * 0.2, '#8d8a86');
-  out += rect(0, h * 0.2, w, h * 0.04, '#6e6a66');
-  const blue = '#2a5c9a';
-  const lx = w * 0.08;
-  const lw = w * 0.84;
-  const top = railY - h * 0.3;
+/**
+ * A streamlined express locomotive and its tender, side on, facing left, in garter blue with red
+ * wheels: the wedge nose, the skirts over the wheels, the cab. `length` spans buffer to tender end.
+ */
+function streamliner(x: number, railY: number, length: number): string {
+  const u = (v: number) => v * (length / 100);
+  const X = (v: number) => x + u(v);
+  const Y = (v: number) => railY - u(v);
+  const blue = '#24558f';
+  const shade = '#1a3f6b';
+  const black = '#232326';
+  const red = '#b22b2b';
+  const wheel = (cx: number, r: number) =>
+    circle(X(cx), Y(r), u(r), black) +
+    circle(X(cx), Y(r), u(r * 0.82), red) +
+    circle(X(cx), Y(r), u(r * 0.18), black);
+  let out = '';
+  // Frames and wheels: bogie, three big driving wheels, trailing wheel, tender wheels.
+  out += rect(X(4), Y(7), u(94), u(3), black);
+  out += wheel(11, 2.8) + wheel(18, 2.8);
+  for (const cx of [29, 40, 51]) out += wheel(cx, 5.6);
+  out += wheel(61, 3.2);
+  for (const cx of [76, 84, 92]) out += wheel(cx, 3);
+  out += rect(X(28), Y(5.2), u(24), u(0.9), '#c8c9cc');
+  // The tender.
+  out += rect(X(70), Y(23), u(29), u(16), blue);
+  out += rect(X(70), Y(13), u(29), u(6), shade);
   out += path(
-    `M${n(lx + lw * 0.25)} ${n(top)}L${n(lx + lw)} ${n(top)}L${n(lx + lw)} ${n(railY - h * 0.06)}L${n(lx)} ${n(railY - h * 0.06)}Q${n(lx)} ${n(top)} ${n(lx + lw * 0.25)} ${n(top)}Z`,
+    `M${n(X(70))} ${n(Y(23))}Q${n(X(70))} ${n(Y(25.5))} ${n(X(72))} ${n(Y(25.5))}L${n(X(99))} ${n(Y(25.5))}L${n(X(99))} ${n(Y(23))}Z`,
     blue,
   );
-  out += rect(lx + lw * 0.02, railY - h * 0.12, lw * 0.98, h * 0.02, '#c8c9cc');
-  out += rect(lx + lw * 0.72, top + h * 0.04, lw * 0.14, h * 0.06, '#e8eef3');
-  for (let i = 0; i < 3; i += 1) {
-    const cx = lx + lw * (0.35 + i * 0.19);
-    out += path(
-      `M${n(cx - h * 0.055)} ${n(railY - h * 0.06)}a${n(h * 0.055)} ${n(h * 0.055)} 0 1 0 ${n(h * 0.11)} 0Z`,
-      '#b22b2b',
-    );
+  // The cab, with its window and the roof sweeping back.
+  out += rect(X(58), Y(27), u(12), u(20), blue);
+  out += rect(X(60.5), Y(24.5), u(5), u(5), '#e8eef3');
+  out += path(
+    `M${n(X(57))} ${n(Y(27))}Q${n(X(63))} ${n(Y(29))} ${n(X(70))} ${n(Y(27.5))}L${n(X(70))} ${n(Y(26.5))}L${n(X(57))} ${n(Y(26.5))}Z`,
+    shade,
+  );
+  // The boiler casing and its wedge nose; the skirts hang over the tops of the wheels.
+  out += path(
+    `M${n(X(58))} ${n(Y(25))}L${n(X(22))} ${n(Y(25))}C${n(X(12))} ${n(Y(25))} ${n(X(4))} ${n(Y(19))} ${n(X(2))} ${n(Y(9))}L${n(X(2))} ${n(Y(6.5))}L${n(X(58))} ${n(Y(6.5))}Z`,
+    blue,
+  );
+  out += path(
+    `M${n(X(58))} ${n(Y(12))}L${n(X(4))} ${n(Y(12))}Q${n(X(2.5))} ${n(Y(10))} ${n(X(2))} ${n(Y(8))}L${n(X(2))} ${n(Y(6.5))}L${n(X(58))} ${n(Y(6.5))}Z`,
+    shade,
+  );
+  out += rect(X(4), Y(12.4), u(54), u(0.7), '#c8c9cc');
+  out += rect(X(70), Y(19.4), u(29), u(0.7), '#c8c9cc');
+  out += path(
+    `M${n(X(20))} ${n(Y(24.2))}C${n(X(12))} ${n(Y(24))} ${n(X(6))} ${n(Y(19))} ${n(X(4))} ${n(Y(13))}`,
+    'none',
+    {
+      stroke: '#5d86b8',
+      'stroke-width': u(0.8),
+    },
+  );
+  out += rect(X(0), Y(8.5), u(2.4), u(1.4), black) + rect(X(0), Y(8.2), u(0.6), u(2), '#8d8a86');
+  return out;
+}
+
+const railwayMuseum: Draw = (w, h) => {
+  let out = sky(w, h, SKY);
+  const railY = h * 0.84;
+  // Inside the great hall: brick walls with tall arched windows, iron roof trusses overhead.
+  out += rect(0, 0, w, railY, '#b58468');
+  out += rect(0, 0, w, h * 0.16, '#5d5a58');
+  const bays = 4;
+  for (let i = 0; i < bays; i += 1) {
+    const bx = (w * (i + 0.5)) / bays;
+    out += arch(bx - w * 0.07, h * 0.22, w * 0.14, h * 0.4, 'round', '#dfe8ee');
+    out += rect(bx - 0.6, h * 0.25, 1.2, h * 0.37, '#6e6a66');
+    out += rect(bx - w * 0.07, h * 0.42, w * 0.14, 1.2, '#6e6a66');
+    out += rect((w * i) / bays - w * 0.015, h * 0.16, w * 0.03, railY - h * 0.16, '#9c6d55');
   }
-  out += rect(0, railY, w, h * 0.015, '#6e6a66');
-  out += rect(0, railY + h * 0.015, w, h, '#8d8478');
+  let truss = '';
+  for (let i = 0; i <= bays * 2; i += 1) {
+    const tx = (w * i) / (bays * 2);
+    truss += `M${n(tx)} ${n(h * 0.16)}L${n(tx + w / (bays * 4))} ${n(h * 0.04)}L${n(tx + w / (bays * 2))} ${n(h * 0.16)}`;
+  }
+  out += path(truss, 'none', { stroke: '#2f2e30', 'stroke-width': Math.max(1.5, w * 0.006) });
+  out += rect(0, h * 0.155, w, h * 0.012, '#2f2e30');
+  // The platform edge and the track.
+  out += rect(0, railY - h * 0.1, w, h * 0.02, '#d9d4cb');
+  out += rect(0, railY, w, h - railY, '#8d8478');
+  for (let i = 0; i < 12; i += 1) out += rect((w * i) / 12, railY + h * 0.01, w * 0.04, h * 0.02, '#5f554a');
+  out += rect(0, railY - 1, w, h * 0.012, '#6e6a66');
+  out += streamliner(w * 0.03, railY, w * 1.12);
   return out;
 };
 
