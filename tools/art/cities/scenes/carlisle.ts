@@ -2,9 +2,11 @@ import type { CityArt, Draw } from '../city-art.ts';
 import {
   arch,
   battlements,
+  between,
   birds,
   cloudBand,
   darken,
+  ellipse,
   type Foliage,
   hills,
   lawn,
@@ -257,24 +259,104 @@ const hadriansWall: Draw = (w, h) => {
     [0, '#7fa3c9'],
     [1, '#f0e0bf'],
   ]);
-  out += cloudBand(w, h * 0.08, h * 0.25, 2, w * 0.06, '#ffffff', random);
-  out += hills(w, h * 0.5, h * 0.1, h, '#9aa88a', random);
-  // The wall running along the crest of the crags.
-  const crest = (x: number) => h * 0.6 - Math.sin((x / w) * Math.PI * 1.5) * h * 0.09;
-  let ground = `M0 ${n(h)}`;
-  for (let x = 0; x <= w; x += w / 20) ground += `L${n(x)} ${n(crest(x))}`;
-  ground += `L${n(w)} ${n(h)}Z`;
-  out += path(ground, '#6f8c47');
-  let wall = '';
-  for (let x = 0; x <= w; x += w / 40) wall += `${x === 0 ? 'M' : 'L'}${n(x)} ${n(crest(x) - h * 0.035)}`;
-  out += path(wall, 'none', { stroke: '#9c9486', 'stroke-width': h * 0.03 });
-  out += path(wall, 'none', {
-    stroke: '#c9c0ae',
-    'stroke-width': h * 0.008,
-    transform: `translate(0 ${n(-h * 0.012)})`,
-  });
-  out += path(`M0 ${n(h)}Q${n(w * 0.5)} ${n(h * 0.72)} ${n(w)} ${n(h * 0.8)}L${n(w)} ${n(h)}Z`, '#5e7a3b');
-  out += tree(w * 0.78, h * 0.8, w * 0.08, LEAVES);
+  out += cloudBand(w, h * 0.06, h * 0.2, 2, w * 0.06, '#ffffff', random);
+  type Ridge = readonly (readonly [number, number])[];
+  const line = (ridge: Ridge, dy = 0) =>
+    ridge.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${n(x * w)} ${n(y * h + dy)}`).join('');
+  const land = (ridge: Ridge, fill: string) => path(`${line(ridge)}L${n(w)} ${n(h)}L0 ${n(h)}Z`, fill);
+  /** The wall along a ridge: its shaded face, its lit top, the courses of stone. */
+  const wall = (ridge: Ridge, t: number) =>
+    path(line(ridge, -t * 0.5), 'none', {
+      stroke: '#8f8878',
+      'stroke-width': t,
+      'stroke-linejoin': 'round',
+    }) +
+    path(line(ridge, -t), 'none', {
+      stroke: '#d3cab6',
+      'stroke-width': t * 0.35,
+      'stroke-linejoin': 'round',
+    }) +
+    path(line(ridge, -t * 0.45), 'none', {
+      stroke: '#6f6a5e',
+      'stroke-width': Math.max(0.6, t * 0.08),
+      'stroke-dasharray': `${n(t * 0.9)} ${n(t * 0.3)}`,
+    });
+  /**
+   * A crag: a band of bare rock under the ridge between two of its points, split by joints, its foot
+   * lost in a grassy slope of scree.
+   */
+  const crag = (
+    a: readonly [number, number],
+    b: readonly [number, number],
+    footY: number,
+    tone: string,
+    grass: string,
+  ) => {
+    const [ax, ay] = [a[0] * w, a[1] * h];
+    const [bx, by] = [b[0] * w, b[1] * h];
+    const foot = footY * h;
+    let face = path(
+      `M${n(ax)} ${n(ay + 1)}L${n(bx)} ${n(by + 1)}L${n(bx + w * 0.02)} ${n(foot + h * 0.04)}L${n(ax + w * 0.02)} ${n(foot + h * 0.04)}Z`,
+      tone,
+    );
+    for (let i = 1; i < 7; i += 1) {
+      const t = i / 7;
+      const x = ax + (bx - ax) * t;
+      const y = ay + (by - ay) * t;
+      face += rect(x, y + 2, 1.2, (foot - y) * (0.5 + 0.4 * ((i * 0.37) % 1)), '#4b4a40', { opacity: 0.6 });
+    }
+    face += path(
+      `M${n(ax - w * 0.06)} ${n(foot + h * 0.03)}Q${n((ax + bx) / 2)} ${n(foot - h * 0.035)} ${n(bx + w * 0.08)} ${n(foot + h * 0.02)}L${n(bx + w * 0.08)} ${n(foot + h * 0.08)}L${n(ax - w * 0.06)} ${n(foot + h * 0.08)}Z`,
+      grass,
+    );
+    return face;
+  };
+  const far: Ridge = [
+    [0, 0.47],
+    [0.22, 0.43],
+    [0.46, 0.47],
+    [0.72, 0.41],
+    [1, 0.45],
+  ];
+  const mid: Ridge = [
+    [0, 0.6],
+    [0.2, 0.55],
+    [0.42, 0.51],
+    [0.62, 0.53],
+    [0.78, 0.58],
+    [1, 0.6],
+  ];
+  const near: Ridge = [
+    [0, 0.84],
+    [0.18, 0.76],
+    [0.4, 0.69],
+    [0.6, 0.7],
+    [0.72, 0.76],
+    [1, 0.82],
+  ];
+  out += land(far, '#a7b38f');
+  out += wall(far.slice(1, 4), h * 0.008);
+  out += land(mid, '#8ea064');
+  out += crag(mid[2]!, mid[3]!, 0.6, '#6b6a5c', '#8ea064');
+  out += crag(mid[3]!, mid[4]!, 0.63, '#5f5e52', '#8ea064');
+  out += wall(mid.slice(0, 5), h * 0.016);
+  // A lough lying under the crags.
+  out += path(
+    `M${n(w * 0.55)} ${n(h * 0.66)}Q${n(w * 0.8)} ${n(h * 0.62)} ${n(w * 1.02)} ${n(h * 0.65)}L${n(w * 1.02)} ${n(h * 0.72)}L${n(w * 0.55)} ${n(h * 0.72)}Z`,
+    '#6f93a6',
+  );
+  out += rect(w * 0.7, h * 0.66, w * 0.12, 1.5, '#b9cfd9', { opacity: 0.8 });
+  out += land(near, '#6f8c47');
+  out += crag(near[2]!, near[3]!, 0.78, '#6b6a5c', '#6f8c47');
+  out += crag(near[3]!, near[4]!, 0.83, '#5f5e52', '#6f8c47');
+  out += wall(near, h * 0.034);
+  // The low walls of a milecastle on the near ridge.
+  out += rect(w * 0.12, h * 0.765, w * 0.12, h * 0.02, '#a39a88');
+  out += rect(w * 0.12, h * 0.765, w * 0.12, h * 0.006, '#d3cab6');
+  out += path(`M0 ${n(h)}Q${n(w * 0.5)} ${n(h * 0.86)} ${n(w)} ${n(h * 0.92)}L${n(w)} ${n(h)}Z`, '#5e7a3b');
+  for (let i = 0; i < 9; i += 1) {
+    out += ellipse(w * between(random, 0, 1), h * between(random, 0.9, 0.98), w * 0.03, h * 0.008, '#6d8a44');
+  }
   return out;
 };
 
