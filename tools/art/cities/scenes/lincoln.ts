@@ -13,6 +13,7 @@ import {
   n,
   nave,
   path,
+  pinnacle,
   poly,
   rect,
   rooftops,
@@ -148,55 +149,118 @@ const hero: Draw = (w, h) => {
   return out;
 };
 
+/** Rows of blind arcading: shallow arched recesses in a darker shade, each with a lit edge. */
+function blindArcade(x: number, y: number, w: number, rowH: number, rows: number, count: number): string {
+  let out = '';
+  const step = w / count;
+  for (let r = 0; r < rows; r += 1) {
+    for (let i = 0; i < count; i += 1) {
+      const ax = x + step * i + step * 0.14;
+      const ay = y + rowH * r + rowH * 0.12;
+      out += arch(ax, ay, step * 0.72, rowH * 0.8, 'pointed', STONE.dark);
+      out += rect(ax, ay + step * 0.6, Math.max(1, step * 0.1), rowH * 0.8 - step * 0.6, STONE.light);
+    }
+    out += rect(x, y + rowH * (r + 1) - 1, w, Math.max(1.2, rowH * 0.06), STONE.light);
+  }
+  return out;
+}
+
 const cathedralFront: Draw = (w, h) => {
+  const random = seeded(72);
   let out = sky(w, h, SKY);
+  out += cloudBand(w, h * 0.05, h * 0.15, 2, w * 0.07, '#fbe3cf', random);
   const baseY = h * 0.9;
-  const fw = Math.min(w * 0.9, h * 0.55);
+  const fw = Math.min(w * 0.94, h * 0.55);
   const x = (w - fw) / 2;
-  out += rect(x, baseY - fw * 0.55, fw, fw * 0.55, STONE.mid);
-  out += battlements(x, baseY - fw * 0.55, fw, fw * 0.025, fw * 0.025, STONE.mid);
-  for (let r = 0; r < 3; r += 1)
-    for (let i = 0; i < 9; i += 1)
-      out += arch(
-        x + fw * (0.03 + i * 0.108),
-        baseY - fw * (0.5 - r * 0.12),
-        fw * 0.06,
-        fw * 0.09,
-        'pointed',
-        STONE.window,
-      );
-  out += arch(x + fw * 0.38, baseY - fw * 0.3, fw * 0.24, fw * 0.3, 'round', STONE.window);
-  const tw = fw * 0.28;
-  out += tower({
-    x: x + fw * 0.12,
-    baseY: baseY - fw * 0.55,
-    w: tw,
-    h: fw * 0.6,
-    stone: STONE,
-    stages: 2,
-    belfry: 2,
-    pinnacleH: tw * 0.9,
-  });
-  out += tower({
-    x: x + fw * 0.88 - tw,
-    baseY: baseY - fw * 0.55,
-    w: tw,
-    h: fw * 0.6,
-    stone: STONE,
-    stages: 2,
-    belfry: 2,
-    pinnacleH: tw * 0.9,
-  });
+  const screenTop = baseY - fw * 0.62;
+  // The two west towers stand behind the great screen.
+  const tw = fw * 0.24;
+  for (const tx of [x + fw * 0.19, x + fw * 0.81 - tw]) {
+    out += tower({
+      x: tx,
+      baseY: screenTop + fw * 0.02,
+      w: tw,
+      h: fw * 0.7,
+      stone: STONE,
+      stages: 2,
+      belfry: 2,
+      pinnacleH: tw * 0.9,
+    });
+  }
+  // The screen, its central gable, and bands of blind arcading across it.
+  out += rect(x, screenTop, fw, baseY - screenTop, STONE.mid);
+  out += rect(x + fw * 0.85, screenTop, fw * 0.15, baseY - screenTop, STONE.dark, { opacity: 0.25 });
+  out += poly(
+    [
+      [x + fw * 0.34, screenTop + 1],
+      [x + fw * 0.5, screenTop - fw * 0.14],
+      [x + fw * 0.66, screenTop + 1],
+    ],
+    STONE.mid,
+  );
+  out += blindArcade(x + fw * 0.4, screenTop - fw * 0.06, fw * 0.2, fw * 0.05, 1, 5);
+  out += rect(x, screenTop, fw, fw * 0.012, STONE.light);
+  out += blindArcade(x + fw * 0.04, screenTop + fw * 0.03, fw * 0.92, fw * 0.075, 3, 15);
+  out += blindArcade(x + fw * 0.04, screenTop + fw * 0.27, fw * 0.24, fw * 0.07, 4, 4);
+  out += blindArcade(x + fw * 0.72, screenTop + fw * 0.27, fw * 0.24, fw * 0.07, 4, 4);
+  // The three great round-headed recesses of the old front, the central one the tallest, with the
+  // Gothic west window above its door.
+  const recess = (cx: number, rw: number, top: number) => {
+    let r = arch(
+      cx - rw / 2 - fw * 0.015,
+      top - fw * 0.015,
+      rw + fw * 0.03,
+      baseY - top + fw * 0.015,
+      'round',
+      STONE.light,
+    );
+    r += arch(cx - rw / 2, top, rw, baseY - top, 'round', STONE.dark);
+    r += arch(
+      cx - rw * 0.36,
+      top + rw * 0.14,
+      rw * 0.72,
+      baseY - top - rw * 0.14,
+      'round',
+      darken(STONE.dark, 0.12),
+    );
+    return r;
+  };
+  out += recess(x + fw * 0.5, fw * 0.24, screenTop + fw * 0.05);
+  out += recess(x + fw * 0.33, fw * 0.1, baseY - fw * 0.34);
+  out += recess(x + fw * 0.67, fw * 0.1, baseY - fw * 0.34);
   out += traceried(
-    x + fw * 0.44,
-    baseY - fw * 0.8,
-    fw * 0.12,
-    fw * 0.22,
+    x + fw * 0.43,
+    screenTop + fw * 0.11,
+    fw * 0.14,
+    fw * 0.24,
     'pointed',
     STONE.window,
     STONE.mid,
     3,
   );
+  for (const dx of [0.33, 0.5, 0.67]) {
+    const dw = dx === 0.5 ? fw * 0.09 : fw * 0.05;
+    out += arch(
+      x + fw * dx - dw / 2,
+      baseY - (dx === 0.5 ? fw * 0.16 : fw * 0.11),
+      dw,
+      dx === 0.5 ? fw * 0.16 : fw * 0.11,
+      'round',
+      STONE.window,
+    );
+  }
+  // Stair turrets with spirelets at the screen's ends.
+  for (const ex of [x - fw * 0.01, x + fw * 0.95]) {
+    out += rect(ex, screenTop - fw * 0.04, fw * 0.06, baseY - screenTop + fw * 0.04, STONE.light);
+    out += rect(
+      ex + fw * 0.035,
+      screenTop - fw * 0.04,
+      fw * 0.025,
+      baseY - screenTop + fw * 0.04,
+      STONE.dark,
+    );
+    out += pinnacle(ex + fw * 0.03, screenTop - fw * 0.04, fw * 0.05, fw * 0.18, STONE);
+  }
   out += rect(0, baseY, w, h, '#c3b49c');
   return out;
 };
