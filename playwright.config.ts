@@ -15,6 +15,7 @@ export default defineConfig({
   use: {
     ...phone,
     baseURL: `http://127.0.0.1:${PORT}/`,
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
       args: [

@@ -1,6 +1,7 @@
 import './styles/shell.css';
 import { CITIES } from './content/cities/index.ts';
 import { createHistoryNavigation } from './host/history-navigation.ts';
+import { registerOfflineWorker } from './host/offline-registration.ts';
 import { createPageServices } from './host/page-services.ts';
 import { createPositionService } from './host/position-service.ts';
 import { createSessionRunStore } from './host/run-store.ts';
@@ -47,3 +48,5 @@ if (container) {
   });
   navigation.start();
 }
+
+registerOfflineWorker(window);
