@@ -1,3 +1,4 @@
+import { mix } from '../colour.ts';
 import { n, path, poly, rect } from '../svg.ts';
 import { type ArchShape, openingRow, traceried } from './openings.ts';
 import type { Stone } from './stone.ts';
@@ -260,7 +261,10 @@ export function gable(x: number, y: number, w: number, rise: number, fill: strin
   );
 }
 
-/** A round castle tower (a drum shaded as a cylinder) with a battlemented top. */
+/**
+ * A round castle tower: a drum shaded in bands as a cylinder lit from the left, a corbelled parapet
+ * whose merlons crowd together toward the sides as they turn away, and slit windows.
+ */
 export function roundTower(
   cx: number,
   baseY: number,
@@ -271,11 +275,34 @@ export function roundTower(
 ): string {
   const x = cx - w / 2;
   const top = baseY - h;
-  let out = rect(x, top, w, h, stone.mid);
-  out += rect(x, top, w * 0.22, h, stone.light);
-  out += rect(x + w * 0.68, top, w * 0.32, h, stone.dark);
-  out += rect(x - w * 0.04, top, w * 1.08, h * 0.06, stone.light);
-  out += battlements(x - w * 0.04, top, w * 1.08, w * 0.12, w * 0.1, stone.mid);
+  // Bands across the drum: their edges are where equal turns of the cylinder project.
+  const bands = 7;
+  const tones = [stone.light, stone.light, stone.mid, stone.mid, stone.mid, stone.dark, stone.dark];
+  let out = '';
+  for (let i = 0; i < bands; i += 1) {
+    const x0 = cx - (Math.cos((Math.PI * i) / bands) * w) / 2;
+    const x1 = cx - (Math.cos((Math.PI * (i + 1)) / bands) * w) / 2;
+    const tone = i === 1 || i === 4 ? mix(tones[i]!, tones[i + 1]!, 0.5) : tones[i]!;
+    out += rect(x0 - 0.3, top, x1 - x0 + 0.6, h, tone);
+  }
+  const over = w * 0.05;
+  const ph = h * 0.06;
+  out += rect(x - over, top - ph * 0.4, w + over * 2, ph, stone.mid);
+  out += rect(x - over, top - ph * 0.4, (w + over * 2) * 0.25, ph, stone.light);
+  out += rect(x - over + (w + over * 2) * 0.72, top - ph * 0.4, (w + over * 2) * 0.28, ph, stone.dark);
+  for (let i = 0; i < 9; i += 1) {
+    const kx = cx - (Math.cos((Math.PI * (i + 0.5)) / 9) * (w + over)) / 2;
+    out += rect(kx - w * 0.012, top + ph * 0.6, w * 0.024, ph * 0.35, stone.window, { opacity: 0.6 });
+  }
+  const merlons = 7;
+  for (let i = 0; i < merlons; i += 1) {
+    const a0 = (Math.PI * (i + 0.2)) / merlons;
+    const a1 = (Math.PI * (i + 0.8)) / merlons;
+    const m0 = cx - (Math.cos(a0) * (w + over * 2)) / 2;
+    const m1 = cx - (Math.cos(a1) * (w + over * 2)) / 2;
+    const tone = i < 2 ? stone.light : i > 4 ? stone.dark : stone.mid;
+    out += rect(m0, top - ph * 0.4 - w * 0.1, m1 - m0, w * 0.1 + 0.5, tone);
+  }
   for (let i = 0; i < windows; i += 1) {
     out += rect(
       cx - w * 0.04,

@@ -1,6 +1,7 @@
 import type { CityArt, Draw } from '../city-art.ts';
 import {
   arch,
+  archPath,
   battlements,
   between,
   birds,
@@ -185,6 +186,49 @@ const castle: Draw = (w, h) => {
   return out;
 };
 
+/**
+ * A great Decorated window: nine lights under a pointed head filled with flowing tracery — pointed
+ * heads over the lights, larger arches over groups of them, and curving mouchettes round a central
+ * eye.
+ */
+function flowingWindow(x: number, y: number, w: number, h: number, lights: number): string {
+  const glass = '#3e3452';
+  const bar = w * 0.012;
+  let out = arch(x, y, w, h, 'pointed', glass);
+  const spring = y + w * 0.866;
+  const lw = w / lights;
+  const headY = spring + w * 0.02;
+  for (let i = 1; i < lights; i += 1) out += rect(x + lw * i - bar / 2, headY, bar, y + h - headY, STONE.mid);
+  out += rect(x, y + h * 0.78, w, bar, STONE.mid);
+  const stroke = { stroke: STONE.mid, 'stroke-width': bar, 'stroke-linejoin': 'round' };
+  let d = '';
+  // Little pointed heads over each light.
+  for (let i = 0; i < lights; i += 1) {
+    const lx = x + lw * i;
+    d += `M${n(lx)} ${n(headY)}Q${n(lx + lw * 0.1)} ${n(headY - lw * 0.7)} ${n(lx + lw / 2)} ${n(headY - lw * 0.9)}Q${n(lx + lw * 0.9)} ${n(headY - lw * 0.7)} ${n(lx + lw)} ${n(headY)}`;
+  }
+  // Larger arches over the outer groups of three.
+  for (const g0 of [0, lights - 3]) {
+    const gx = x + lw * g0;
+    d += `M${n(gx)} ${n(headY)}Q${n(gx + lw * 0.2)} ${n(headY - lw * 2.4)} ${n(gx + lw * 1.5)} ${n(headY - lw * 2.8)}Q${n(gx + lw * 2.8)} ${n(headY - lw * 2.4)} ${n(gx + lw * 3)} ${n(headY)}`;
+  }
+  // The central eye and the curving blades that flow out of it.
+  const cx = x + w / 2;
+  const cy = y + w * 0.42;
+  const r = w * 0.13;
+  d += `M${n(cx - r)} ${n(cy)}a${n(r)} ${n(r)} 0 1 0 ${n(r * 2)} 0a${n(r)} ${n(r)} 0 1 0 ${n(-r * 2)} 0`;
+  for (const side of [-1, 1]) {
+    d += `M${n(cx + side * r * 0.7)} ${n(cy + r * 0.7)}C${n(cx + side * r * 1.6)} ${n(cy + r * 1.8)} ${n(cx + side * w * 0.3)} ${n(headY - lw * 2.4)} ${n(cx + side * w * 0.34)} ${n(headY - lw * 2.7)}`;
+    d += `M${n(cx + side * r)} ${n(cy)}C${n(cx + side * w * 0.3)} ${n(cy - r * 0.2)} ${n(cx + side * w * 0.38)} ${n(cy + r * 1.5)} ${n(cx + side * w * 0.44)} ${n(headY - lw * 1.2)}`;
+    d += `M${n(cx + side * r * 0.7)} ${n(cy - r * 0.7)}C${n(cx + side * w * 0.16)} ${n(cy - r * 2)} ${n(cx + side * w * 0.26)} ${n(cy - r * 1.4)} ${n(cx + side * w * 0.32)} ${n(cy - r * 0.3)}`;
+  }
+  d += `M${n(cx)} ${n(cy + r)}L${n(cx)} ${n(headY - lw * 0.9)}`;
+  d += `M${n(cx - r * 0.5)} ${n(cy)}a${n(r * 0.5)} ${n(r * 0.5)} 0 1 0 ${n(r)} 0a${n(r * 0.5)} ${n(r * 0.5)} 0 1 0 ${n(-r)} 0`;
+  out += path(d, 'none', stroke);
+  out += path(archPath(x, y, w, h, 'pointed'), 'none', { stroke: STONE.light, 'stroke-width': bar * 2 });
+  return out;
+}
+
 const cathedralView: Draw = (w, h) => {
   let out = sky(w, h, SKY);
   const baseY = h * 0.84;
@@ -202,14 +246,7 @@ const cathedralView: Draw = (w, h) => {
     STONE.mid,
   );
   out += rect(x + fw * 0.7, top, fw * 0.3, baseY - top, STONE.dark, { opacity: 0.4 });
-  out += traceried(x + fw * 0.16, top - fw * 0.05, fw * 0.68, fw * 0.85, 'pointed', '#3e3452', STONE.mid, 9);
-  for (let i = 0; i < 4; i += 1) {
-    out += path(
-      `M${n(x + fw * (0.24 + i * 0.14))} ${n(top + fw * 0.3)}q${n(fw * 0.07)} ${n(-fw * 0.14)} ${n(fw * 0.14)} 0`,
-      'none',
-      { stroke: STONE.mid, 'stroke-width': fw * 0.012 },
-    );
-  }
+  out += flowingWindow(x + fw * 0.16, top - fw * 0.05, fw * 0.68, fw * 0.85, 9);
   for (const bx of [x - fw * 0.06, x + fw - fw * 0.04])
     out += rect(bx, top - fw * 0.05, fw * 0.1, baseY - top + fw * 0.05, bx < x ? STONE.light : STONE.dark);
   out += lawn(0, baseY, w, h, GRASS, 6);
@@ -361,14 +398,57 @@ const hadriansWall: Draw = (w, h) => {
 };
 
 const citadel: Draw = (w, h) => {
+  const random = seeded(36);
   let out = sky(w, h, SKY);
-  const baseY = h * 0.85;
-  const tw = w * 0.34;
-  out += rect(w * 0.2, baseY - tw * 0.9, w * 0.6, tw * 0.9, STONE.mid);
-  out += arch(w * 0.42, baseY - tw * 0.5, w * 0.16, tw * 0.5, 'pointed', STONE.window);
-  out += roundTower(w * 0.18, baseY, tw, tw * 1.5, STONE, 3);
-  out += roundTower(w * 0.82, baseY, tw, tw * 1.5, STONE, 3);
-  out += rect(0, baseY, w, h, '#a69a8a');
+  const baseY = h * 0.86;
+  // English Street running between the Citadel's two great drum towers, the town beyond.
+  out += rooftops(
+    w * 0.3,
+    w * 0.7,
+    baseY - h * 0.04,
+    h * 0.1,
+    h * 0.16,
+    {
+      walls: ['#c99a80', '#b8866c', '#d8b496'],
+      roofs: ['#5f5a5c', '#6e6a66'],
+      glass: STONE.window,
+    },
+    random,
+  );
+  out += rect(0, baseY - h * 0.04, w, h * 0.04, '#b9ab98');
+  const tw = w * 0.4;
+  for (const cx of [w * 0.17, w * 0.83]) {
+    out += roundTower(cx, baseY, tw, h * 0.56, STONE, 0);
+    // Tall Gothic windows in two tiers, and a string course between them.
+    for (const [wy, wh] of [
+      [0.26, 0.15],
+      [0.5, 0.17],
+    ] as const) {
+      for (const dx of [-0.2, 0.1]) {
+        out += traceried(
+          cx + tw * dx - tw * 0.05,
+          baseY - h * wy,
+          tw * 0.1,
+          h * wh,
+          'pointed',
+          STONE.window,
+          STONE.mid,
+          2,
+        );
+      }
+    }
+    out += rect(cx - tw / 2, baseY - h * 0.3, tw, h * 0.01, STONE.light);
+  }
+  out += rect(0, baseY, w, h - baseY, '#a69a8a');
+  out += poly(
+    [
+      [w * 0.4, baseY],
+      [w * 0.6, baseY],
+      [w * 0.75, h],
+      [w * 0.25, h],
+    ],
+    '#8f8476',
+  );
   return out;
 };
 

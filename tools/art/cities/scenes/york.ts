@@ -122,9 +122,11 @@ const hero: Draw = (w, h) => {
 };
 
 const minsterPanel: Draw = (w, h) => {
+  const random = seeded(101);
   let out = sky(w, h, SKY);
+  out += cloudBand(w, h * 0.06, h * 0.22, 3, w * 0.08, '#ffffff', random);
   const baseY = h * 0.93;
-  out += minster(w / 2, baseY, Math.min(w * 0.95, h * 0.75));
+  out += minster(w / 2, baseY, Math.min(w * 1.1, h * 0.75));
   out += rect(0, baseY, w, h, '#c9bfa8');
   return out;
 };
