@@ -178,11 +178,47 @@ const hero: Draw = (w, h) => {
 
 const castle: Draw = (w, h) => {
   let out = sky(w, h, SKY);
-  out += sun(w * 0.8, h * 0.25, w * 0.05, '#fff2c4');
-  const baseY = h * 0.75;
-  out += curtain(0, baseY + h * 0.04, w, h * 0.1);
-  out += keep(w * 0.15, baseY, w * 0.7);
-  out += lawn(0, baseY + h * 0.04, w, h, GRASS, 0);
+  out += sun(w * 0.8, h * 0.2, w * 0.05, '#fff2c4');
+  // The keep stands above the inner ward's wall; in front, the Captain's Tower gatehouse with the
+  // curved Half Moon Battery before it, then the grassy outer ward.
+  const keepBase = h * 0.6;
+  out += keep(w * 0.22, keepBase, w * 0.6);
+  out += curtain(0, keepBase + h * 0.04, w, h * 0.08);
+  out += rect(0, keepBase + h * 0.04, w, h * 0.2, '#6f8f45');
+  out += curtain(0, h * 0.82, w, h * 0.12);
+  const gx = w * 0.06;
+  const gw = w * 0.36;
+  const gBase = h * 0.8;
+  const gTop = h * 0.55;
+  out += rect(gx, gTop, gw, gBase - gTop, STONE.mid);
+  out += rect(gx, gTop, gw * 0.12, gBase - gTop, STONE.light);
+  out += rect(gx + gw * 0.72, gTop, gw * 0.28, gBase - gTop, STONE.dark, { opacity: 0.6 });
+  out += rect(gx - gw * 0.03, gTop, gw * 1.06, h * 0.012, STONE.light);
+  out += battlements(gx - gw * 0.03, gTop, gw * 1.06, gw * 0.07, gw * 0.07, STONE.mid);
+  out += arch(gx + gw * 0.36, gTop + h * 0.04, gw * 0.08, h * 0.04, 'pointed', STONE.window);
+  // The battery: a curved wall, lit on its left and turning into shade.
+  const bTop = h * 0.72;
+  out += path(
+    `M${n(gx - w * 0.04)} ${n(gBase + h * 0.02)}L${n(gx - w * 0.04)} ${n(bTop)}Q${n(gx + gw / 2)} ${n(bTop - h * 0.025)} ${n(gx + gw + w * 0.04)} ${n(bTop)}L${n(gx + gw + w * 0.04)} ${n(gBase + h * 0.02)}Z`,
+    STONE.mid,
+  );
+  out += path(
+    `M${n(gx + gw * 0.75)} ${n(gBase + h * 0.02)}L${n(gx + gw * 0.75)} ${n(bTop - h * 0.012)}Q${n(gx + gw)} ${n(bTop - h * 0.008)} ${n(gx + gw + w * 0.04)} ${n(bTop)}L${n(gx + gw + w * 0.04)} ${n(gBase + h * 0.02)}Z`,
+    STONE.dark,
+    { opacity: 0.7 },
+  );
+  out += rect(gx - w * 0.04, bTop - h * 0.006, gw + w * 0.08, h * 0.008, STONE.light);
+  out += path(
+    `M${n(gx + gw * 0.38)} ${n(gBase + h * 0.02)}V${n(gBase - h * 0.035)}A${n(gw * 0.12)} ${n(gw * 0.12)} 0 0 1 ${n(gx + gw * 0.62)} ${n(gBase - h * 0.035)}V${n(gBase + h * 0.02)}Z`,
+    STONE.window,
+  );
+  for (let i = 0; i < 4; i += 1)
+    out += rect(gx + gw * (0.05 + i * 0.3), bTop + h * 0.02, gw * 0.04, h * 0.012, STONE.window);
+  out += lawn(0, gBase + h * 0.02, w, h, GRASS, 0);
+  out += path(
+    `M${n(gx + gw * 0.38)} ${n(gBase + h * 0.02)}L${n(gx + gw * 0.62)} ${n(gBase + h * 0.02)}L${n(w * 0.6)} ${n(h)}L${n(w * 0.2)} ${n(h)}Z`,
+    '#c9b99a',
+  );
   return out;
 };
 

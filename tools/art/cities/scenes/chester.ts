@@ -12,6 +12,7 @@ import {
   n,
   nave,
   path,
+  poly,
   rect,
   reflection,
   type Stone,
@@ -19,6 +20,7 @@ import {
   sky,
   timberHouse,
   tower,
+  traceried,
   tree,
   water,
   woodland,
@@ -273,27 +275,71 @@ const walls: Draw = (w, h) => {
 };
 
 const amphitheatre: Draw = (w, h) => {
+  const random = seeded(45);
   let out = sky(w, h, SKY);
+  // St John's church behind the trees: its red sandstone nave and tower.
   out +=
-    tree(w * 0.15, h * 0.45, w * 0.14, LEAVES) +
-    tree(w * 0.55, h * 0.42, w * 0.16, LEAVES) +
-    tree(w * 0.9, h * 0.45, w * 0.13, LEAVES);
-  out += rect(0, h * 0.45, w, h, '#86ad55');
-  // The excavated half of the arena: an oval of stone tiers round a sand floor.
+    rect(w * 0.56, h * 0.18, w * 0.13, h * 0.3, STONE.mid) +
+    rect(w * 0.64, h * 0.18, w * 0.05, h * 0.3, STONE.dark);
+  out += battlements(w * 0.56, h * 0.18, w * 0.13, w * 0.02, w * 0.02, STONE.mid);
+  out += traceried(w * 0.6, h * 0.22, w * 0.05, h * 0.1, 'pointed', STONE.window, STONE.mid, 2);
+  out += rect(w * 0.69, h * 0.3, w * 0.28, h * 0.18, STONE.mid);
+  out += poly(
+    [
+      [w * 0.68, h * 0.3],
+      [w * 0.72, h * 0.26],
+      [w * 0.96, h * 0.26],
+      [w * 0.98, h * 0.3],
+    ],
+    '#7a7570',
+  );
+  for (let i = 0; i < 4; i += 1)
+    out += arch(w * (0.72 + i * 0.065), h * 0.33, w * 0.03, h * 0.08, 'round', STONE.window);
+  out += woodland(
+    -10,
+    w + 10,
+    (x) => h * 0.4 + Math.sin(x / (w * 0.15)) * h * 0.03,
+    h * 0.5,
+    w * 0.06,
+    LEAVES,
+    random,
+  );
+  out += rect(0, h * 0.48, w, h, '#86ad55');
+  // The excavated northern half of the arena, seen from its rim: the grassed bank, the footing of
+  // the outer wall, then the low arena wall round the sand floor, broken by the entrances.
   const cx = w / 2;
-  const cy = h * 0.72;
-  for (let i = 0; i < 4; i += 1) {
-    const rx = w * (0.55 - i * 0.07);
-    const ry = h * (0.22 - i * 0.03);
-    out += path(
-      `M${n(cx - rx)} ${n(cy)}A${n(rx)} ${n(ry)} 0 0 1 ${n(cx + rx)} ${n(cy)}A${n(rx)} ${n(ry)} 0 0 1 ${n(cx - rx)} ${n(cy)}Z`,
-      i % 2 ? STONE.mid : STONE.light,
+  const cy = h * 0.74;
+  const ellipseD = (rx: number, ry: number, dy = 0) =>
+    `M${n(cx - rx)} ${n(cy + dy)}A${n(rx)} ${n(ry)} 0 0 1 ${n(cx + rx)} ${n(cy + dy)}A${n(rx)} ${n(ry)} 0 0 1 ${n(cx - rx)} ${n(cy + dy)}Z`;
+  out += path(ellipseD(w * 0.62, h * 0.24), '#79a04c');
+  // The outer wall's footing: a curved band of stone with its top lit.
+  out += path(ellipseD(w * 0.56, h * 0.21), STONE.dark);
+  out += path(ellipseD(w * 0.555, h * 0.205, -h * 0.012), STONE.light);
+  out += path(ellipseD(w * 0.54, h * 0.19, -h * 0.006), '#86ad55');
+  // The sloping bank where the seating stood, then the arena wall and the floor.
+  out += path(ellipseD(w * 0.44, h * 0.15, h * 0.01), '#6f9646');
+  out += path(ellipseD(w * 0.37, h * 0.125, h * 0.02), STONE.mid);
+  out += path(ellipseD(w * 0.365, h * 0.12, h * 0.012), STONE.light);
+  out += path(ellipseD(w * 0.35, h * 0.11, h * 0.03), '#d8c49a');
+  // The two main entrances, cutting through the walls on the long axis.
+  for (const side of [-1, 1]) {
+    const ex = cx + side * w * 0.45;
+    out += poly(
+      [
+        [ex - w * 0.05, cy + h * 0.02],
+        [ex + w * 0.05, cy + h * 0.02],
+        [ex + w * 0.05 - side * w * 0.1, cy + h * 0.05],
+        [ex - w * 0.05 - side * w * 0.1, cy + h * 0.05],
+      ],
+      '#d8c49a',
     );
   }
-  out += path(
-    `M${n(cx - w * 0.3)} ${n(cy)}A${n(w * 0.3)} ${n(h * 0.1)} 0 0 1 ${n(cx + w * 0.3)} ${n(cy)}A${n(w * 0.3)} ${n(h * 0.1)} 0 0 1 ${n(cx - w * 0.3)} ${n(cy)}Z`,
-    '#d8c49a',
-  );
+  for (let i = 0; i < 6; i += 1) {
+    const a = Math.PI * (1.08 + i * 0.17);
+    out += rect(cx + Math.cos(a) * w * 0.46, cy + Math.sin(a) * h * 0.17, w * 0.03, h * 0.012, STONE.dark, {
+      opacity: 0.6,
+    });
+  }
   return out;
 };
 
