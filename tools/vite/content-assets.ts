@@ -39,8 +39,25 @@ export function contentAssets(contentDir: string): Plugin {
         // Resolve inside the content folder only; anything that climbs out is not ours to serve.
         const file = normalize(join(root, path));
         if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) return next();
+        const size = statSync(file).size;
         res.setHeader('Content-Type', CONTENT_TYPES[extname(file)] ?? 'application/octet-stream');
-        res.setHeader('Content-Length', statSync(file).size);
+        res.setHeader('Accept-Ranges', 'bytes');
+        // The audio element seeks with byte ranges; without them a browser may not seek the commentary.
+        const range = byteRange(req.headers.range, size);
+        if (range === 'unsatisfiable') {
+          res.statusCode = 416;
+          res.setHeader('Content-Range', `bytes */${size}`);
+          res.end();
+          return;
+        }
+        if (range) {
+          res.statusCode = 206;
+          res.setHeader('Content-Range', `bytes ${range.start}-${range.end}/${size}`);
+          res.setHeader('Content-Length', range.end - range.start + 1);
+          createReadStream(file, range).pipe(res);
+          return;
+        }
+        res.setHeader('Content-Length', size);
         createReadStream(file).pipe(res);
       });
     },
@@ -55,4 +72,22 @@ export function contentAssets(contentDir: string): Plugin {
       }
     },
   };
+}
+
+/** A single `bytes=` range of a file of the given size; none for no header or a form not handled here. */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | undefined {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return undefined;
+  const [, first = '', last = ''] = match;
+  if (first === '') {
+    // A suffix: the last N bytes.
+    const length = Math.min(Number(last), size);
+    return length > 0 ? { start: size - length, end: size - 1 } : 'unsatisfiable';
+  }
+  const start = Number(first);
+  const end = last === '' ? size - 1 : Math.min(Number(last), size - 1);
+  return start < size && start <= end ? { start, end } : 'unsatisfiable';
 }
