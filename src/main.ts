@@ -1,7 +1,7 @@
 import './styles/shell.css';
 import { CITIES } from './content/cities/index.ts';
 import { createHistoryNavigation } from './host/history-navigation.ts';
-import { registerOfflineWorker } from './host/offline-registration.ts';
+import { keepCityOffline, registerOfflineWorker } from './host/offline-registration.ts';
 import { createPageServices } from './host/page-services.ts';
 import { createPositionService } from './host/position-service.ts';
 import { createSessionRunStore } from './host/run-store.ts';
@@ -45,6 +45,8 @@ if (container) {
   const navigation = createHistoryNavigation(window, (page) => {
     pageServices.screenChanged(page);
     host.show(page);
+    // A guide read online keeps its city's map and commentary for the walk that follows.
+    if (CITIES.some((city) => city.page === page)) keepCityOffline(window, page);
   });
   navigation.start();
 }

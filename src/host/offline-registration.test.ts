@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { registerOfflineWorker } from './offline-registration.ts';
+import { keepCityOffline, registerOfflineWorker } from './offline-registration.ts';
 
 /** A window whose page is at `readyState`, with or without service workers; `register` can be made to fail. */
 function fakeWindow(readyState: DocumentReadyState, hasWorkers = true, fails = false) {
@@ -54,5 +54,36 @@ describe('registerOfflineWorker', () => {
     expect(() => registerOfflineWorker(win, true)).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(registered).toEqual(['sw.js']);
+  });
+});
+
+describe('keepCityOffline', () => {
+  /** A window whose ready worker records the messages posted to it. */
+  function windowWithWorker(saveData: boolean | undefined) {
+    const posted: unknown[] = [];
+    const registration = { active: { postMessage: (message: unknown) => posted.push(message) } };
+    const win = {
+      navigator: { serviceWorker: { ready: Promise.resolve(registration) }, connection: { saveData } },
+    } as unknown as Window;
+    return { win, posted };
+  }
+
+  it('asks the active worker to keep the city', async () => {
+    const { win, posted } = windowWithWorker(false);
+    keepCityOffline(win, 'durham', true);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(posted).toEqual([{ type: 'keep-city', city: 'durham' }]);
+  });
+
+  it.each([
+    ['when the visitor saves data', true, true],
+    ['outside the built app', undefined, false],
+  ])('asks nothing %s', async (_, saveData, enabled) => {
+    const { win, posted } = windowWithWorker(saveData ?? false);
+    keepCityOffline(win, 'durham', enabled);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(posted).toEqual([]);
   });
 });

@@ -37,6 +37,18 @@ async function imagesShown(page: Page, selector: string): Promise<void> {
 
 const TILES = '.map-tile:not([src="images/spacer.gif"])';
 
+/** Waits until the worker is installed and controls the page. */
+async function workerInControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+}
+
 /** Taps play on the guide shown and waits until the commentary can play. */
 async function playCommentary(page: Page): Promise<void> {
   await page.locator('#audioPlay').tap();
@@ -53,14 +65,7 @@ test('once opened online, the app works offline: contents, guides, the national 
   const plan = builtPlan();
 
   await page.goto('./');
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    }
-  });
+  await workerInControl(page);
   // Active means installed, and install ends only when every precached file is in the cache.
   expect((await cachedPaths(page, plan.version)).sort()).toEqual([...plan.precache].sort());
 
@@ -120,4 +125,26 @@ test('once opened online, the app works offline: contents, guides, the national 
   await page.goto('./#yorkmap');
   await expect(page.locator('.map-tile[src^="images/yorkmap_r"]')).toHaveCount(4);
   await expect(page.locator('.map-tile').first()).toBeHidden();
+});
+
+test('a guide read online keeps its street map and commentary for the walk offline', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  const plan = builtPlan();
+  await page.goto('./');
+  await workerInControl(page);
+
+  await page.goto('./#durham');
+  await expect(page.locator('#title')).toHaveText('Durham');
+  const cityFiles = ['images/durhammap_r1_c1.jpg', 'images/durhammap_r2_c2.jpg', 'audio/Durham.mp3'];
+  await expect
+    .poll(() => cachedPaths(page, plan.version), { timeout: 20_000 })
+    .toEqual(expect.arrayContaining(cityFiles));
+
+  await context.setOffline(true);
+  await page.goto('./#durhammap');
+  await expect(page.locator(TILES)).toHaveCount(4);
+  await imagesShown(page, TILES);
 });
