@@ -1,3 +1,4 @@
+import { cityForPage } from '../../src/content/cities/index.ts';
 import { MAP_CREDITS } from '../../src/content/map-credits.ts';
 import { MAPS, type MapPoint, pixelsPerMetre } from '../../src/core/index.ts';
 import { CollisionIndex } from './collision-index.ts';
@@ -8,19 +9,26 @@ import { lonLatToPixel } from './project.ts';
 import { FONT, HOUSE_BROWN, PALETTE } from './style.ts';
 import { haloText, linePath, ringPath } from './svg.ts';
 
-/** The ten cities at their spots on the national map (the spots the guides hand over), pixels. */
-export const CITY_SPOTS: readonly { name: string; at: MapPoint; labelSide: 'right' | 'left' }[] = [
-  { name: 'Edinburgh', at: { x: 1617, y: 2193 }, labelSide: 'right' },
-  { name: 'Durham', at: { x: 2188, y: 2928 }, labelSide: 'right' },
-  { name: 'Carlisle', at: { x: 1693, y: 2852 }, labelSide: 'left' },
-  { name: 'York', at: { x: 2375, y: 3443 }, labelSide: 'right' },
-  { name: 'Chester', at: { x: 1704, y: 3924 }, labelSide: 'left' },
-  { name: 'Stratford upon Avon', at: { x: 2142, y: 4552 }, labelSide: 'left' },
-  { name: 'Cambridge', at: { x: 2855, y: 4536 }, labelSide: 'right' },
-  { name: 'Lincoln', at: { x: 2579, y: 3905 }, labelSide: 'right' },
-  { name: 'Bath', at: { x: 1888, y: 5069 }, labelSide: 'left' },
-  { name: 'Oxford', at: { x: 2325, y: 4827 }, labelSide: 'right' },
-];
+/** Which side of its spot each city's name stands, so neighbouring names keep clear of each other. */
+const LABEL_SIDE: Readonly<Record<string, 'right' | 'left'>> = {
+  edinburgh: 'right',
+  durham: 'right',
+  carlisle: 'left',
+  york: 'right',
+  chester: 'left',
+  stratford: 'left',
+  cambridge: 'right',
+  lincoln: 'right',
+  bath: 'left',
+  oxford: 'right',
+};
+
+/** The ten cities at their spots on the national map (the points their guides hand over), pixels. */
+export const CITY_SPOTS: readonly { name: string; at: MapPoint; labelSide: 'right' | 'left' }[] =
+  Object.entries(LABEL_SIDE).map(([page, labelSide]) => {
+    const city = cityForPage(page)!;
+    return { name: city.displayName, at: city.nationalPoint, labelSide };
+  });
 
 /** Country and sea names, at places chosen by hand (lon, lat in degrees) clear of the cities. */
 const AREA_NAMES: readonly { text: string; lon: number; lat: number; sea: boolean }[] = [

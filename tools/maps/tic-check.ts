@@ -1,22 +1,9 @@
+import { cityForPage } from '../../src/content/cities/index.ts';
 import { PLACES } from '../../src/content/places.ts';
 import { MAPS, type MapDefinition, type MapPoint, pixelsPerMetre } from '../../src/core/index.ts';
 import { CITY_MAPS } from './city-map.ts';
 import { linesOf, loadData, polygonsOf } from './geojson.ts';
 import { lonLatToPixel, pixelDistanceM, pixelToLonLat } from './project.ts';
-
-/** The tourist information centres' pixels on the street maps, as the city guides hand them over. */
-export const TIC_POINTS: Readonly<Record<string, MapPoint>> = {
-  bathmap: { x: 1074, y: 1088 },
-  cambridgemap: { x: 1010, y: 1175 },
-  carlislemap: { x: 922, y: 828 },
-  chestermap: { x: 462, y: 717 },
-  durhammap: { x: 732, y: 653 },
-  edinburghmap: { x: 1092, y: 1077 },
-  lincolnmap: { x: 955, y: 703 },
-  oxfordmap: { x: 737, y: 611 },
-  stratfordmap: { x: 1208, y: 912 },
-  yorkmap: { x: 764, y: 552 },
-};
 
 /** Distance in pixels from a point to a segment. */
 function segmentDistance(p: MapPoint, a: MapPoint, b: MapPoint): number {
@@ -52,7 +39,7 @@ export interface TicCheck {
 export function checkTicPoints(): TicCheck[] {
   return CITY_MAPS.map((spec) => {
     const map: MapDefinition = MAPS[spec.key]!;
-    const ticPoint = TIC_POINTS[spec.key]!;
+    const ticPoint = cityForPage(spec.city)!.ticPoint;
     const tic = PLACES[spec.city]!.tic;
     const ticAt = lonLatToPixel(tic.longitudeDeg, tic.latitudeDeg, map);
     const check: TicCheck = {

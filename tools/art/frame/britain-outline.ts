@@ -1,3 +1,4 @@
+import { CITIES } from '../../../src/content/cities/index.ts';
 import {
   gridToMapExact,
   LatLongToOSGrid,
@@ -401,18 +402,7 @@ export const BRITAIN_COASTS: readonly MapPoint[][] = [MAINLAND, ...ISLANDS].map(
 export const IRELAND_COAST: readonly MapPoint[] = toNationalMap(IRELAND);
 
 /** Where each city lies on the national map, the same points its guide's find button hands over. */
-export const CITY_POINTS: readonly MapPoint[] = [
-  { x: 1888, y: 5069 }, // Bath
-  { x: 2855, y: 4536 }, // Cambridge
-  { x: 1693, y: 2852 }, // Carlisle
-  { x: 1704, y: 3924 }, // Chester
-  { x: 2188, y: 2928 }, // Durham
-  { x: 1617, y: 2193 }, // Edinburgh
-  { x: 2579, y: 3905 }, // Lincoln
-  { x: 2325, y: 4827 }, // Oxford
-  { x: 2142, y: 4552 }, // Stratford upon Avon
-  { x: 2375, y: 3443 }, // York
-];
+export const CITY_POINTS: readonly MapPoint[] = CITIES.map((city) => city.nationalPoint);
 
 /** The box round every coast, in national map pixels. */
 export function coastBounds(): { minX: number; minY: number; maxX: number; maxY: number } {
