@@ -1,4 +1,4 @@
-// The whole test run: lint and format check, type check, unit tests, the app build, browser tests.
+// The whole test run: lint and format check, type checks, unit tests (with the import rules), the app build, browser tests.
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './find-chromium.mjs';
 
@@ -21,6 +21,7 @@ try {
 
 run('Lint and format (Biome)', 'npx', ['biome', 'check', '.']);
 run('Type check (tsc --noEmit)', 'npx', ['tsc', '--noEmit']);
+run('Type check of the core without DOM types', 'npx', ['tsc', '--noEmit', '-p', 'src/core/tsconfig.json']);
 run('Unit tests (Vitest)', 'npx', ['vitest', 'run']);
 run('Build (Vite)', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 run('Browser tests (Playwright, Chromium)', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });

@@ -1,11 +1,4 @@
-import type { MapDefinition } from './maps.ts';
-import type { GridPosition } from './national-grid.ts';
-
-/** A pixel on a map image at zoom 1: x to the right, y downwards from the image's top-left corner. */
-export interface MapPoint {
-  x: number;
-  y: number;
-}
+import type { GridPosition, MapDefinition, MapPoint } from './map-types.ts';
 
 /**
  * A National Grid position to a whole pixel of the map, per axis through the two calibration points:

@@ -1,7 +1,6 @@
-import type { MapPoint } from './calibration.ts';
 import { AIRY_1830, GRS80, NATIONAL_GRID } from './constants.ts';
 import { AIRY_A_OVER_B, AIRY_E2, AIRY_EP2, GRS80_E2, rx, ry, rz, s1, tx, ty, tz } from './datum-constants.ts';
-import type { MapDefinition } from './maps.ts';
+import type { MapDefinition, MapPoint } from './map-types.ts';
 
 /**
  * The per-fix chain in one pass: WGS84 degrees → OSGB36 (the datum step of `datum.ts`) → National Grid

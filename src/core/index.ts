@@ -3,7 +3,6 @@ export {
   centreOffsetAt,
   gridToMapExact,
   isInsideMap,
-  type MapPoint,
   mapToGrid,
   OSGridToMap,
   pixelsPerMetre,
@@ -20,17 +19,16 @@ export {
   type TrackingScreen,
   WATCH_SETTINGS,
 } from './location-tracking.ts';
+export type { GridPosition, MapDefinition, MapKind, MapPoint } from './map-types.ts';
 export {
   doubleDensityImage,
   MAPS,
-  type MapDefinition,
-  type MapKind,
   type MapTile,
   mapForPage,
   mapTiles,
 } from './maps.ts';
 export { LOCATION_MARKER, MARKER_Z_INDEX, markerTopLeft, PLACE_MARKER } from './markers.ts';
-export { type GridPosition, LatLongToOSGrid, projectToGridInto, toRad } from './national-grid.ts';
+export { LatLongToOSGrid, projectToGridInto, toRad } from './national-grid.ts';
 export type {
   LocationButton,
   LocationButtonState,

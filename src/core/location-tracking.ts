@@ -1,13 +1,6 @@
-import {
-  calibrate,
-  centreOffset,
-  isInsideMap,
-  type MapPoint,
-  mapToGrid,
-  pixelsPerMetre,
-} from './calibration.ts';
+import { calibrate, centreOffset, isInsideMap, mapToGrid, pixelsPerMetre } from './calibration.ts';
 import { fixToGridInto } from './fix-chain.ts';
-import type { MapDefinition } from './maps.ts';
+import type { MapDefinition, MapPoint } from './map-types.ts';
 import type {
   LocationButton,
   LocationMarker,

@@ -1,4 +1,4 @@
-import type { MapPoint } from './calibration.ts';
+import type { MapPoint } from './map-types.ts';
 
 /** Stacking order of both markers, above the tiles. */
 export const MARKER_Z_INDEX = 20;

@@ -1,10 +1,5 @@
 import { AIRY_1830, NATIONAL_GRID } from './constants.ts';
-
-/** An easting and a northing on the National Grid, metres, unrounded. */
-export interface GridPosition {
-  easting: number;
-  northing: number;
-}
+import type { GridPosition } from './map-types.ts';
 
 /** Degrees to radians: the product with pi comes first, then the division, for every angle alike. */
 export function toRad(degrees: number): number {

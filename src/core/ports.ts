@@ -1,4 +1,4 @@
-import type { MapPoint } from './calibration.ts';
+import type { MapPoint } from './map-types.ts';
 
 /** A string key-value store that lives for the run and is shared by every screen. */
 export interface RunStore {

@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { isInsideMap, type MapPoint } from './calibration.ts';
+import { isInsideMap } from './calibration.ts';
 import { createLocationTracking, fixToMapPoint } from './location-tracking.ts';
+import type { MapPoint } from './map-types.ts';
 import { MAPS } from './maps.ts';
 import type { PositionFix, RunStore } from './ports.ts';
 import { readPositionRecord } from './records.ts';

@@ -1,5 +1,5 @@
-import { isInsideMap, type MapPoint } from './calibration.ts';
-import type { MapDefinition } from './maps.ts';
+import { isInsideMap } from './calibration.ts';
+import type { MapDefinition, MapPoint } from './map-types.ts';
 
 /** RunStore key of the place a guide screen hands to the next map screen. */
 export const MARKER_KEY = 'marker';

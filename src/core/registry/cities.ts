@@ -1,4 +1,4 @@
-import type { MapPoint } from '../calibration.ts';
+import type { MapPoint } from '../map-types.ts';
 
 /** The facts that name and place one city across the app: its pages, files and spot on the national map. */
 export interface CityFacts {

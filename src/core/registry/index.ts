@@ -2,8 +2,9 @@
  * The registry: every page and every city fact of the app, each typed once. The screen graph, the map table,
  * the hot spots, the offline plan and the asset tools all derive their lists from here.
  */
-import { isInsideMap, type MapPoint } from '../calibration.ts';
+import { isInsideMap } from '../calibration.ts';
 import { fixToMapPoint } from '../location-tracking.ts';
+import type { MapPoint } from '../map-types.ts';
 import { MAPS, NATIONAL_MAP_KEY } from '../maps.ts';
 import { CITY_FACTS, type CityFacts, type CityPage, streetMapPage } from './cities.ts';
 import { NATIONAL_MAP_PAGE } from './pages.ts';

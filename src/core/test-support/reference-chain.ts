@@ -1,6 +1,6 @@
-import { calibrate, type MapPoint } from '../calibration.ts';
+import { calibrate } from '../calibration.ts';
 import { wgs84ToOsgb36Into } from '../datum.ts';
-import type { MapDefinition } from '../maps.ts';
+import type { MapDefinition, MapPoint } from '../map-types.ts';
 import { projectToGridInto } from '../national-grid.ts';
 
 /**

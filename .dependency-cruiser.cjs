@@ -1,0 +1,41 @@
+/**
+ * Import rules held by `npm test`: no import circle anywhere in src/, and imports point one way —
+ * main → screens → host → content/offline → core. Tests may reach across layers for their fixtures.
+ */
+const layer = (name, mayImport) => ({
+  name: `${name}-imports-downward`,
+  comment: `src/${name}/ may import only ${mayImport.join(', ')}`,
+  severity: 'error',
+  from: { path: `^src/${name}/`, pathNot: '\\.test\\.ts$' },
+  to: { path: '^src/', pathNot: `^src/(${[name, ...mayImport].join('|')})/` },
+});
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'An import circle makes load order matter and layers meaningless',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { circular: true },
+    },
+    layer('core', []),
+    layer('content', ['core']),
+    layer('offline', ['core']),
+    layer('host', ['content', 'offline', 'core']),
+    layer('screens', ['host', 'content', 'offline', 'core', 'styles']),
+    {
+      name: 'main-imports-nothing-above',
+      severity: 'error',
+      from: { path: '^src/(core|content|offline|host|screens)/' },
+      to: { path: '^src/main\\.ts$' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.js', '.json'] },
+  },
+};
