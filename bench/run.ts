@@ -10,6 +10,7 @@ import { type BrowserFigures, browserFigures, CPU_THROTTLING } from './browser.t
 import { byteFigures } from './bytes.ts';
 import { chainFigures } from './chain.ts';
 import { serve } from './serve.ts';
+import { FRAME_BUDGET_MS, walkFigures } from './walk.ts';
 
 // Any free port unless one is asked for.
 const PORT = Number(process.env.BENCH_PORT ?? 0);
@@ -32,6 +33,19 @@ line('proj4 +approx', rate(chain.proj4ApproxPerSecond));
 line('ours / proj4', `${vsDefault.toFixed(2)}× (target ≥ 3.5×: ${verdict(vsDefault >= 3.5)})`);
 line('ours / proj4 +approx', `${vsApprox.toFixed(2)}× (target ≥ 2.4×: ${verdict(vsApprox >= 2.4)})`);
 line('pixels unlike the chain as written', `${chain.pixelsDiffering} of 100,000`);
+
+const walk = walkFigures();
+console.log(
+  `\nWalk trigger logic per fix (${walk.city}, ${walk.sights} sights, ${walk.fixes} narrow-street fixes, best of 7)`,
+);
+const us = (value: number) => `${value.toFixed(2)} µs`;
+line('trigger per fix', us(walk.triggerUsPerFix));
+line('positioning chain per fix (peer)', us(walk.chainUsPerFix));
+line('  trigger / chain', `${(walk.triggerUsPerFix / walk.chainUsPerFix).toFixed(1)}×`);
+line(
+  '  trigger / 16.7 ms frame',
+  `${((walk.triggerUsPerFix / 1000 / FRAME_BUDGET_MS) * 100).toFixed(4)} % (target ≤ 1 %: ${verdict(walk.triggerUsPerFix / 1000 <= FRAME_BUDGET_MS / 100)})`,
+);
 
 const dist = mkdtempSync(join(tmpdir(), 'ravelstone-bench-'));
 try {

@@ -30,6 +30,7 @@ export {
 export { LOCATION_MARKER, MARKER_Z_INDEX, markerTopLeft, PLACE_MARKER } from './markers.ts';
 export { LatLongToOSGrid, projectToGridInto, toRad } from './national-grid.ts';
 export type {
+  GridFix,
   LocationButton,
   LocationButtonState,
   LocationMarker,

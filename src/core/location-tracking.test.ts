@@ -8,7 +8,14 @@ import {
 } from './location-tracking.ts';
 import { MAPS } from './maps.ts';
 import { LOCATION_MARKER, markerTopLeft } from './markers.ts';
-import type { PositionFailure, PositionFix, PositionService, RunStore, WatchSettings } from './ports.ts';
+import type {
+  GridFix,
+  PositionFailure,
+  PositionFix,
+  PositionService,
+  RunStore,
+  WatchSettings,
+} from './ports.ts';
 import { wgs84ToGridByProj4 } from './test-support/proj4-national-grid.ts';
 
 const bath = MAPS.bathmap!;
@@ -28,7 +35,7 @@ function fixAtPixel(x: number, y: number, accuracy?: number): PositionFix {
 const OFF_THE_MAP = fixAtGrid(380000, 165000);
 
 /** Fakes of the screen that log every effect in order. */
-function fakeScreen(options: { watchThrows?: boolean; hints?: boolean } = {}) {
+function fakeScreen(options: { watchThrows?: boolean; hints?: boolean; grid?: boolean } = {}) {
   const log: string[] = [];
   const values = new Map<string, string>();
   const store: RunStore = {
@@ -86,6 +93,12 @@ function fakeScreen(options: { watchThrows?: boolean; hints?: boolean } = {}) {
           onOffMap: (distanceM: number) => log.push(`off the map by ${(distanceM / 1000).toFixed(1)} km`),
           onOnMap: () => log.push('on the map'),
           onNoFix: () => log.push('no fix'),
+        }
+      : {}),
+    ...(options.grid
+      ? {
+          onGridFix: (fix: GridFix) =>
+            log.push(`grid ${fix.e.toFixed(1)},${fix.n.toFixed(1)} ±${fix.accuracyM} at ${fix.timeMs}`),
         }
       : {}),
   });
@@ -255,6 +268,18 @@ describe('where the visitor is, told to the screen', () => {
       'store bathmap=location,500,600',
       'button Set',
       'on the map',
+    ]);
+  });
+
+  it('hands every fix on, on the map or off it, in grid metres with its own accuracy and time', () => {
+    const screen = fakeScreen({ grid: true });
+    screen.tracking.watchLocation();
+    screen.log.length = 0;
+    screen.watch.onFix!({ ...fixAtGrid(375000, 165000, 12), timestamp: 1_700_000_000_000 });
+    screen.watch.onFix!(fixAtGrid(615000, 165000));
+    expect(screen.log.filter((line) => line.startsWith('grid'))).toEqual([
+      'grid 375000.0,165000.0 ±12 at 1700000000000',
+      'grid 615000.0,165000.0 ±NaN at NaN',
     ]);
   });
 

@@ -2,6 +2,7 @@ import { calibrate, centreOffset, isInsideMap, mapToGrid, pixelsPerMetre } from 
 import { fixToGridInto } from './fix-chain.ts';
 import type { MapDefinition, MapPoint } from './map-types.ts';
 import type {
+  GridFix,
   LocationButton,
   LocationMarker,
   PositionFailure,
@@ -55,6 +56,8 @@ export interface TrackingScreen {
   onOffMap?(distanceM: number): void;
   /** Told of each fix on this map. */
   onOnMap?(): void;
+  /** Told of every fix, on the map or off it, on the National Grid with its accuracy and time. */
+  onGridFix?(fix: GridFix): void;
   /**
    * Told when the phone cannot find its position, or when no fix has come within the watch's time-out
    * (27 s): the visitor may be indoors.
@@ -138,13 +141,19 @@ export function createLocationTracking(screen: TrackingScreen): LocationTracking
   function showLocation(fix: PositionFix): void {
     if (disposed) return;
     fixToGridInto(fix.coords.latitude, fix.coords.longitude, grid);
+    const accuracyM = fix.coords.accuracy;
+    screen.onGridFix?.({
+      e: grid[0]!,
+      n: grid[1]!,
+      accuracyM: typeof accuracyM === 'number' ? accuracyM : Number.NaN,
+      timeMs: typeof fix.timestamp === 'number' ? fix.timestamp : Number.NaN,
+    });
     const point = calibrate(grid[0]!, grid[1]!, map);
     if (!point || !isInsideMap(point, map)) {
       button.show('On');
       if (point) screen.onOffMap?.(distanceFromMapM(grid[0]!, grid[1]!, map));
       return;
     }
-    const accuracyM = fix.coords.accuracy;
     const accuracyPx =
       typeof accuracyM === 'number' && Number.isFinite(accuracyM) && accuracyM > 0
         ? accuracyM * pxPerMetre

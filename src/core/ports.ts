@@ -14,9 +14,21 @@ export interface WatchSettings {
   timeout: number;
 }
 
-/** One fix: degrees on WGS84, and the reported accuracy in metres when known. */
+/**
+ * One fix: degrees on WGS84, the reported accuracy in metres when known, and when the fix was taken
+ * (milliseconds since 1970, the position service's own time, so logic over fixes never reads a clock).
+ */
 export interface PositionFix {
   coords: { latitude: number; longitude: number; accuracy?: number | null };
+  timestamp?: number;
+}
+
+/** A fix on the National Grid: metres east and north, the reported accuracy (metres; NaN if unknown), its time (ms). */
+export interface GridFix {
+  e: number;
+  n: number;
+  accuracyM: number;
+  timeMs: number;
 }
 
 /** An error reported by a watch; code 1 is a refused permission, as in the browser's own error. */

@@ -1,0 +1,106 @@
+import { distanceToShapeM, shapeAnchor } from './shape-geometry.ts';
+import type { CityWalkData, GridXY } from './walk-data.ts';
+
+/** Walking speed for times on the walk, metres per second. */
+export const WALK_SPEED_MPS = 1.3;
+
+/** Above this many sights the order is built nearest first instead of by the exact search. */
+export const EXACT_ORDER_MAX = 13;
+
+/**
+ * The shortest open path from `from` through every sight in `sights` (indexes into `anchors`), by straight
+ * lines: an exact search over subsets (Held–Karp, 2ⁿ·n² steps; 13 sights take about 1.4 million), nearest
+ * first beyond `EXACT_ORDER_MAX`. Grid metres.
+ */
+export function walkOrder(from: GridXY, anchors: readonly GridXY[], sights: readonly number[]): number[] {
+  const n = sights.length;
+  if (n <= 1) return [...sights];
+  const at = sights.map((i) => anchors[i]!);
+  const d = (a: GridXY, b: GridXY) => Math.hypot(a.e - b.e, a.n - b.n);
+  if (n > EXACT_ORDER_MAX) return nearestFirst(from, at, sights, d);
+
+  const full = 1 << n;
+  const cost = new Float64Array(full * n).fill(Infinity);
+  const previous = new Int8Array(full * n).fill(-1);
+  const between = new Float64Array(n * n);
+  for (let i = 0; i < n; i++) {
+    cost[(1 << i) * n + i] = d(from, at[i]!);
+    for (let j = 0; j < n; j++) between[i * n + j] = d(at[i]!, at[j]!);
+  }
+  for (let set = 1; set < full; set++) {
+    for (let last = 0; last < n; last++) {
+      const here = cost[set * n + last]!;
+      if (!(set & (1 << last)) || here === Infinity) continue;
+      for (let next = 0; next < n; next++) {
+        if (set & (1 << next)) continue;
+        const to = (set | (1 << next)) * n + next;
+        const through = here + between[last * n + next]!;
+        if (through < cost[to]!) {
+          cost[to] = through;
+          previous[to] = last;
+        }
+      }
+    }
+  }
+  let last = 0;
+  for (let i = 1; i < n; i++) if (cost[(full - 1) * n + i]! < cost[(full - 1) * n + last]!) last = i;
+  const path: number[] = [];
+  let set = full - 1;
+  while (last >= 0) {
+    path.push(sights[last]!);
+    const before = previous[set * n + last]!;
+    set &= ~(1 << last);
+    last = before;
+  }
+  return path.reverse();
+}
+
+function nearestFirst(
+  from: GridXY,
+  at: readonly GridXY[],
+  sights: readonly number[],
+  d: (a: GridXY, b: GridXY) => number,
+): number[] {
+  const left = sights.map((_, i) => i);
+  const path: number[] = [];
+  let here = from;
+  while (left.length > 0) {
+    let best = 0;
+    for (let k = 1; k < left.length; k++) if (d(here, at[left[k]!]!) < d(here, at[left[best]!]!)) best = k;
+    const [i] = left.splice(best, 1);
+    path.push(sights[i!]!);
+    here = at[i!]!;
+  }
+  return path;
+}
+
+/** Where the walk heads for at each sight, grid metres. */
+export const walkAnchors = (data: CityWalkData): GridXY[] => data.sights.map((s) => shapeAnchor(s.shape));
+
+/** Walking metres from a grid position to a sight: the straight distance to its shape times the city's detour. */
+export function walkingFromHereM(data: CityWalkData, from: GridXY, sight: number): number {
+  return distanceToShapeM(from.e, from.n, data.sights[sight]!.shape) * data.detourFactor;
+}
+
+/** Walking metres between two sights along the map's roads, or straight times the detour where none is known. */
+export function walkingBetweenM(data: CityWalkData, from: number, to: number): number {
+  const street = data.streetDistanceM[from]?.[to];
+  if (typeof street === 'number' && Number.isFinite(street)) return street;
+  const a = shapeAnchor(data.sights[from]!.shape);
+  return distanceToShapeM(a.e, a.n, data.sights[to]!.shape) * data.detourFactor;
+}
+
+/** Whole minutes to walk a distance at `WALK_SPEED_MPS`, at least 1. */
+export const walkMinutes = (metres: number): number => Math.max(1, Math.round(metres / WALK_SPEED_MPS / 60));
+
+/** Grid bearing from one position to another, degrees clockwise from grid north (the maps' up). */
+export function gridBearingDeg(from: GridXY, to: GridXY): number {
+  const deg = (Math.atan2(to.e - from.e, to.n - from.n) * 180) / Math.PI;
+  return (deg + 360) % 360;
+}
+
+/** A distance as the walk panel says it: "80 m" under a kilometre (to 10 m), else "1.2 km". */
+export function distanceText(metres: number): string {
+  if (metres < 1000) return `${Math.max(10, Math.round(metres / 10) * 10)} m`;
+  return `${(metres / 1000).toFixed(1)} km`;
+}
