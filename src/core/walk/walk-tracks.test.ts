@@ -68,7 +68,8 @@ function walkFigures(data: CityWalkData, kind: GpsKind, seed: number): WalkFigur
 }
 
 describe.each(GPS_KINDS)('walks under %s GPS', (kind) => {
-  it('offers at the stops, not at the wrong place, and never interrupts', () => {
+  // Six hundred walks of some twenty minutes each: seconds of work, more on a busy machine.
+  it('offers at the stops, not at the wrong place, and never interrupts', { timeout: 60_000 }, () => {
     const total: WalkFigures = { stops: 0, stopsOffered: 0, offers: 0, wrongPlace: 0, interruptions: 0 };
     let walks = 0;
     let walksWithWrongPlace = 0;
