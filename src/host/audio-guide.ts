@@ -12,9 +12,6 @@ import {
 /** Seconds that rewind and forward move the commentary. */
 export const AUDIO_STEP_S = 15;
 
-const PLAY_IMAGE = 'images/play.png';
-const PAUSE_IMAGE = 'images/pause.png';
-
 /** Lasting-store key of the remembered place in a commentary, in whole seconds. */
 export const placeKey = (file: string): string => `commentary-place:${file}`;
 /** Lasting-store key of the playback speed. */
@@ -30,23 +27,6 @@ export interface AudioDescription {
   artwork?: string;
 }
 
-/** The controls of a guide's audio strip that the player drives; the screen wires their taps to the services. */
-export interface AudioControls {
-  /** The play control: its name says what a tap does now ("Play" or "Pause"). */
-  play: HTMLButtonElement;
-  /** The play control's image: play or pause. */
-  playImage: HTMLImageElement;
-  /** The seek track, a range over the commentary in seconds. */
-  track: HTMLInputElement;
-  /** The elapsed and total times. */
-  elapsed: HTMLElement;
-  total: HTMLElement;
-  /** The speed control, showing the speed now ("1×"). */
-  speed: HTMLButtonElement;
-  /** The line under the strip: the hint to tap play, gone once the commentary has started. */
-  hint: HTMLElement;
-}
-
 /** Where the commentary is, as told to each progress listener. */
 export interface AudioProgress {
   /** The loaded commentary, if any. */
@@ -55,18 +35,40 @@ export interface AudioProgress {
   /** NaN while the length is unknown. */
   durationS: number;
   playing: boolean;
+  /** The file could not be loaded; asking for it again tries again. */
+  failed: boolean;
+  /** The playback speed (1 is normal). */
+  rate: number;
+  /** The part being played to its end, if one is. */
+  part: AudioPart | undefined;
+}
+
+/** A stretch of the commentary played on its own, with the title the lock screen shows for it. */
+export interface AudioPart {
+  title: string;
+  startS: number;
+  endS: number;
+}
+
+/** What the lock screen's next and previous track buttons do, while someone wants them. */
+export interface TrackSteps {
+  next(): void;
+  previous(): void;
 }
 
 export interface AudioGuide {
+  /** Makes `audio/<file>` the commentary; the same file again after a failure tries it again. */
   load(file: string): void;
-  /** The player drives these controls until the returned function detaches them. */
-  attach(controls: AudioControls): () => void;
   /** Tells `listener` of every change of position or state, now and until the returned function ends it. */
   watch(listener: (progress: AudioProgress) => void): () => void;
   /** Plays, or pauses when already playing. */
   play(): void;
   /** Moves to `seconds` and plays from there. */
   playFrom(seconds: number): void;
+  /** Plays one part from its start and pauses at its end, with its title on the lock screen. */
+  playPart(part: AudioPart): void;
+  /** The lock screen's next and previous track buttons call these until the returned function ends it. */
+  setTrackSteps(steps: TrackSteps): () => void;
   /** Moves to `seconds`, playing or not as before. */
   seek(seconds: number): void;
   /** Pauses and goes back to the start. */
@@ -80,8 +82,8 @@ export interface AudioGuide {
 }
 
 /**
- * The audio guide: one `<audio>` element that outlives the screens. It drives the controls the current screen
- * attached, tells the transcript where it is, remembers the place in each commentary and the speed in the
+ * The audio guide: one `<audio>` element that outlives the screens. It only plays: it tells its listeners
+ * (the screens' controls, the transcript) where it is, remembers the place in each commentary and the speed in the
  * lasting store, publishes the commentary with its position to the phone's media controls, and never
  * throws: a missing or failing file leaves the controls showing "play" at the start and says so quietly.
  */
@@ -98,7 +100,8 @@ export function createAudioGuide(
   let file: string | undefined;
   let description: AudioDescription | undefined;
   let failed = false;
-  let controls: AudioControls | undefined;
+  let part: AudioPart | undefined;
+  let steps: TrackSteps | undefined;
   /** A place asked for before the file's length was known; applied once it is. */
   let pendingS: number | undefined;
   let rememberedS: number | undefined;
@@ -126,39 +129,15 @@ export function createAudioGuide(
     else lasting.set(placeKey(file), String(place));
   }
 
-  function renderControls(c: AudioControls): void {
-    const playing = isPlaying() && !failed;
-    const image = playing ? PAUSE_IMAGE : PLAY_IMAGE;
-    if (c.playImage.getAttribute('src') !== image) c.playImage.src = image;
-    c.play.setAttribute('aria-label', playing ? 'Pause' : 'Play');
-    const durationS = hasLength() && !failed ? audio.duration : 0;
-    const at = Math.min(positionS(), durationS || positionS());
-    c.track.max = String(durationS);
-    c.track.value = String(at);
-    c.track.disabled = failed;
-    c.track.style.setProperty('--played', durationS > 0 ? `${(at / durationS) * 100}%` : '0%');
-    c.track.setAttribute(
-      'aria-valuetext',
-      durationS > 0 ? `${spokenClock(at)} of ${spokenClock(durationS)}` : spokenClock(at),
-    );
-    c.elapsed.textContent = clockText(at);
-    c.total.textContent = durationS > 0 ? clockText(durationS) : '–:––';
-    const speed = `${audio.playbackRate}×`;
-    c.speed.textContent = speed;
-    c.speed.setAttribute('aria-label', `Speed ${speed}`);
-    c.hint.textContent = failed
-      ? 'The commentary cannot be played just now'
-      : 'Tap play to listen to the audio';
-    c.hint.hidden = !failed && (playing || at > 0);
-  }
-
   function render(): void {
-    if (controls) renderControls(controls);
     const progress: AudioProgress = {
       file,
       positionS: positionS(),
       durationS: hasLength() && !failed ? audio.duration : Number.NaN,
       playing: isPlaying() && !failed,
+      failed,
+      rate: audio.playbackRate,
+      part,
     };
     for (const listener of listeners) {
       try {
@@ -185,6 +164,13 @@ export function createAudioGuide(
     render();
   }
 
+  /** The part is over (heard to its end, or the visitor went elsewhere): the commentary's own title again. */
+  function endPart(): void {
+    if (!part) return;
+    part = undefined;
+    publishMetadata();
+  }
+
   function play(): void {
     if (!file || failed) return;
     // The browser may refuse (no user gesture, file missing): the controls simply stay as they are.
@@ -196,6 +182,7 @@ export function createAudioGuide(
   }
 
   function stop(): void {
+    endPart();
     audio.pause();
     seekTo(0);
     remember(true);
@@ -222,8 +209,8 @@ export function createAudioGuide(
     if (!media || typeof MediaMetadata === 'undefined') return;
     media.metadata = description
       ? new MediaMetadata({
-          title: description.title,
-          artist: 'Ravelstone audio guide',
+          title: part ? part.title : description.title,
+          artist: part ? `${description.title} · Ravelstone audio guide` : 'Ravelstone audio guide',
           album: 'Ravelstone',
           artwork: description.artwork ? [{ src: new URL(description.artwork, doc.baseURI).href }] : [],
         })
@@ -238,19 +225,25 @@ export function createAudioGuide(
     ['seekforward', (details) => seekTo(audio.currentTime + (details.seekOffset ?? AUDIO_STEP_S))],
     ['seekto', (details) => seekTo(details.seekTime ?? audio.currentTime)],
   ];
-  for (const [action, handler] of actions) {
+  const setAction = (action: MediaSessionAction, handler: MediaSessionActionHandler | null) => {
     try {
       media?.setActionHandler(action, handler);
     } catch {
       // The browser does not know this action.
     }
-  }
+  };
+  for (const [action, handler] of actions) setAction(action, handler);
 
   // The element lives as long as the app, so these listeners never need removing.
   for (const type of ['play', 'playing', 'durationchange', 'ratechange']) {
     audio.addEventListener(type, render);
   }
   audio.addEventListener('timeupdate', () => {
+    // A part stops at its last sentence's end; the commentary stays there, ready to go on.
+    if (part && audio.currentTime >= part.endS) {
+      audio.pause();
+      endPart();
+    }
     remember(false);
     render();
   });
@@ -275,7 +268,9 @@ export function createAudioGuide(
 
   return {
     load(name) {
-      if (name === file) {
+      // The same file again plays on where it is, unless it failed: then it is fetched afresh (the visitor
+      // may have come back online).
+      if (name === file && !failed) {
         render();
         return;
       }
@@ -284,6 +279,7 @@ export function createAudioGuide(
       audio.pause();
       file = name;
       failed = false;
+      part = undefined;
       rememberedS = storedPlace(lasting.get(placeKey(name)));
       pendingS = rememberedS;
       description = describe(name);
@@ -298,16 +294,32 @@ export function createAudioGuide(
       else play();
     },
     playFrom(seconds) {
+      endPart();
       seekTo(seconds);
       play();
     },
-    seek: seekTo,
-    attach(attached) {
-      controls = attached;
-      render();
+    playPart(next) {
+      if (!file || failed || !(next.endS > next.startS)) return;
+      part = next;
+      publishMetadata();
+      seekTo(next.startS);
+      play();
+    },
+    setTrackSteps(next) {
+      steps = next;
+      setAction('nexttrack', () => steps?.next());
+      setAction('previoustrack', () => steps?.previous());
       return () => {
-        if (controls === attached) controls = undefined;
+        if (steps !== next) return;
+        steps = undefined;
+        setAction('nexttrack', null);
+        setAction('previoustrack', null);
       };
+    },
+    seek(seconds) {
+      // A move out of the part's stretch leaves the part.
+      if (part && (seconds < part.startS || seconds >= part.endS)) endPart();
+      seekTo(seconds);
     },
     watch(listener) {
       listeners.add(listener);

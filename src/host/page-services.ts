@@ -1,23 +1,24 @@
 import {
-  type AudioControls,
   type AudioDescription,
+  type AudioPart,
   type AudioProgress,
   createAudioGuide,
+  type TrackSteps,
 } from './audio-guide.ts';
 import { createInfoBox } from './info-box.ts';
 import { createLastingStore } from './lasting-store.ts';
 
 /**
- * The operations the screens call on the host. No caller waits for one; only the two `attach…` calls give a
+ * The operations the screens call on the host. No caller waits for one; only the `attach…` calls give a
  * result: the function that detaches, which the screen ends with its scope.
  */
 export interface HostPageServices {
   /** Makes `audio/<file>` the commentary the audio controls act on. */
   loadPlayer(file: string): void;
-  /** Hands the player the guide's audio controls to drive. */
-  attachAudioControls(controls: AudioControls): () => void;
-  /** Tells `listener` where the commentary is at every change (the transcript follows it). */
+  /** Tells `listener` where the commentary is at every change (the controls and the transcript follow it). */
   attachAudioProgress(listener: (progress: AudioProgress) => void): () => void;
+  /** The lock screen's next and previous track buttons call these until detached. */
+  attachTrackSteps(steps: TrackSteps): () => void;
   /** Hands the host the screen's advert banner image, which `pauseStart` fills. */
   attachBanner(banner: HTMLImageElement): () => void;
   /** Plays the commentary, or pauses it when it is playing. */
@@ -26,6 +27,8 @@ export interface HostPageServices {
   stopAudio(): void;
   /** Moves to `seconds` in the commentary and plays from there. */
   playAudioFrom(seconds: number): void;
+  /** Plays one part of the commentary to its end, with its title on the lock screen. */
+  playAudioPart(part: AudioPart): void;
   /** Moves to `seconds` in the commentary, playing or not as before. */
   seekAudio(seconds: number): void;
   /** Steps to the next playback speed (0.75×, 1×, 1.25×, 1.5×, then 0.75× again). */
@@ -88,8 +91,8 @@ export function createPageServices(host: PageServicesHost): PageServices {
 
   const services: HostPageServices = {
     loadPlayer: (file) => audio.load(file),
-    attachAudioControls: (controls) => audio.attach(controls),
     attachAudioProgress: (listener) => audio.watch(listener),
+    attachTrackSteps: (steps) => audio.setTrackSteps(steps),
     attachBanner(banner) {
       bannerSlot = banner;
       return () => {
@@ -99,6 +102,7 @@ export function createPageServices(host: PageServicesHost): PageServices {
     playAudio: () => audio.play(),
     stopAudio: () => audio.stop(),
     playAudioFrom: (seconds) => audio.playFrom(seconds),
+    playAudioPart: (part) => audio.playPart(part),
     seekAudio: (seconds) => audio.seek(seconds),
     cycleAudioSpeed: () => audio.cycleSpeed(),
     rewindAudio: () => audio.rewind(),

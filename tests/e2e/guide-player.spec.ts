@@ -263,3 +263,44 @@ test('the marked sentence is kept in view while the visitor follows, and not onc
   await expect(marked).not.toBeInViewport();
   expect(await page.locator('#wrapper').evaluate((node) => node.scrollTop)).toBe(0);
 });
+
+test('a commentary that failed to load plays once the visitor comes back to its guide with a connection', async ({
+  page,
+}) => {
+  await serveSilentCommentaries(page, [bath.audioFile], 90);
+  // Routes added later answer first: the first request fails as with no signal; later ones are answered.
+  let failing = true;
+  await page.route(`**/audio/${bath.audioFile}`, (route) =>
+    failing ? route.abort('internetdisconnected') : route.fallback(),
+  );
+  await page.goto('./#bath');
+  await waitForScreen(page, 'bath');
+  await expect(page.locator('.guide-audio-hint')).toHaveText('The commentary cannot be played just now');
+  failing = false;
+  await page.goto('./#index');
+  await waitForScreen(page, 'index');
+  await page.goto('./#bath');
+  await waitForScreen(page, 'bath');
+  await expect(page.locator('.guide-audio-hint')).toHaveText('Tap play to listen to the audio');
+  await page.getByRole('button', { name: 'Play', exact: true }).tap();
+  await expect.poll(async () => (await audio(page)).time).toBeGreaterThan(0);
+});
+
+test('once the strip has scrolled out of view a compact player keeps pause within reach', async ({
+  page,
+}) => {
+  await serveSilentCommentaries(page, [bath.audioFile], 90);
+  await openReady(page);
+  const compact = page.getByRole('region', { name: 'Commentary player' });
+  await page.getByRole('button', { name: 'Play', exact: true }).tap();
+  await expect.poll(async () => (await audio(page)).paused).toBe(false);
+  // In view, the strip is the player.
+  await expect(compact).toBeHidden();
+  await page.locator('#wrapper').evaluate((wrapper) => wrapper.scrollTo({ top: wrapper.scrollHeight }));
+  await expect(compact).toBeVisible();
+  await expect(compact).toContainText('Bath commentary');
+  await compact.getByRole('button', { name: 'Pause commentary' }).tap();
+  await expect.poll(async () => (await audio(page)).paused).toBe(true);
+  await page.locator('#wrapper').evaluate((wrapper) => wrapper.scrollTo({ top: 0 }));
+  await expect(compact).toBeHidden();
+});

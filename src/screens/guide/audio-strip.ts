@@ -1,3 +1,5 @@
+import type { AudioProgress } from '../../host/audio-guide.ts';
+import { clockText, spokenClock } from '../../host/audio-position.ts';
 import type { HostPageServices } from '../../host/page-services.ts';
 import type { ScreenScope } from '../../host/screen-contract.ts';
 import { element, picture } from './dom.ts';
@@ -5,12 +7,57 @@ import { element, picture } from './dom.ts';
 /** Size of the control images; each sits centred in a tap target of at least 44 × 44 px (the CSS). */
 const CONTROL_IMAGE_PX = 35;
 
+const PLAY_IMAGE = 'images/play.png';
+const PAUSE_IMAGE = 'images/pause.png';
+
+/** The strip's controls that show where the commentary is. */
+interface StripControls {
+  play: HTMLButtonElement;
+  playImage: HTMLImageElement;
+  track: HTMLInputElement;
+  elapsed: HTMLElement;
+  total: HTMLElement;
+  speed: HTMLButtonElement;
+  hint: HTMLElement;
+}
+
+/** Shows the player's state on the strip: play or pause, the track and times, the speed, the hint. */
+function renderStrip(c: StripControls, progress: AudioProgress): void {
+  const { playing, failed } = progress;
+  const image = playing ? PAUSE_IMAGE : PLAY_IMAGE;
+  if (c.playImage.getAttribute('src') !== image) c.playImage.src = image;
+  c.play.setAttribute('aria-label', playing ? 'Pause' : 'Play');
+  const durationS = Number.isFinite(progress.durationS) ? progress.durationS : 0;
+  const at = Math.min(progress.positionS, durationS || progress.positionS);
+  c.track.max = String(durationS);
+  c.track.value = String(at);
+  c.track.disabled = failed;
+  c.track.style.setProperty('--played', durationS > 0 ? `${(at / durationS) * 100}%` : '0%');
+  c.track.setAttribute(
+    'aria-valuetext',
+    durationS > 0 ? `${spokenClock(at)} of ${spokenClock(durationS)}` : spokenClock(at),
+  );
+  c.elapsed.textContent = clockText(at);
+  c.total.textContent = durationS > 0 ? clockText(durationS) : '–:––';
+  const speed = `${progress.rate}×`;
+  c.speed.textContent = speed;
+  c.speed.setAttribute('aria-label', `Speed ${speed}`);
+  const hint = failed ? 'The commentary cannot be played just now' : 'Tap play to listen to the audio';
+  if (c.hint.textContent !== hint) c.hint.textContent = hint;
+  c.hint.hidden = !failed && (playing || at > 0);
+}
+
 /**
  * The audio strip: the seek track between the elapsed and total times, and under it stop, rewind, play,
- * forward and the speed. Each tap calls its host page service; the player drives what the controls show
- * (images, names, times, the hint), handed over with `attachAudioControls` and taken back with the scope.
+ * forward and the speed. Each tap calls its host page service; the strip shows the player's state (images,
+ * names, times, the hint) from its progress, until the scope ends.
  */
-export function audioStrip(doc: Document, services: HostPageServices, scope: ScreenScope): HTMLElement {
+export function audioStrip(
+  doc: Document,
+  services: HostPageServices,
+  scope: ScreenScope,
+  file: string,
+): HTMLElement {
   const control = (src: string, name: string, action: () => void) => {
     const button = element(
       doc,
@@ -55,7 +102,13 @@ export function audioStrip(doc: Document, services: HostPageServices, scope: Scr
   const section = element(doc, 'section', 'guide-audio');
   section.setAttribute('aria-label', 'Audio commentary');
 
-  scope.add(services.attachAudioControls({ play, playImage, track, elapsed, total, speed, hint }));
+  const controls = { play, playImage, track, elapsed, total, speed, hint };
+  // The player tells every listener; the strip shows only its own commentary's state.
+  scope.add(
+    services.attachAudioProgress((progress) => {
+      if (progress.file === file) renderStrip(controls, progress);
+    }),
+  );
   section.append(
     element(
       doc,

@@ -11,6 +11,7 @@ import { bodyParagraphs, captionedPicture, topFive, touristInformation } from '.
 import { findRecord, ticRecord } from './city-guide-records.ts';
 import { markTranscript, type TranscriptParts } from './city-guide-transcript.ts';
 import { loadCommentaryTimings } from './commentary-timings.ts';
+import { compactPlayer } from './compact-player.ts';
 import { element, picture } from './dom.ts';
 import { buildShell, type ShellParts } from './shell.ts';
 import { plainStages } from './shell-stages.ts';
@@ -61,6 +62,36 @@ async function followCommentary(
   shell.scroller.dataset.transcript = 'marked';
 }
 
+/**
+ * The compact player at the viewport's foot once the strip has scrolled out of view (the transcript following
+ * the voice takes it off the top), so pause is always one tap away.
+ */
+function keepPlayerInReach(
+  context: ScreenContext,
+  shell: ShellParts,
+  strip: HTMLElement,
+  city: CityEntry,
+): void {
+  const player = compactPlayer(
+    context.document,
+    context.services,
+    context.scope,
+    city.audioFile,
+    city.displayName,
+  );
+  context.root.append(player.element);
+  const Observer = context.document.defaultView?.IntersectionObserver;
+  if (!Observer) return;
+  const observer = new Observer(
+    (entries) => {
+      for (const entry of entries) player.want(!entry.isIntersecting);
+    },
+    { root: shell.wrapper },
+  );
+  observer.observe(strip);
+  context.scope.add(() => observer.disconnect());
+}
+
 function buildGuide(context: ScreenContext, shell: ShellParts, city: CityEntry): void {
   const doc = context.document;
   const tic = ticRecord(city);
@@ -80,10 +111,12 @@ function buildGuide(context: ScreenContext, shell: ShellParts, city: CityEntry):
     return () => handOff(context, markerRecordText(place.name, point), page);
   });
   const paragraphs = bodyParagraphs(doc, city);
+  const strip = audioStrip(doc, context.services, context.scope, city.audioFile);
+  keepPlayerInReach(context, shell, strip, city);
   shell.scroller.append(
     captionedPicture(doc, `images/${city.imageBase}.jpg`, city.heroCaption),
     tagline,
-    audioStrip(doc, context.services, context.scope),
+    strip,
     guideOfflineLine(context, city),
     sights,
     guideTiles(context, city),
