@@ -7,12 +7,14 @@ export {
   OSGridToMap,
   pixelsPerMetre,
 } from './calibration.ts';
+export { type CompassPoint, compassPointOf } from './compass-point.ts';
 export { AIRY_1830, GRS80, HELMERT_WGS84_TO_OSGB36, NATIONAL_GRID } from './constants.ts';
 export { wgs84ToOsgb36, wgs84ToOsgb36Into } from './datum.ts';
 export { type FixToMap, fixToGridInto, prepareFixToMap, roundHalfUp } from './fix-chain.ts';
 export {
   CENTRE_DURATION_MS,
   createLocationTracking,
+  directionFromMap,
   distanceFromMapM,
   fixToMapPoint,
   type LocationTracking,

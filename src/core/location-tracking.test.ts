@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { mapToGrid } from './calibration.ts';
 import {
   createLocationTracking,
+  directionFromMap,
   distanceFromMapM,
   type LocationTracking,
   WATCH_SETTINGS,
@@ -90,7 +91,8 @@ function fakeScreen(options: { watchThrows?: boolean; hints?: boolean; grid?: bo
     onPermissionDenied: () => denied++,
     ...(options.hints
       ? {
-          onOffMap: (distanceM: number) => log.push(`off the map by ${(distanceM / 1000).toFixed(1)} km`),
+          onOffMap: (distanceM: number, direction: string | undefined) =>
+            log.push(`off the map by ${(distanceM / 1000).toFixed(1)} km ${direction}`),
           onOnMap: () => log.push('on the map'),
           onNoFix: () => log.push('no fix'),
         }
@@ -198,15 +200,19 @@ describe('location tracking', () => {
     expect(screen.log).toEqual(['button On']);
   });
 
-  it('ignores errors, but tells the screen once the permission is refused', () => {
+  it('ignores errors, but a refusal ends the watch, turns the button Off and tells the screen', () => {
     tracking.watchLocation();
     screen.log.length = 0;
     screen.watch.onError!({ code: 3 });
     screen.watch.onError!({ code: 2 });
     expect(screen.deniedCount()).toBe(0);
-    screen.watch.onError!({ code: 1 });
     expect(screen.log).toEqual([]);
+    screen.watch.onError!({ code: 1 });
+    expect(screen.log).toEqual(['clear 1', 'button Off']);
     expect(screen.deniedCount()).toBe(1);
+    // The next press asks again, as the first did.
+    tracking.watchLocation();
+    expect(screen.log.slice(2)).toEqual(['button On', 'watch 2']);
   });
 
   it('gives the accuracy as a radius in map pixels', () => {
@@ -260,7 +266,7 @@ describe('where the visitor is, told to the screen', () => {
     screen.watch.onFix!(fixAtGrid(375000 + 240_000, 165000));
     screen.watch.onFix!(fixAtPixel(500, 600));
     expect(screen.log[0]).toBe('button On');
-    expect(screen.log[1]).toMatch(/^off the map by 23\d\.\d km$/);
+    expect(screen.log[1]).toMatch(/^off the map by 23\d\.\d km east$/);
     expect(screen.log.slice(2)).toEqual([
       'marker created 491,591',
       'zoom 1 (1,1) 0ms',
@@ -286,7 +292,7 @@ describe('where the visitor is, told to the screen', () => {
   it.each([
     { code: 2, what: 'position unavailable', log: ['no fix'] },
     { code: 3, what: 'no fix within the time-out', log: ['no fix'] },
-    { code: 1, what: 'a refusal, which has its own hint', log: [] },
+    { code: 1, what: 'a refusal, which has its own hint', log: ['clear 1', 'button Off'] },
   ])('an error for $what: $log', ({ code, log }) => {
     const screen = fakeScreen({ hints: true });
     screen.tracking.watchLocation();
@@ -303,5 +309,45 @@ describe('where the visitor is, told to the screen', () => {
   ])('distance from the Bath map: $source → $km km', ({ x, y, km }) => {
     const grid = mapToGrid({ x, y }, bath);
     expect(distanceFromMapM(grid.easting, grid.northing, bath) / 1000).toBeCloseTo(km, 2);
+  });
+
+  // Bath's map is 1800 × 1800 px, its middle (900, 900); grid north is up the map.
+  it.each([
+    { source: 'level with it, to the east', x: 20_000, y: 900, way: 'east' },
+    { source: 'below and right, equally', x: 900 + 30_000, y: 900 + 30_000, way: 'south-east' },
+    { source: 'far above, a little left', x: 0, y: -100_000, way: 'north' },
+    { source: 'above and left', x: -20_000, y: -18_000, way: 'north-west' },
+    { source: 'below, a little right', x: 2000, y: 40_000, way: 'south' },
+    { source: 'left and slightly below', x: -50_000, y: 15_000, way: 'west' },
+  ])('direction from the Bath map: $source → $way', ({ x, y, way }) => {
+    const grid = mapToGrid({ x, y }, bath);
+    expect(directionFromMap(grid.easting, grid.northing, bath)).toBe(way);
+  });
+
+  it('centres on the visitor at the zoom the screen asks for', () => {
+    const log: string[] = [];
+    let watcher: ((fix: PositionFix) => void) | undefined;
+    const tracking = createLocationTracking({
+      map: bath,
+      positions: {
+        watch: (onFix) => {
+          watcher = onFix;
+          return 1;
+        },
+        clear: () => {},
+      },
+      store: { get: () => undefined, set: () => {}, remove: () => {} },
+      view: {
+        zoomTo: (scale, focal, ms) => log.push(`zoom ${scale} (${focal.x},${focal.y}) ${ms}ms`),
+        scrollTo: (x, y, ms) => log.push(`scroll ${x},${y} ${ms}ms`),
+        viewportSize: () => ({ width: 400, height: 700 }),
+      },
+      button: { show: () => {} },
+      createMarker: () => ({ moveTo: () => {} }),
+      centreZoom: () => 0.5,
+    });
+    tracking.watchLocation();
+    watcher!(fixAtPixel(1000, 800));
+    expect(log).toEqual(['zoom 0.5 (0,0) 0ms', `scroll ${200 - 500},${350 - 400} 500ms`]);
   });
 });

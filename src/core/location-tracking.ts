@@ -1,4 +1,12 @@
-import { calibrate, centreOffset, isInsideMap, mapToGrid, pixelsPerMetre } from './calibration.ts';
+import {
+  calibrate,
+  centreOffset,
+  centreOffsetAt,
+  isInsideMap,
+  mapToGrid,
+  pixelsPerMetre,
+} from './calibration.ts';
+import { type CompassPoint, compassPointOf } from './compass-point.ts';
 import { fixToGridInto } from './fix-chain.ts';
 import type { MapDefinition, MapPoint } from './map-types.ts';
 import type {
@@ -52,8 +60,18 @@ export interface TrackingScreen {
   createMarker(point: MapPoint, accuracyPx: number | undefined): LocationMarker;
   /** Told when the visitor has refused the position permission. */
   onPermissionDenied?(): void;
-  /** Told of each fix that lies off this map, with its distance from the map's nearest edge (metres). */
-  onOffMap?(distanceM: number): void;
+  /**
+   * Told of each fix that lies off this map, with its distance from the map's nearest edge (metres) and the
+   * way it lies from the map's middle.
+   */
+  onOffMap?(distanceM: number, direction: CompassPoint | undefined): void;
+  /** Told of each fix, on the map or off it: the phone is giving positions. */
+  onFix?(): void;
+  /**
+   * The zoom at which the view centres on the visitor (the first fix, a later press of the button); 1 unless
+   * the screen says otherwise.
+   */
+  centreZoom?(): number;
   /** Told of each fix on this map. */
   onOnMap?(): void;
   /** Told of every fix, on the map or off it, on the National Grid with its accuracy and time. */
@@ -92,6 +110,16 @@ export function distanceFromMapM(easting: number, northing: number, map: MapDefi
   return Math.hypot(outside(easting, a.easting, b.easting), outside(northing, a.northing, b.northing));
 }
 
+/** Which way a National Grid position lies from the middle of a map, to the nearest compass point. */
+export function directionFromMap(
+  easting: number,
+  northing: number,
+  map: MapDefinition,
+): CompassPoint | undefined {
+  const middle = mapToGrid({ x: map.XS / 2, y: map.YS / 2 }, map);
+  return compassPointOf(easting - middle.easting, northing - middle.northing);
+}
+
 /** The location logic of one map screen, over that screen's state. */
 export function createLocationTracking(screen: TrackingScreen): LocationTracking {
   const { map, store, view, button } = screen;
@@ -104,9 +132,16 @@ export function createLocationTracking(screen: TrackingScreen): LocationTracking
   const grid = new Float64Array(2);
 
   function centreOn(point: MapPoint): void {
-    view.zoomTo(1, { x: 1, y: 1 }, 0);
+    const scale = screen.centreZoom?.() ?? 1;
     const { width, height } = view.viewportSize();
-    const offset = centreOffset(point, width, height);
+    if (scale === 1) {
+      view.zoomTo(1, { x: 1, y: 1 }, 0);
+      const offset = centreOffset(point, width, height);
+      view.scrollTo(offset.x, offset.y, CENTRE_DURATION_MS);
+      return;
+    }
+    view.zoomTo(scale, { x: 0, y: 0 }, 0);
+    const offset = centreOffsetAt(point, width, height, scale);
     view.scrollTo(offset.x, offset.y, CENTRE_DURATION_MS);
   }
 
@@ -149,9 +184,13 @@ export function createLocationTracking(screen: TrackingScreen): LocationTracking
       timeMs: typeof fix.timestamp === 'number' ? fix.timestamp : Number.NaN,
     });
     const point = calibrate(grid[0]!, grid[1]!, map);
+    if (point) screen.onFix?.();
     if (!point || !isInsideMap(point, map)) {
       button.show('On');
-      if (point) screen.onOffMap?.(distanceFromMapM(grid[0]!, grid[1]!, map));
+      if (point) {
+        const [easting, northing] = [grid[0]!, grid[1]!];
+        screen.onOffMap?.(distanceFromMapM(easting, northing, map), directionFromMap(easting, northing, map));
+      }
       return;
     }
     const accuracyPx =
@@ -171,8 +210,14 @@ export function createLocationTracking(screen: TrackingScreen): LocationTracking
 
   function errorLocation(error: PositionFailure): void {
     if (disposed) return;
-    if (error?.code === PERMISSION_DENIED) screen.onPermissionDenied?.();
-    else if (error?.code === POSITION_UNAVAILABLE || error?.code === TIMEOUT) screen.onNoFix?.();
+    if (error?.code === PERMISSION_DENIED) {
+      // Refused: no position will come from this watch, so the button says tracking is off again, and a
+      // later press asks once more (the visitor may have allowed it in the settings meanwhile).
+      stopWatch();
+      tracking = false;
+      button.show('Off');
+      screen.onPermissionDenied?.();
+    } else if (error?.code === POSITION_UNAVAILABLE || error?.code === TIMEOUT) screen.onNoFix?.();
   }
 
   return {

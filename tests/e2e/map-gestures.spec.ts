@@ -297,7 +297,7 @@ test.describe('hints instead of waiting for ever', () => {
     await openAtRest(page, 'bathmap');
     await page.locator('#loc').tap();
     const note = page.locator('.location-hint');
-    await expect(note).toHaveText(/You are about \d+0 km from this map\./);
+    await expect(note).toHaveText(/You are about \d+0 km north of this map\./);
     const km = Number(/about (\d+) km/.exec((await note.textContent()) ?? '')![1]);
     // Edinburgh lies about 510 km north of Bath's map.
     expect(km).toBeGreaterThan(480);

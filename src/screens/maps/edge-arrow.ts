@@ -37,6 +37,33 @@ export function edgeArrowPlacement(
   return { x: cx + dx * t, y: cy + dy * t, angleDeg: (Math.atan2(dy, dx) * 180) / Math.PI };
 }
 
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/**
+ * The arrowhead: drawn pointing right about the middle of its box, and turned by an SVG rotation about that
+ * middle, so every angle points where it says (y down, so positive angles turn clockwise, as `atan2` on
+ * viewport pixels gives them).
+ */
+function arrowGlyph(doc: Document): { svg: SVGSVGElement; turn(angleDeg: number): void } {
+  const svg = doc.createElementNS(SVG_NS, 'svg');
+  svg.setAttribute('class', 'edge-arrow-glyph');
+  svg.setAttribute('viewBox', '-12 -12 24 24');
+  svg.setAttribute('width', '24');
+  svg.setAttribute('height', '24');
+  svg.setAttribute('aria-hidden', 'true');
+  svg.setAttribute('focusable', 'false');
+  const head = doc.createElementNS(SVG_NS, 'path');
+  head.setAttribute('d', 'M 10 0 L -7 -8 L -3 0 L -7 8 Z');
+  head.setAttribute('fill', '#fff');
+  svg.append(head);
+  return {
+    svg,
+    turn(angleDeg) {
+      head.setAttribute('transform', `rotate(${angleDeg.toFixed(1)})`);
+    },
+  };
+}
+
 export interface EdgeArrow {
   /** The location marker now stands on this map pixel. */
   follow(point: MapPoint): void;
@@ -56,10 +83,8 @@ export function addEdgeArrow(wrapper: HTMLElement, onTap: () => void): EdgeArrow
   button.setAttribute(MAP_OVERLAY_ATTRIBUTE, '');
   button.setAttribute('aria-label', 'Show my location on the map');
   button.hidden = true;
-  const glyph = doc.createElement('span');
-  glyph.className = 'edge-arrow-glyph';
-  glyph.setAttribute('aria-hidden', 'true');
-  button.append(glyph);
+  const glyph = arrowGlyph(doc);
+  button.append(glyph.svg);
   button.addEventListener('click', onTap);
   wrapper.append(button);
 
@@ -74,7 +99,7 @@ export function addEdgeArrow(wrapper: HTMLElement, onTap: () => void): EdgeArrow
     if (!placement) return;
     button.style.left = `${placement.x.toFixed(1)}px`;
     button.style.top = `${placement.y.toFixed(1)}px`;
-    glyph.style.transform = `rotate(${placement.angleDeg.toFixed(1)}deg)`;
+    glyph.turn(placement.angleDeg);
   }
 
   return {

@@ -1,3 +1,4 @@
+import type { CompassPoint } from '../../core/index.ts';
 import { MAP_OVERLAY_ATTRIBUTE } from '../../host/viewport/index.ts';
 
 /** A distance as the visitor hears it: about 300 m, about 4 km, about 240 km. */
@@ -10,13 +11,15 @@ export function aboutDistance(distanceM: number): string {
 export const NO_FIX_TEXT =
   'No position yet. The phone finds it best under open sky: try stepping outdoors, away from tall buildings.';
 
-export function offMapText(distanceM: number): string {
-  return `You are about ${aboutDistance(distanceM)} from this map.`;
+/** The off-map note: how far, and which way from the map ("about 190 km south-east of this map"). */
+export function offMapText(distanceM: number, direction: CompassPoint | undefined): string {
+  const about = aboutDistance(distanceM);
+  return direction ? `You are about ${about} ${direction} of this map.` : `You are about ${about} from this map.`;
 }
 
 export interface LocationHints {
-  /** A fix came, off this map, this far from it. */
-  offMap(distanceM: number): void;
+  /** A fix came, off this map, this far from it and this way. */
+  offMap(distanceM: number, direction: CompassPoint | undefined): void;
   /** No fix came in time, or the phone cannot find its position. */
   noFix(): void;
   /** A fix came on the map: any hint goes, and a closed one may show again later. */
@@ -67,8 +70,8 @@ export function addLocationHints(wrapper: HTMLElement): LocationHints {
   });
 
   return {
-    offMap(distanceM) {
-      show('off-map', offMapText(distanceM));
+    offMap(distanceM, direction) {
+      show('off-map', offMapText(distanceM, direction));
     },
     noFix() {
       // Where an off-map fix has already said where the visitor is, that note stays.

@@ -13,7 +13,7 @@ import { addLocationHints } from './location-hints.ts';
 import { buildMapLayer, mapImageSrcset } from './map-layer.ts';
 import { addLocationMarker, addPlaceMarker, MARKER_ATTRIBUTE } from './map-markers.ts';
 import { initScripts, type MapOpening, openingView, tilesInView } from './open-map.ts';
-import { showPermissionHint } from './permission-hint.ts';
+import { hidePermissionHint, showPermissionHint } from './permission-hint.ts';
 import { addScaleBar } from './scale-bar.ts';
 
 /** Stage traced once the opening routine has placed the view and set the tiles. */
@@ -102,7 +102,8 @@ export const mapScreen: Screen = {
           button: locationButton(locButton, loc),
           createMarker,
           onPermissionDenied: () => showPermissionHint(shell.wrapper),
-          onOffMap: (distanceM) => hints.offMap(distanceM),
+          onFix: () => hidePermissionHint(shell.wrapper),
+          onOffMap: (distanceM, direction) => hints.offMap(distanceM, direction),
           onOnMap: () => hints.onMap(),
           onNoFix: () => hints.noFix(),
         });

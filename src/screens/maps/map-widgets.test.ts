@@ -80,8 +80,9 @@ describe('location hints', () => {
     expect(aboutDistance(metres)).toBe(text);
   });
 
-  it('says how far off the map', () => {
-    expect(offMapText(241_000)).toBe('You are about 240 km from this map.');
+  it('says how far off the map, and which way', () => {
+    expect(offMapText(189_000, 'south-east')).toBe('You are about 190 km south-east of this map.');
+    expect(offMapText(241_000, undefined)).toBe('You are about 240 km from this map.');
   });
 });
 

@@ -1,6 +1,9 @@
 import { MAP_OVERLAY_ATTRIBUTE } from '../../host/viewport/index.ts';
 
-/** A short note, closed by the visitor, saying how to let the map use the phone's position. */
+/**
+ * A short note, closed by the visitor, saying how to let the map use the phone's position. It goes by itself
+ * once positions come after all (the visitor allowed location meanwhile).
+ */
 export function showPermissionHint(wrapper: HTMLElement): void {
   if (wrapper.querySelector('.permission-hint')) return;
   const doc = wrapper.ownerDocument;
@@ -20,4 +23,9 @@ export function showPermissionHint(wrapper: HTMLElement): void {
   hint.append(text, close);
   // Outside the content layer, so it neither pans nor zooms with the map.
   wrapper.append(hint);
+}
+
+/** Takes the note away, if it is there. */
+export function hidePermissionHint(wrapper: HTMLElement): void {
+  wrapper.querySelector('.permission-hint')?.remove();
 }

@@ -1,0 +1,74 @@
+import { expect, type Page, test } from '@playwright/test';
+import { MAPS, mapToGrid } from '../../src/core/index.ts';
+import { wgs84ToGridByProj4 } from '../../src/core/test-support/proj4-national-grid.ts';
+import { viewAtRest } from './helpers/map-view.ts';
+import { failOnPageErrors } from './helpers/page-errors.ts';
+import { recordScreenLog, waitForScreen } from './helpers/screen-log.ts';
+import { touchDrag } from './helpers/touch.ts';
+
+failOnPageErrors(test);
+
+test.beforeEach(async ({ page }) => {
+  await recordScreenLog(page);
+});
+
+function fixOnPixel(mapKey: string, x: number, y: number) {
+  const grid = mapToGrid({ x, y }, MAPS[mapKey]!);
+  const [longitude, latitude] = wgs84ToGridByProj4.inverse([grid.easting, grid.northing]) as [number, number];
+  return { latitude, longitude, accuracy: 10 };
+}
+
+async function openAtRest(page: Page, name: string): Promise<void> {
+  await page.goto(`./#${name}`);
+  await waitForScreen(page, name, 'map-opened');
+  await viewAtRest(page);
+}
+
+/** Degrees, normalised to (−180, 180]. */
+const turn = (deg: number) => ((((deg + 180) % 360) + 360) % 360) - 180;
+
+test.describe('the edge arrow', () => {
+  test.use({ permissions: ['geolocation'], geolocation: fixOnPixel('bathmap', 900, 900) });
+
+  test('points at the marker off the screen, at every diagonal', async ({ page }) => {
+    await openAtRest(page, 'bathmap');
+    await page.locator('#loc').tap();
+    await expect(page.locator('.location-marker')).toHaveCount(1);
+    const arrow = page.locator('.edge-arrow');
+    const middle = { x: 206, y: 420 };
+    // Each drag takes the marker off the screen another way; the arrow then brings it back.
+    for (const by of [
+      { x: -380, y: -560 },
+      { x: 380, y: -560 },
+      { x: -380, y: 560 },
+      { x: 380, y: 560 },
+      { x: -600, y: -120 },
+    ]) {
+      await viewAtRest(page);
+      await touchDrag(page, [middle], by);
+      await viewAtRest(page);
+      await expect(arrow).toBeVisible();
+      const { drawn, towards } = await page.evaluate(() => {
+        const head = document.querySelector('.edge-arrow-glyph path') as SVGPathElement;
+        // The arrowhead's tip and middle as the screen shows them, through every transform on the way.
+        const m = head.getScreenCTM()!;
+        const at = (x: number, y: number) => new DOMPoint(x, y).matrixTransform(m);
+        const tip = at(10, 0);
+        const base = at(0, 0);
+        const button = document.querySelector('.edge-arrow')!.getBoundingClientRect();
+        const marker = document.querySelector('.location-marker')!.getBoundingClientRect();
+        const degrees = (dx: number, dy: number) => (Math.atan2(dy, dx) * 180) / Math.PI;
+        return {
+          drawn: degrees(tip.x - base.x, tip.y - base.y),
+          towards: degrees(
+            marker.x + marker.width / 2 - (button.x + button.width / 2),
+            marker.y + marker.height / 2 - (button.y + button.height / 2),
+          ),
+        };
+      });
+      expect(Math.abs(turn(drawn - towards)), `drag ${by.x},${by.y}`).toBeLessThan(3);
+      await arrow.tap();
+      await expect(arrow).toBeHidden();
+    }
+  });
+});
