@@ -72,3 +72,30 @@ test.describe('the edge arrow', () => {
     }
   });
 });
+
+test('leaving the national map leaves none of its early tile images behind', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  const nodesAfterCollection = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return ((await cdp.send('Memory.getDOMCounters')) as { nodes: number }).nodes;
+  };
+  const visitMap = async () => {
+    await page.evaluate(() => {
+      location.hash = '#map';
+    });
+    await waitForScreen(page, 'map', 'map-opened');
+    await page.evaluate(() => {
+      location.hash = '#index';
+    });
+    await waitForScreen(page, 'index');
+  };
+  await page.goto('./#index');
+  await waitForScreen(page, 'index');
+  // The first visit fetches the screen's code and styles; the count is taken after it.
+  await visitMap();
+  const before = await nodesAfterCollection();
+  for (let visit = 0; visit < 3; visit += 1) await visitMap();
+  // Each visit asks early for the whole country's 15 tiles: kept alive, they would be 45 nodes here.
+  expect((await nodesAfterCollection()) - before).toBeLessThan(10);
+});

@@ -11,6 +11,7 @@ import { locationButton } from './location-button.ts';
 import { addHeadingWedge, type HeadingWedge } from './location-heading.ts';
 import { addLocationHints } from './location-hints.ts';
 import { buildMapLayer, mapImageSrcset } from './map-layer.ts';
+import { preloadImage } from './preload-image.ts';
 import { addLocationMarker, addPlaceMarker, MARKER_ATTRIBUTE } from './map-markers.ts';
 import { initScripts, type MapOpening, openingView, tilesInView } from './open-map.ts';
 import { hidePermissionHint, showPermissionHint } from './permission-hint.ts';
@@ -70,12 +71,12 @@ export const mapScreen: Screen = {
         // whole soon after the opening routine gives the tiles their images (the header's images, which that
         // routine waits for, are small). Only those few: the rest wait their turn, as the design has it.
         const viewport = view.viewportSize();
-        for (const tile of tilesInView(map, openingView(map, context.store, viewport), viewport)) {
-          const early = context.document.createElement('img');
-          early.decoding = 'async';
-          early.srcset = mapImageSrcset(tile.image);
-          early.src = tile.image;
-        }
+        const early = tilesInView(map, openingView(map, context.store, viewport), viewport).map((tile) =>
+          preloadImage(context.document, mapImageSrcset(tile.image), tile.image),
+        );
+        context.scope.add(() => {
+          for (const release of early) release();
+        });
 
         const { locButton, loc } = shell;
         if (!locButton || !loc) return;
