@@ -73,6 +73,33 @@ test.describe('the edge arrow', () => {
   });
 });
 
+test.describe('a refused position', () => {
+  test.use({ permissions: ['geolocation'], geolocation: fixOnPixel('bathmap', 900, 900) });
+
+  test('turns the button off, and its note goes once positions come after all', async ({ page }) => {
+    // The first watch is refused; by the next press the visitor has allowed location in the settings.
+    await page.addInitScript(() => {
+      const geolocation = navigator.geolocation;
+      const real = geolocation.watchPosition.bind(geolocation);
+      let calls = 0;
+      geolocation.watchPosition = (onFix, onError, options) => {
+        calls += 1;
+        if (calls > 1) return real(onFix, onError, options);
+        setTimeout(() => onError?.({ code: 1, message: 'denied' } as GeolocationPositionError), 20);
+        return 99;
+      };
+    });
+    await openAtRest(page, 'bathmap');
+    await page.locator('#loc').tap();
+    await expect(page.locator('.permission-hint')).toBeVisible();
+    await expect(page.locator('#loc')).toHaveAttribute('src', 'images/locationoff.png');
+    await page.locator('#loc').tap();
+    await expect(page.locator('.location-marker')).toHaveCount(1);
+    await expect(page.locator('#loc')).toHaveAttribute('src', 'images/locationset.png');
+    await expect(page.locator('.permission-hint')).toHaveCount(0);
+  });
+});
+
 test('leaving the national map leaves none of its early tile images behind', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   const nodesAfterCollection = async () => {
