@@ -49,10 +49,14 @@ if (container) {
     navigate: (page) => navigation.navigate(page),
   });
 
-  const navigation = createHistoryNavigation(window, (page) => {
-    pageServices.screenChanged(page);
-    host.show(page);
-  });
+  const navigation = createHistoryNavigation(
+    window,
+    (page, scrollTop) => {
+      pageServices.screenChanged(page);
+      host.show(page, scrollTop);
+    },
+    () => host.scrollTop(),
+  );
   navigation.start();
 }
 

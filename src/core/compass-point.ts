@@ -1,13 +1,6 @@
 /** The eight points of the compass as a visitor says them. */
 export type CompassPoint =
-  | 'north'
-  | 'north-east'
-  | 'east'
-  | 'south-east'
-  | 'south'
-  | 'south-west'
-  | 'west'
-  | 'north-west';
+  'north' | 'north-east' | 'east' | 'south-east' | 'south' | 'south-west' | 'west' | 'north-west';
 
 const POINTS: readonly CompassPoint[] = [
   'north',

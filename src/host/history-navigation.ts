@@ -6,6 +6,8 @@ interface EntryState {
   key: string;
   /** How many screens of this app lie behind this one in the tab's history. */
   depth: number;
+  /** How far the visitor had scrolled this entry's screen when they left it (CSS pixels). */
+  scrollTop?: number;
 }
 
 const STATE_FIELD = 'ravelstoneScreen';
@@ -23,18 +25,35 @@ export interface Navigation {
 function readState(state: unknown): EntryState | undefined {
   const entry = (state as Record<string, unknown> | null)?.[STATE_FIELD] as EntryState | undefined;
   if (typeof entry?.key !== 'string' || typeof entry.depth !== 'number') return undefined;
-  return entry;
+  const { key, depth, scrollTop } = entry;
+  return typeof scrollTop === 'number' && Number.isFinite(scrollTop)
+    ? { key, depth, scrollTop }
+    : { key, depth };
 }
 
 /**
  * The screens' addresses on the tab's history: each page is the URL fragment `#<page>`. A screen change
  * pushes an entry; the phone's or browser's back and forward buttons show the entry's page again, built from
- * scratch. Clicks on in-app fragment links (`<a href="#bath">`) are screen changes too.
+ * scratch, scrolled to where the visitor left it (`readScrollTop` tells how far the screen being left is
+ * scrolled). Clicks on in-app fragment links (`<a href="#bath">`) are screen changes too.
  */
-export function createHistoryNavigation(win: Window, show: (page: string) => void): Navigation {
+export function createHistoryNavigation(
+  win: Window,
+  show: (page: string, scrollTop?: number) => void,
+  readScrollTop: () => number | undefined = () => undefined,
+): Navigation {
   const { history, location, document } = win;
   let current: EntryState = { key: '', depth: 0 };
   let serial = 0;
+  // Kept here too: an entry left by the back button can no longer have its state written.
+  const scrolls = new Map<string, number>();
+
+  /** Notes how far the screen being left is scrolled, against its entry. */
+  function rememberScroll(): number | undefined {
+    const top = readScrollTop();
+    if (top !== undefined && current.key) scrolls.set(current.key, top);
+    return top;
+  }
 
   const newKey = () => `${Date.now().toString(36)}-${++serial}`;
 
@@ -55,9 +74,10 @@ export function createHistoryNavigation(win: Window, show: (page: string) => voi
     const page = pageFromFragment(location.hash);
     const entry = readState(history.state);
     if (entry && entry.key === current.key) return;
+    rememberScroll();
     current = entry ?? { key: newKey(), depth: depthIfNew };
     if (!entry || canonicalUrl(page)) history.replaceState(stateWith(current), '', canonicalUrl(page));
-    show(page);
+    show(page, scrolls.get(current.key) ?? current.scrollTop);
   }
 
   const onHistoryMove = () => showCurrentEntry(current.depth + 1);
@@ -77,6 +97,9 @@ export function createHistoryNavigation(win: Window, show: (page: string) => voi
 
   function navigate(page: string): void {
     const target = screenKindOf(page) ? page : 'index';
+    // Written into the entry being left too, so a reload keeps the way back to the same place.
+    const top = rememberScroll();
+    if (top !== undefined && current.key) history.replaceState(stateWith({ ...current, scrollTop: top }), '');
     current = { key: newKey(), depth: current.depth + 1 };
     history.pushState(stateWith(current), '', `#${target}`);
     show(target);

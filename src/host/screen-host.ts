@@ -6,6 +6,8 @@ import type { HostPageServices } from './page-services.ts';
 import { watchPageVisibility } from './page-visibility.ts';
 import type { MountedScreen, Screen, ScreenContext, ScreenTable, ViewFactory } from './screen-contract.ts';
 import { createScreenScope, type DisposableScope, scopedPositionService } from './screen-scope.ts';
+import { restoreScroll } from './scroll-restore.ts';
+import type { ScrollZoomView } from './scroll-zoom-view.ts';
 import { guardTouchMoves } from './touch-move-guard.ts';
 
 /** Name of the event dispatched on the document at each milestone of a screen, `{ page, serial, stage }`. */
@@ -33,8 +35,13 @@ export interface ScreenHostParts {
 }
 
 export interface ScreenHost {
-  /** Discards the current screen and builds `page` from scratch; an unknown page shows the contents. */
-  show(page: string): void;
+  /**
+   * Discards the current screen and builds `page` from scratch; an unknown page shows the contents. A screen
+   * returned to is given the scroll position the visitor left it at (`scrollTop`, CSS pixels).
+   */
+  show(page: string, scrollTop?: number): void;
+  /** How far the current screen's plain view is scrolled down (CSS pixels); none on a map. */
+  scrollTop(): number | undefined;
   /** The page shown now. */
   readonly page: string | undefined;
 }
@@ -44,6 +51,10 @@ interface LiveScreen {
   root: HTMLElement;
   scope: DisposableScope;
   mounted: MountedScreen | undefined;
+  /** The screen's plain view, once `loaded` has created it, with its viewport and content layer. */
+  plain?: { view: ScrollZoomView; wrapper: HTMLElement; scroller: HTMLElement };
+  /** Where to scroll the plain view to, on a screen returned to. */
+  restoreTop: number | undefined;
   trace(stage: string): void;
 }
 
@@ -66,7 +77,7 @@ export function createScreenHost(parts: ScreenHostParts): ScreenHost {
     }
   }
 
-  function show(requested: string): void {
+  function show(requested: string, scrollTop?: number): void {
     leave();
     const kind = screenKindOf(requested);
     const page = kind ? requested : CONTENTS_PAGE;
@@ -85,7 +96,16 @@ export function createScreenHost(parts: ScreenHostParts): ScreenHost {
       const detail: ScreenStageDetail = { page, serial: id, stage };
       doc.dispatchEvent(new CustomEvent(SCREEN_STAGE_EVENT, { detail }));
     };
-    const screen: LiveScreen = { page, root, scope, mounted: undefined, trace };
+    const screen: LiveScreen = { page, root, scope, mounted: undefined, restoreTop: scrollTop, trace };
+    // The host keeps the plain view a screen creates, to read and restore how far it is scrolled.
+    const views: ViewFactory = {
+      plain(wrapper, scroller) {
+        const view = parts.views.plain(wrapper, scroller);
+        screen.plain = { view, wrapper, scroller };
+        return view;
+      },
+      zooming: (wrapper, scroller, settings) => parts.views.zooming(wrapper, scroller, settings),
+    };
     live = screen;
 
     const context: ScreenContext = {
@@ -98,7 +118,7 @@ export function createScreenHost(parts: ScreenHostParts): ScreenHost {
       compass: parts.compass,
       services: parts.services,
       offline: parts.offline,
-      views: parts.views,
+      views,
       scope,
       navigate(next) {
         if (!scope.disposed) parts.navigate(next);
@@ -140,11 +160,17 @@ export function createScreenHost(parts: ScreenHostParts): ScreenHost {
     trace('loaded');
     mounted.loaded();
     if (scope.disposed) return;
+    const { plain, restoreTop } = screen;
+    const restore =
+      plain && restoreTop !== undefined && restoreTop > 0
+        ? restoreScroll(plain.view, plain.wrapper, plain.scroller, restoreTop, scope)
+        : undefined;
 
     const open = () => {
       if (scope.disposed) return;
       trace('open');
       mounted.open();
+      restore?.opened();
     };
     let waiting = 0;
     const settle = () => {
@@ -170,6 +196,10 @@ export function createScreenHost(parts: ScreenHostParts): ScreenHost {
 
   return {
     show,
+    scrollTop() {
+      const plain = live?.plain;
+      return plain && !live?.scope.disposed ? -plain.view.y : undefined;
+    },
     get page() {
       return live?.page;
     },

@@ -14,7 +14,9 @@ export const NO_FIX_TEXT =
 /** The off-map note: how far, and which way from the map ("about 190 km south-east of this map"). */
 export function offMapText(distanceM: number, direction: CompassPoint | undefined): string {
   const about = aboutDistance(distanceM);
-  return direction ? `You are about ${about} ${direction} of this map.` : `You are about ${about} from this map.`;
+  return direction
+    ? `You are about ${about} ${direction} of this map.`
+    : `You are about ${about} from this map.`;
 }
 
 export interface LocationHints {

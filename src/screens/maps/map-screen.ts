@@ -11,10 +11,10 @@ import { locationButton } from './location-button.ts';
 import { addHeadingWedge, type HeadingWedge } from './location-heading.ts';
 import { addLocationHints } from './location-hints.ts';
 import { buildMapLayer, mapImageSrcset } from './map-layer.ts';
-import { preloadImage } from './preload-image.ts';
 import { addLocationMarker, addPlaceMarker, MARKER_ATTRIBUTE } from './map-markers.ts';
 import { initScripts, type MapOpening, openingView, tilesInView } from './open-map.ts';
 import { hidePermissionHint, showPermissionHint } from './permission-hint.ts';
+import { preloadImage } from './preload-image.ts';
 import { addScaleBar } from './scale-bar.ts';
 
 /** Stage traced once the opening routine has placed the view and set the tiles. */
