@@ -229,12 +229,14 @@ test.describe('live position', () => {
   });
 });
 
-test('a refused permission keeps the button On and shows a hint the visitor can close', async ({ page }) => {
+test('a refused permission turns the button Off again and shows a hint the visitor can close', async ({
+  page,
+}) => {
   await page.goto('./#yorkmap');
   await waitForScreen(page, 'yorkmap', 'map-opened');
   await page.locator('#loc').tap();
   await expect(page.getByRole('status')).toContainText('allow location');
-  await expect(page.locator('#loc')).toHaveAttribute('src', 'images/locationon.png');
+  await expect(page.locator('#loc')).toHaveAttribute('src', 'images/locationoff.png');
   await page.getByRole('button', { name: 'OK' }).tap();
   await expect(page.getByRole('status')).toHaveCount(0);
 });
