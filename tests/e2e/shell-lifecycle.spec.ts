@@ -92,21 +92,24 @@ for (const { page: name, delayMs, leaveAfterMs } of REMEASURES) {
   });
 }
 
-test('leaving a screen removes all of it; returning builds it again from the top', async ({ page }) => {
+test('leaving a screen removes all of it; Back builds it again, where the visitor had scrolled to', async ({
+  page,
+}) => {
   await page.goto('./#bath');
   await waitForScreen(page, 'bath', 'remeasured');
   await page.evaluate(() => {
-    const scroller = document.getElementById('scroller')!;
-    scroller.append(Object.assign(document.createElement('div'), { style: 'height: 3000px' }));
-    document.getElementById('wrapper')!.scrollTop = 1200;
+    document.getElementById('scroller')!.dataset.mark = 'first build';
+    document.getElementById('wrapper')!.scrollTo({ top: 1200, behavior: 'instant' });
   });
-  await page.getByRole('link', { name: 'Street map' }).tap();
-  await waitForScreen(page, 'bathmap');
+  // The header's find button: nothing scrolls on the way to it.
+  await page.locator('#header .header-right').tap();
+  await waitForScreen(page, 'map');
   await expect(page.locator('.screen')).toHaveCount(1);
   await expect(page.locator('#audioPlay')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).tap();
   await waitForScreen(page, 'bath', 'remeasured');
-  expect(await page.locator('#wrapper').evaluate((wrapper) => wrapper.scrollTop)).toBe(0);
+  await expect(page.locator('#scroller')).not.toHaveAttribute('data-mark', 'first build');
+  expect(await page.locator('#wrapper').evaluate((wrapper) => wrapper.scrollTop)).toBe(1200);
   expect((await serviceCalls(page)).filter((call) => call.startsWith('loadPlayer'))).toEqual([
     'loadPlayer("Bath.mp3")',
     'loadPlayer("Bath.mp3")',
