@@ -5,6 +5,7 @@ import { isInsideMap, MAPS } from '../core/index.ts';
 import { hotSpotAt } from '../screens/maps/hot-spots.ts';
 import { CITIES } from './cities/index.ts';
 import type { TextRun } from './city-entry.ts';
+import { ticNoteText } from './status-checks.ts';
 
 // Fields that read differently from the page name, and the paragraph counts the guides are written to.
 const NAMED = [
@@ -72,11 +73,11 @@ describe('city entries', () => {
       if (city.ticWebsite !== undefined) expect(new URL(city.ticWebsite).protocol).toBe('https:');
     });
 
-    it('says when its visitor information was checked, and that a closed office is closed', () => {
-      expect(city.ticNote).toMatch(/[Cc]hecked in [A-Z][a-z]+ \d{4}\.$/);
+    it('says when its visitor information was checked, and why an office without a pin has none', () => {
+      expect(ticNoteText(city)).toMatch(/\. Checked in [A-Z][a-z]+ \d{4}\.$/);
       // A pin and an address go together: the office the guide names is the one the map shows.
       expect(city.ticPoint !== undefined).toBe(city.ticAddress !== undefined);
-      if (city.ticPoint === undefined) expect(city.ticNote).toMatch(/closed/);
+      if (city.ticPoint === undefined) expect(city.ticNote).toMatch(/closed|shut|could not confirm/);
     });
 
     it("never gives a council's general line as the office's number", () => {

@@ -26,12 +26,30 @@ export interface CityTexts {
    * separated by single spaces. None where the office has no line of its own.
    */
   ticPhone?: string;
-  /** What the visitor should know of the office: where it is inside, what has closed or moved, when checked. */
+  /**
+   * What the visitor should know of the office: where it is inside, what has closed or moved. The guide adds
+   * when it was checked, from `statusChecked`.
+   */
   ticNote: string;
   /** The `https:` address of the office's or the city's visitor information pages. */
   ticWebsite?: string;
   /** Four or five credits, each opened by its picture's position in the collage. */
   collageCredits: string;
+  /** Every statement of the body and the office note that something is open, closed or being rebuilt. */
+  statusChecked: readonly StatusCheck[];
+}
+
+/**
+ * One statement of a guide that something is open, closed or being rebuilt, and when it was last confirmed.
+ * Such statements go out of date; keeping them in one table per city makes the next check quick.
+ */
+export interface StatusCheck {
+  /** The guide's own words that make the statement, exactly as they stand in its body or office note. */
+  says: string;
+  /** The month the statement was last confirmed against published pages, as `YYYY-MM`. */
+  confirmed: string;
+  /** The pages it was confirmed against (title or address, and their dates where they give one). */
+  sources: string;
 }
 
 /** The constants and content of one city's guide screen: the registry's facts and the guide's texts. */

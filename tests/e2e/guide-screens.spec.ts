@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { CITIES, cityForPage } from '../../src/content/cities/index.ts';
 import { bookingAddress } from '../../src/content/settings.ts';
+import { ticNoteText } from '../../src/content/status-checks.ts';
 import { mapForSight, topSightPlace } from '../../src/core/registry/index.ts';
 import { recordScreenLog, screenLog, serviceCalls, waitForScreen } from './helpers/screen-log.ts';
 
@@ -75,7 +76,7 @@ for (const city of CITIES) {
     const tic = scroller.locator('.guide-tic');
     await expect(tic.locator('h2')).toHaveText(`${city.displayName} Tourist Information`);
     if (city.ticAddress) await expect(tic).toContainText(city.ticAddress);
-    await expect(tic).toContainText(city.ticNote);
+    await expect(tic).toContainText(ticNoteText(city));
     await expect(tic.locator('.guide-tic-marker')).toHaveCount(city.ticPoint ? 1 : 0);
     await expect(scroller.locator('.guide-picture img').last()).toHaveAttribute(
       'src',
@@ -103,7 +104,7 @@ for (const city of CITIES) {
 const HAND_OFFS = [
   ['stratford', 'Stratford upon Avon,2142,4552', 'Stratford upon Avon TIC,1427,821'],
   ['bath', 'Bath,1888,5069', 'Bath TIC,1085,1188'],
-  ['york', 'York,2375,3443', 'York TIC,885,609'],
+  ['durham', 'Durham,2188,2928', 'Durham TIC,715,1014'],
 ] as const;
 
 for (const [name, findRecord, ticRecord] of HAND_OFFS) {

@@ -73,8 +73,16 @@ export const texts: CityTexts = {
   heroCaption: 'Bath Abbey and Pulteney Bridge over the River Avon. Illustration drawn for Ravelstone',
   ticAddress: 'Bath World Heritage Centre, 10 York Street, Bath BA1 1NG.',
   ticNote:
-    'Free displays, trails and advice on Bath as a World Heritage Site, opposite the Roman Baths; opened in 2022. It has no telephone line of its own. Last reported open in 2025; checked in December 2026.',
+    'Free displays, trails and advice on Bath as a World Heritage Site, opposite the Roman Baths; opened in 2022. It has no telephone line of its own. Last reported open in 2025.',
   ticWebsite: 'https://www.bathworldheritage.org.uk/',
   collageCredits:
     'Left: Roman Baths. Top-Middle: Bath Abbey. Top-Right: Royal Crescent. Bottom-Middle: The Circus. Bottom-Right: Pulteney Bridge. Illustrations drawn for Ravelstone',
+  statusChecked: [
+    {
+      says: 'Last reported open in 2025',
+      confirmed: '2026-12',
+      sources:
+        "the check of earlier this month (2025 report); visitwest.co.uk, 'Bath World Heritage Centre celebrates first anniversary' (opened 9 May 2022)",
+    },
+  ],
 };

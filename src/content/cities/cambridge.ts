@@ -84,8 +84,33 @@ export const texts: CityTexts = {
   ],
   heroCaption: "King's College Chapel from the Backs. Illustration drawn for Ravelstone",
   ticNote:
-    "The visitor information centre at the Guildhall on Peas Hill closed in 2020, and no staffed centre has replaced it. In the city centre, Cambridge BID's City Ambassadors give advice and free maps, and Visit Cambridge has visitor information online. Checked in December 2026.",
+    "The visitor information centre at the Guildhall on Peas Hill closed in 2020, and no staffed centre has replaced it. In the city centre, Cambridge BID's City Ambassadors give advice and free maps on the street; they also staff a mobile visitor information point, a small electric vehicle that parks at places such as King's Parade, Market Square and the station (as announced at its launch after the pandemic; we could not confirm where it stands on a given day). Visit Cambridge has visitor information online.",
   ticWebsite: 'https://www.visitcambridge.org/',
   collageCredits:
     "Left: King's College Chapel. Top-Middle: The Backs. Top-Right: Trinity College. Bottom-Middle: Fitzwilliam Museum. Bottom-Right: Grantchester. Illustrations drawn for Ravelstone",
+  statusChecked: [
+    {
+      says: 'The university also opens its',
+      confirmed: '2026-12',
+      sources:
+        "Cambridge Edition, August 2022, 'A trip through time' (the Museum of Zoology, the Sedgwick and the Museum of Archaeology and Anthropology open); museums.cam.ac.uk (the Polar Museum's events)",
+    },
+    {
+      says: 'Colleges set their own opening times and often close to visitors during the exam weeks of May and June',
+      confirmed: '2026-12',
+      sources:
+        "cambridgeshiretouristguide.com, 'Cambridge University' ('Most Colleges are closed during the exam period in May and June')",
+    },
+    {
+      says: 'The visitor information centre at the Guildhall on Peas Hill closed in 2020, and no staffed centre has replaced it',
+      confirmed: '2026-12',
+      sources: 'the check of earlier this month; no staffed centre found since',
+    },
+    {
+      says: 'they also staff a mobile visitor information point',
+      confirmed: '2026-12',
+      sources:
+        "Cambridgeshire and Peterborough Combined Authority, 'New electronically assisted tourism vehicle to be launched in Cambridge' (a mobile Visitor Information Centre run by Visit Cambridge, staffed by Cambridge BID's Ambassadors, parking at King's Parade, Market Square and the CB1 station area); Cambridge Independent via apicsud.com, 'New electric vehicle is a mobile visitor information center for Cambridge'; undated, after the pandemic",
+    },
+  ],
 };

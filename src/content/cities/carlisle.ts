@@ -37,9 +37,11 @@ export const texts: CityTexts = {
       { bold: 'Tullie House Museum and Art Gallery' },
       ' is the best place to understand Carlisle and its frontier. Its ',
       { bold: 'Roman Frontier Gallery' },
-      ' displays the tombstones, weapons, coins and everyday objects of the soldiers and civilians who lived along the Wall, and its ',
+      ' displays the tombstones, weapons, coins and everyday objects of the soldiers and civilians who lived along the Wall, and the ',
+      { bold: 'Carlisle Gallery' },
+      ' on the ground floor tells the story of the Border City. The ',
       { bold: 'Border Galleries' },
-      ', being rebuilt in stages from 2026 (check which are open), tell the story of the Reivers, the feuding families who raided both sides of the border for centuries. There is natural history and fine art too, and a garden. From the museum, a footbridge and an underpass lead across the busy road to the castle gate, so the two make a natural pair for a morning. Beyond the castle, ',
+      ', which told the story of the Reivers, the feuding families who raided both sides of the border for centuries, closed in January and February 2026 to be rebuilt, and the wildlife and costume galleries beyond them are shut while the work goes on, so check what is open before you go. There is fine art too, with paintings by the Pre-Raphaelites, and a garden. From the museum, a footbridge and an underpass lead across the busy road to the castle gate, so the two make a natural pair for a morning. Beyond the castle, ',
       { bold: 'Bitts Park' },
       ' runs down to the banks of the River Eden.',
     ],
@@ -48,7 +50,9 @@ export const texts: CityTexts = {
       { bold: 'Old Town Hall' },
       ' of 1669 and the ',
       { bold: 'Market Cross' },
-      ' of 1682, topped by a sundial and a carved lion, mark the old market place where the shopping streets meet. The first pillar boxes in mainland Britain appeared in Carlisle in 1853, and a replica stands near the Old Town Hall. From here, narrow ',
+      ' of 1682, topped by a sundial and a carved lion, mark the old market place where the shopping streets meet. At the foot of Fisher Street stands the timber-framed Guildhall, built about 1407 and one of the oldest houses in the city; the ',
+      { bold: 'Guildhall Museum' },
+      ' of the trade guilds on its upper floors is closed until further notice. The first pillar box in mainland Britain was put up in Botchergate in 1853, and a replica stands outside the Old Town Hall. From here, narrow ',
       { bold: "St Cuthbert's Lane" },
       " leads to St Cuthbert's Church and the ancient ",
       { bold: 'Tithe Barn' },
@@ -77,7 +81,27 @@ export const texts: CityTexts = {
   ticAddress: 'Tourist Information Centre, Old Town Hall, Green Market, Carlisle CA3 8JE.',
   ticPhone: '01228 625600',
   ticNote:
-    'On the first floor of the Old Town Hall, entered from the Market Place. Last reported open in 2023 to 2025; the telephone number is the one the centre published, last confirmed in 2008. Checked in December 2026.',
+    'On the first floor of the Old Town Hall, entered from the Market Place. Last reported open in 2023 to 2025; the telephone number is the one the centre published, last confirmed in 2008.',
   collageCredits:
     "Left: Carlisle Castle. Top-Middle: Carlisle Cathedral. Top-Right: Tullie House. Bottom-Middle: The Citadel. Bottom-Right: Hadrian's Wall. Illustrations drawn for Ravelstone",
+  statusChecked: [
+    {
+      says: 'closed in January and February 2026 to be rebuilt, and the wildlife and costume galleries beyond them are shut while the work goes on',
+      confirmed: '2026-12',
+      sources:
+        "Museums + Heritage Advisor, 'Tullie House to close Border Galleries in final phase of redevelopment project' (staged closure from 12 January, complete from 23 February; Wildlife Dome and Costume Gallery inaccessible; the Roman Gallery, Old Tullie House, the Pre-Raphaelites and the Carlisle gallery stay open); the year from the order of the museum's announcements (Border Galleries reopened November 2024 ahead of changes 'later in 2025'; next phase 'later this year', April 2025)",
+    },
+    {
+      says: 'is closed until further notice',
+      confirmed: '2026-12',
+      sources:
+        "tulliehouse.co.uk, 'The Guildhall Museum' ('Currently closed due to COVID-19'); the county visitor site's 'closed until further notice', as reported in our content review; culture24 'Guildhall Museum' (built 1407, southern end of Fisher Street)",
+    },
+    {
+      says: 'Last reported open in 2023 to 2025',
+      confirmed: '2026-12',
+      sources:
+        "AroundUs, 'Old Town Hall' (visitor information centre on the first floor); the check of earlier this month (2023 to 2025 reports)",
+    },
+  ],
 };

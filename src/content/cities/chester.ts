@@ -111,8 +111,15 @@ export const texts: CityTexts = {
   heroCaption: 'The Eastgate Clock above the Rows. Illustration drawn for Ravelstone',
   ticAddress: 'Chester Visitor Information Centre, Town Hall, Northgate Street, Chester CH1 2HJ.',
   ticNote:
-    'In the Town Hall, opposite the cathedral; it sells tickets for guided walks and events. We found no telephone line of its own. Last reported open in 2023; checked in December 2026.',
+    'In the Town Hall, opposite the cathedral; it sells tickets for guided walks and events. We found no telephone line of its own. Last reported open in 2023.',
   ticWebsite: 'https://www.visitchester.com/',
   collageCredits:
     'Left: The Rows. Top-Middle: City Walls. Top-Right: Chester Cathedral. Bottom-Middle: Roman Amphitheatre. Bottom-Right: River Dee. Illustrations drawn for Ravelstone',
+  statusChecked: [
+    {
+      says: 'Last reported open in 2023',
+      confirmed: '2026-12',
+      sources: 'the check of earlier this month; nothing later found',
+    },
+  ],
 };

@@ -65,7 +65,15 @@ export const texts: CityTexts = {
   ticAddress: 'World Heritage Site Visitor Centre, Palace Green Library, Palace Green, Durham DH1 3RN.',
   ticPhone: '0191 334 2932',
   ticNote:
-    "The centre moved from Owengate into Palace Green Library in 2021; the number is the library's reception. Last reported open in 2023; checked in December 2026.",
+    "The centre moved from Owengate into Palace Green Library in 2021; the number is the library's reception. Reported open in 2025, after roof works on the library closed it on some days from summer 2024 to spring 2025.",
   collageCredits:
     'Left: Durham Cathedral. Top-Middle: Durham Castle. Top-Right: Palace Green. Bottom-Middle: Prebends Bridge. Bottom-Right: Beamish Museum. Illustrations drawn for Ravelstone',
+  statusChecked: [
+    {
+      says: 'Reported open in 2025, after roof works on the library closed it on some days from summer 2024 to spring 2025',
+      confirmed: '2026-12',
+      sources:
+        "Durham University, 'What's On Events Calendar' (durham.ac.uk: roofing works at Palace Green Library closing the building at times between summer 2024 and spring 2025, the World Heritage Site Visitor Centre among its venues, exhibitions there April to November 2025); The Bubble, 'Durham University's World Heritage Site visitor attractions to reopen' (July 2021: the centre relocated into Palace Green Library)",
+    },
+  ],
 };

@@ -107,9 +107,9 @@ export const texts: CityTexts = {
       { bold: 'Water of Leith Walkway' },
       ' through the old mill village of ',
       { bold: 'Dean Village' },
-      ', or wander among the glasshouses of the ',
+      ', or wander in the ',
       { bold: 'Royal Botanic Garden' },
-      '.',
+      ', whose glasshouses are being restored in stages: its Victorian Palm Houses were due to reopen in the latter part of 2026, while the 1960s glasshouses await their turn, so check what is open before you go.',
     ],
     [
       'Edinburgh is a walking city, but a hilly one, with cobbles and long flights of steps, so bring comfortable shoes and a waterproof. ',
@@ -131,8 +131,26 @@ export const texts: CityTexts = {
   ],
   heroCaption: 'Edinburgh Castle on its rock. Illustration drawn for Ravelstone',
   ticNote:
-    'VisitScotland closed its iCentre at 249 High Street in February 2025 and now gives visitor information online. The council has let the building for a shop, Experience Scotland, with a visitor information area; we could not confirm that it has opened. Checked in December 2026.',
+    'VisitScotland closed its iCentre at 249 High Street in February 2025 and now gives visitor information online. The council has let the building for a shop, Experience Scotland, with a visitor information area; we could not confirm that it has opened.',
   ticWebsite: 'https://www.visitscotland.com/',
   collageCredits:
     "Left: Edinburgh Castle. Top-Middle: The Royal Mile. Top-Right: Palace of Holyroodhouse. Bottom-Middle: Arthur's Seat. Bottom-Right: Rosslyn Chapel. Illustrations drawn for Ravelstone",
+  statusChecked: [
+    {
+      says: 'whose glasshouses are being restored in stages: its Victorian Palm Houses were due to reopen in the latter part of 2026, while the 1960s glasshouses await their turn',
+      confirmed: '2026-12',
+      sources:
+        "Royal Botanic Garden Edinburgh, 'The Glasshouses' (rbge.org.uk: the public Glasshouses closed for major restoration; the Palm Houses nearing completion, to reopen in the latter part of 2026); rbge.org.uk, 'What is the Edinburgh Biomes project?' (the Palm Houses restored, the 1960s Front Range still to be refurbished); rbge.org.uk, 'A new chapter for Edinburgh's iconic Palm Houses' (replanting); no report of the reopening found",
+    },
+    {
+      says: 'VisitScotland closed its iCentre at 249 High Street in February 2025',
+      confirmed: '2026-12',
+      sources: 'the check of earlier this month',
+    },
+    {
+      says: 'we could not confirm that it has opened',
+      confirmed: '2026-12',
+      sources: 'the check of earlier this month; nothing later found',
+    },
+  ],
 };

@@ -57,9 +57,9 @@ export const texts: CityTexts = {
       { bold: "Medieval Bishop's Palace" },
       ', once one of the grandest buildings in England and now cared for by English Heritage. Its terraced grounds look south over the lower city and include a small vineyard and a peaceful contemporary heritage garden. Close by, on Danes Terrace, ',
       { bold: 'Lincoln Museum' },
-      ' tells the story of Lincolnshire from prehistory to the Romans and Vikings, with the ',
+      ' tells the story of Lincolnshire from prehistory to the Romans and Vikings. Its galleries closed in October 2024 for a refit, with their reopening planned for summer 2026; we could not confirm that they have reopened, so check before you go. The ',
       { bold: 'Usher Gallery' },
-      ' next door for paintings, clocks and silver. Walk around the cathedral close, known as ',
+      ' next door, open through the works, shows paintings, clocks and silver. Walk around the cathedral close, known as ',
       { bold: 'Minster Yard' },
       ', and out through the ',
       { bold: 'Exchequer Gate' },
@@ -85,8 +85,27 @@ export const texts: CityTexts = {
   ticAddress: 'Visitor Information Centre, 9 Castle Hill, Lincoln LN1 3AA.',
   ticPhone: '01522 545458',
   ticNote:
-    'In a Tudor house on Castle Square, between the castle and the cathedral. Last reported open in 2019; checked in December 2026.',
+    'In a Tudor house on Castle Square, between the castle and the cathedral. Last reported open in 2019.',
   ticWebsite: 'https://www.visitlincoln.com/',
   collageCredits:
     "Left: Lincoln Cathedral. Top-Middle: Lincoln Castle. Top-Right: Steep Hill. Bottom-Middle: Medieval Bishop's Palace. Bottom-Right: Newport Arch. Illustrations drawn for Ravelstone",
+  statusChecked: [
+    {
+      says: 'Its galleries closed in October 2024 for a refit, with their reopening planned for summer 2026; we could not confirm that they have reopened',
+      confirmed: '2026-12',
+      sources:
+        "Lincolnshire Today, 'Major refurbishment to start at Lincoln Museum' (exhibition spaces closed from 14 October); Lincolnshire Free Press / lincsonline, 'Project to redevelop Lincoln Museum' (February 2025: closed on 14 October, reopening expected spring or late summer 2026); markhibbert.co.uk ('set to re-open during summer 2026'); lincolnmuseum.com blog ('when we open our doors again next year'); no report of the reopening found",
+    },
+    {
+      says: 'open through the works',
+      confirmed: '2026-12',
+      sources:
+        "Lincolnshire Today, 'Major refurbishment to start at Lincoln Museum' ('the Usher Gallery will remain open as normal')",
+    },
+    {
+      says: 'Last reported open in 2019',
+      confirmed: '2026-12',
+      sources: 'the check of earlier this month (no later report of the Castle Hill centre found)',
+    },
+  ],
 };

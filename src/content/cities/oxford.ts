@@ -77,7 +77,7 @@ export const texts: CityTexts = {
       { bold: 'Port Meadow' },
       '. In ',
       { bold: 'St Giles' },
-      ' stands the Eagle and Child, the pub where J. R. R. Tolkien, C. S. Lewis and their friends, the Inklings, used to meet; closed since 2020, it is being restored to open again.',
+      ' stands the Eagle and Child, the pub where J. R. R. Tolkien, C. S. Lewis and their friends, the Inklings, used to meet; closed since March 2020, it is being restored by its new owners, who expect to reopen it in 2027.',
     ],
     [
       'Colleges are homes and places of study, so each sets its own opening times, and many charge for entry; check before you go and respect the quiet signs. The city centre is compact but busy with traffic, so use the ',
@@ -89,8 +89,27 @@ export const texts: CityTexts = {
   ],
   heroCaption: 'The Radcliffe Camera and the spires of Oxford. Illustration drawn for Ravelstone',
   ticNote:
-    'The information centre on Broad Street closed in June 2020, and no staffed centre has replaced it. Experience Oxfordshire has visitor information online. Checked in December 2026.',
+    'The information centre on Broad Street shut in March 2020, and in June 2020 its operator announced that it would not reopen; no staffed centre has replaced it. Experience Oxfordshire has visitor information online.',
   ticWebsite: 'https://www.experienceoxfordshire.org/',
   collageCredits:
     'Left: Radcliffe Camera. Top-Middle: Christ Church. Top-Right: Bodleian Library. Bottom-Middle: Ashmolean Museum. Bottom-Right: Blenheim Palace. Illustrations drawn for Ravelstone',
+  statusChecked: [
+    {
+      says: 'closed since March 2020, it is being restored by its new owners, who expect to reopen it in 2027',
+      confirmed: '2026-12',
+      sources:
+        "Oxford Mail, 'First look inside famous Eagle and Child pub' (closed in March 2020; the Ellison Institute expects to welcome customers again in 2027); Catholic Herald, 'The Bird and Baby' (planning permission and listed-building consent granted in early October)",
+    },
+    {
+      says: 'Colleges are homes and places of study, so each sets its own opening times',
+      confirmed: '2026-12',
+      sources: 'general: each college publishes its own visiting hours',
+    },
+    {
+      says: 'The information centre on Broad Street shut in March 2020, and in June 2020 its operator announced that it would not reopen; no staffed centre has replaced it',
+      confirmed: '2026-12',
+      sources:
+        "BBC News, 'Oxford's Visitor Information Centre will permanently close' (9 June 2020: closed since March); Oxford Mail, 'Jobs at risk as Oxford's tourist information centre closes for good'; JACKfm, 'Oxford's visitor information centre to shut permanently'",
+    },
+  ],
 };

@@ -95,7 +95,20 @@ export const texts: CityTexts = {
   heroCaption: 'Half-timbered houses and Holy Trinity Church by the Avon. Illustration drawn for Ravelstone',
   ticAddress: 'Visitor Information Centre, Bridgefoot, Stratford-upon-Avon CV37 6GW.',
   ticNote:
-    'By the Bridgefoot car park at the town end of Clopton Bridge. It was last reported open in 2017, and we could not confirm that it is open today or find a telephone line of its own. Checked in December 2026.',
+    'By the Bridgefoot car park at the town end of Clopton Bridge. It was last reported open in 2017, and we could not confirm that it is open today or find a telephone line of its own.',
   collageCredits:
     "Left: Shakespeare's Birthplace. Top-Middle: Royal Shakespeare Theatre. Top-Right: Holy Trinity Church. Bottom-Middle: Anne Hathaway's Cottage. Bottom-Right: Warwick Castle. Illustrations drawn for Ravelstone",
+  statusChecked: [
+    {
+      says: 'it is now used mainly for school visits and opens to the public only on occasional open days',
+      confirmed: '2026-12',
+      sources:
+        "Stratford-upon-Avon Herald, 'Shakespeare Birthplace Trust announce Mary Arden's Farm open days' (August 2024: closed to general visitors, an educational centre; four open days in summer 2025) and 'Mary Arden's Farm open days show public appetite' (31 August 2025)",
+    },
+    {
+      says: 'It was last reported open in 2017, and we could not confirm that it is open today',
+      confirmed: '2026-12',
+      sources: 'the check of earlier this month; nothing later found',
+    },
+  ],
 };

@@ -24,7 +24,7 @@ export const texts: CityTexts = {
     [
       'York keeps more of its medieval ',
       { bold: 'City Walls' },
-      ' than any other city in England, and you can walk along the top of them for most of their length of about two miles. The walls are open from morning until dusk and the walk is free. The main gateways are called bars: ',
+      ' than any other city in England, and you can walk along the top of them for most of their length of about two miles. The walls are usually open from eight in the morning until dusk, except on Christmas Day and in icy or very windy weather, and the walk is free. The main gateways are called bars: ',
       { bold: 'Micklegate Bar' },
       ', where monarchs traditionally entered the city, ',
       { bold: 'Bootham Bar' },
@@ -74,11 +74,29 @@ export const texts: CityTexts = {
     ],
   ],
   heroCaption: 'York Minster. Illustration drawn for Ravelstone',
-  ticAddress: 'Visit York Information Centre, 1 Museum Street, York YO1 7DT.',
-  ticPhone: '01904 550099',
   ticNote:
-    'On the corner of Museum Street and Blake Street. Last reported open in 2022; checked in December 2026.',
+    "Visit York's information centre at 1 Museum Street was last reported open there in 2022. An undated page of the city council names Visit York at 21 Parliament Street, but we could not confirm when it moved or that it is open today, so we give no address or number here. Visit York has visitor information online.",
   ticWebsite: 'https://www.visityork.org/',
   collageCredits:
     "Left: York Minster. Top-Middle: The Shambles. Top-Right: City Walls. Bottom-Middle: Clifford's Tower. Bottom-Right: National Railway Museum. Illustrations drawn for Ravelstone",
+  statusChecked: [
+    {
+      says: 'The walls are usually open from eight in the morning until dusk, except on Christmas Day and in icy or very windy weather',
+      confirmed: '2026-12',
+      sources:
+        "City of York Council, 'City Walls opening and closing times' (york.gov.uk/york-city-centre/city-walls)",
+    },
+    {
+      says: "Visit York's information centre at 1 Museum Street was last reported open there in 2022",
+      confirmed: '2026-12',
+      sources:
+        "York Press, 'Tourism chief seeks to renew Make It York's bruised reputation' (2022: the Museum Street centre to remain open); nothing later found for Museum Street",
+    },
+    {
+      says: 'we could not confirm when it moved or that it is open today',
+      confirmed: '2026-12',
+      sources:
+        "City of York Council, 'City Walls opening and closing times' (undated; 'Visit York, 21 Parliament Street, York, YO1 8SG'); no page found that gives the move or the centre's hours",
+    },
+  ],
 };

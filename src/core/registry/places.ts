@@ -94,9 +94,9 @@ export const PLACES: Readonly<Record<CityPage, CityPlaces>> = {
       ),
       place(
         'Jane Austen Centre',
-        51.3851,
-        -2.3631,
-        "position from general knowledge, checked against the data's street layout",
+        51.38404,
+        -2.36316,
+        "public coordinates of 40 Gay Street, by Queen Square; 8 m east of Gay Street's line in the bundled 2017 OS street layout",
       ),
       place(
         'Parade Gardens',
@@ -146,9 +146,9 @@ export const PLACES: Readonly<Record<CityPage, CityPlaces>> = {
       ),
       place(
         'Mathematical Bridge',
-        52.2022,
-        0.1147,
-        "position from general knowledge, checked against the data: on the River Cam's centre line beside Queens' College, north of Silver Street bridge (the college's private footbridge is not in the data)",
+        52.20223,
+        0.11503,
+        "public coordinates (52.2022, 0.1150) moved 3 m onto the River Cam's centre line in the bundled 2021 data, beside Queens' College north-west of Silver Street bridge (the college's private footbridge is not in the data)",
       ),
       place(
         "Great St Mary's Church",
@@ -680,12 +680,6 @@ export const PLACES: Readonly<Record<CityPage, CityPlaces>> = {
     ],
   },
   york: {
-    tic: place(
-      'Tourist Information',
-      53.9609,
-      -1.0849,
-      '1 Museum Street, on the corner of Blake Street: position from general knowledge (about 30 m); no street data is bundled to check it against',
-    ),
     sights: [
       place(
         'York Minster',

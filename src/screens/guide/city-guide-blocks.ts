@@ -1,4 +1,5 @@
 import type { CityEntry, TextRun } from '../../content/city-entry.ts';
+import { ticNoteText } from '../../content/status-checks.ts';
 import type { ScreenScope } from '../../host/screen-contract.ts';
 import { telephoneAddress, telephoneText, ticHeading, ticLabel } from './city-guide-records.ts';
 import { element, picture } from './dom.ts';
@@ -85,7 +86,7 @@ export function touristInformation(
     telephone.href = telephoneAddress(city.ticPhone);
     rows.push(element(doc, 'p', 'guide-tic-phone', telephone));
   }
-  rows.push(element(doc, 'p', 'guide-tic-note', city.ticNote));
+  rows.push(element(doc, 'p', 'guide-tic-note', ticNoteText(city)));
   if (city.ticWebsite) {
     const site = element(doc, 'a', 'guide-tic-website', websiteName(city.ticWebsite));
     // An ordinary link to an outside page; it opens beside the app.

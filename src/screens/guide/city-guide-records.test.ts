@@ -25,12 +25,14 @@ describe('telephoneAddress', () => {
 
 describe('hand-off records', () => {
   // The offices' pixels through the live-fix chain: the Bath World Heritage Centre on York Street, the
-  // Bridgefoot centre by Clopton Bridge, and Visit York on Museum Street; Cambridge's centre has closed.
+  // Bridgefoot centre by Clopton Bridge, and the Durham centre in Palace Green Library; Cambridge's centre
+  // has closed, and York's could not be confirmed where it now is.
   it.each([
     ['bath', 'Bath,1888,5069', 'Bath TIC,1085,1188'],
     ['stratford', 'Stratford upon Avon,2142,4552', 'Stratford upon Avon TIC,1427,821'],
-    ['york', 'York,2375,3443', 'York TIC,885,609'],
+    ['durham', 'Durham,2188,2928', 'Durham TIC,715,1014'],
     ['cambridge', 'Cambridge,2855,4536', undefined],
+    ['york', 'York,2375,3443', undefined],
   ])('%s', (page, find, tic) => {
     const city = cityForPage(page)!;
     expect(findRecord(city.displayName, city)).toBe(find);
