@@ -64,14 +64,12 @@ export const SIGHT_PARTS: Readonly<Record<CityPage, CitySightParts>> = {
     parts: [
       part('Carlisle Castle', 12, 17),
       part('Carlisle Cathedral', 18, 24),
-      part('Tullie House', 25, 28),
-      part('Bitts Park', 29),
-      part('The Citadel', 33),
+      part('Tullie House', 25, 29),
+      part('Bitts Park', 30),
+      part('Guildhall Museum', 32),
+      part('The Citadel', 35),
     ],
-    unnarrated: {
-      'Guildhall Museum':
-        'The commentary names the Old Town Hall and the Market Cross beside it, not the Guildhall Museum.',
-    },
+    unnarrated: {},
   },
   chester: {
     parts: [
@@ -124,9 +122,9 @@ export const SIGHT_PARTS: Readonly<Record<CityPage, CitySightParts>> = {
       part('Steep Hill', 23, 25),
       part('Newport Arch', 26),
       part("Medieval Bishop's Palace", 27, 28),
-      part('Lincoln Museum', 29),
-      part(['High Bridge', 'Stonebow and Guildhall'], 31),
-      part('Brayford Waterfront', 32),
+      part('Lincoln Museum', 29, 31),
+      part(['High Bridge', 'Stonebow and Guildhall'], 33),
+      part('Brayford Waterfront', 34),
     ],
     unnarrated: {},
   },
