@@ -74,8 +74,8 @@ test('focus rings show on the brown header and on the black audio strip', async 
 test('the telephone link, the website link and the information marker are targets of at least 44 px', async ({
   page,
 }) => {
-  await page.goto('./#york');
-  await waitForScreen(page, 'york');
+  await page.goto('./#lincoln');
+  await waitForScreen(page, 'lincoln');
   const heights = await page
     .locator('.guide-tel, .guide-tic-website, .guide-tic-marker')
     .evaluateAll((nodes) =>
