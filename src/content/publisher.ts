@@ -32,6 +32,7 @@ export function isStoreBaseAddress(text: string): boolean {
   try {
     return new URL(text).protocol === 'https:';
   } catch {
+    // Not an address at all: refused like any other.
     return false;
   }
 }

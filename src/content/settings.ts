@@ -15,6 +15,7 @@ export function isBookingBaseAddress(text: string): boolean {
     const url = new URL(text);
     return url.protocol === 'https:' && url.origin === text.replace(/\/$/, '');
   } catch {
+    // Not an address at all: refused like any other.
     return false;
   }
 }

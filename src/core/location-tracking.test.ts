@@ -36,7 +36,7 @@ function fixAtPixel(x: number, y: number, accuracy?: number): PositionFix {
 const OFF_THE_MAP = fixAtGrid(380000, 165000);
 
 /** Fakes of the screen that log every effect in order. */
-function fakeScreen(options: { watchThrows?: boolean; hints?: boolean; grid?: boolean } = {}) {
+function fakeScreen(options: { watchRefused?: boolean; hints?: boolean; grid?: boolean } = {}) {
   const log: string[] = [];
   const values = new Map<string, string>();
   const store: RunStore = {
@@ -56,7 +56,7 @@ function fakeScreen(options: { watchThrows?: boolean; hints?: boolean; grid?: bo
   };
   const positions: PositionService = {
     watch(onFix, onError, settings) {
-      if (options.watchThrows) throw new Error('no geolocation');
+      if (options.watchRefused) return undefined;
       watch.onFix = onFix;
       watch.onError = onError;
       watch.settings = settings;
@@ -249,8 +249,8 @@ describe('location tracking', () => {
     expect(screen.log).toEqual([]);
   });
 
-  it('keeps the button On and throws nothing when no watch can start', () => {
-    const broken = fakeScreen({ watchThrows: true });
+  it('keeps the button On when no watch can start', () => {
+    const broken = fakeScreen({ watchRefused: true });
     expect(() => broken.tracking.watchLocation()).not.toThrow();
     expect(broken.log).toEqual(['button On']);
     expect(() => broken.tracking.dispose()).not.toThrow();

@@ -146,12 +146,8 @@ export function createLocationTracking(screen: TrackingScreen): LocationTracking
   }
 
   function startWatch(): void {
-    try {
-      wpid = screen.positions.watch(showLocation, errorLocation, WATCH_SETTINGS);
-    } catch {
-      // No service, or it refused to start: the button stays On, as after any press.
-      wpid = undefined;
-    }
+    // No id: no service, or it could not start; the button stays On, as after any press.
+    wpid = screen.positions.watch(showLocation, errorLocation, WATCH_SETTINGS);
   }
 
   function stopWatch(): void {

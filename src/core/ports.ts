@@ -38,7 +38,7 @@ export interface PositionFailure {
 
 export type WatchId = number;
 
-/** The source of position fixes. `watch` may throw or give no id when it cannot start a watch at all. */
+/** The source of position fixes. `watch` gives no id when it cannot start a watch at all; it never throws. */
 export interface PositionService {
   watch(
     onFix: (fix: PositionFix) => void,

@@ -8,6 +8,7 @@ import {
   storedPlace,
   storedPlaybackRate,
 } from './audio-position.ts';
+import { reportFault, reportUnlessRefusal } from './report-fault.ts';
 
 /** Seconds that rewind and forward move the commentary. */
 export const AUDIO_STEP_S = 15;
@@ -142,8 +143,9 @@ export function createAudioGuide(
     for (const listener of listeners) {
       try {
         listener(progress);
-      } catch {
-        // A listener's fault stays with its screen.
+      } catch (error) {
+        // A listener's fault stays with its screen: the other listeners still hear.
+        reportFault(error);
       }
     }
     publishState();
@@ -157,8 +159,9 @@ export function createAudioGuide(
     } else {
       try {
         audio.currentTime = target;
-      } catch {
-        // Not seekable: the tap has nothing to move.
+      } catch (error) {
+        // Not seekable (InvalidStateError): the tap has nothing to move.
+        if (!(error instanceof DOMException && error.name === 'InvalidStateError')) reportFault(error);
       }
     }
     render();
@@ -174,7 +177,10 @@ export function createAudioGuide(
   function play(): void {
     if (!file || failed) return;
     // The browser may refuse (no user gesture, file missing): the controls simply stay as they are.
-    audio.play().catch(() => render());
+    audio.play().catch((error: unknown) => {
+      reportUnlessRefusal(error);
+      render();
+    });
   }
 
   function pause(): void {
@@ -193,15 +199,16 @@ export function createAudioGuide(
   function publishState(): void {
     if (!media) return;
     media.playbackState = file ? (isPlaying() ? 'playing' : 'paused') : 'none';
-    if (!file || failed || !hasLength()) return;
+    // An older browser has no position state.
+    if (!file || failed || !hasLength() || typeof media.setPositionState !== 'function') return;
     try {
       media.setPositionState({
         duration: audio.duration,
         position: Math.min(Math.max(0, audio.currentTime), audio.duration),
         playbackRate: audio.playbackRate,
       });
-    } catch {
-      // An older browser without position state.
+    } catch (error) {
+      reportFault(error);
     }
   }
 
@@ -228,8 +235,9 @@ export function createAudioGuide(
   const setAction = (action: MediaSessionAction, handler: MediaSessionActionHandler | null) => {
     try {
       media?.setActionHandler(action, handler);
-    } catch {
-      // The browser does not know this action.
+    } catch (error) {
+      // A browser that does not know this action refuses it with a TypeError.
+      if (!(error instanceof TypeError)) reportFault(error);
     }
   };
   for (const [action, handler] of actions) setAction(action, handler);

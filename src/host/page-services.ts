@@ -7,6 +7,7 @@ import {
 } from './audio-guide.ts';
 import { createInfoBox } from './info-box.ts';
 import { createLastingStore } from './lasting-store.ts';
+import { reportFault } from './report-fault.ts';
 
 /**
  * The operations the screens call on the host. No caller waits for one; only the `attach…` calls give a
@@ -112,6 +113,7 @@ export function createPageServices(host: PageServicesHost): PageServices {
       try {
         url = new URL(address);
       } catch {
+        // Not an address: there is nothing to open.
         return;
       }
       if (url.protocol !== 'https:') return;
@@ -144,8 +146,10 @@ function traced(services: HostPageServices, doc: Document): HostPageServices {
         doc.dispatchEvent(new CustomEvent(SERVICE_CALL_EVENT, { detail: { name, args } }));
       try {
         return (operation as (...args: unknown[]) => unknown)(...args);
-      } catch {
-        // Host services never fail their caller; an attach that failed has nothing to detach.
+      } catch (error) {
+        // Host services never fail their caller, but a fault inside one is reported; an attach that failed
+        // has nothing to detach.
+        reportFault(error);
         return () => {};
       }
     },

@@ -1,4 +1,5 @@
 import type { PositionService } from '../core/index.ts';
+import { reportFault } from './report-fault.ts';
 
 /**
  * The phone's position fixes through the browser's geolocation watch. Without geolocation a watch gives no
@@ -8,15 +9,21 @@ export function createPositionService(geolocation: Geolocation | undefined): Pos
   return {
     watch(onFix, onError, settings) {
       if (!geolocation) return undefined;
-      return geolocation.watchPosition(
-        (position) => onFix(position),
-        (error) => onError({ code: error.code }),
-        {
-          enableHighAccuracy: settings.enableHighAccuracy,
-          maximumAge: settings.maximumAge,
-          timeout: settings.timeout,
-        },
-      );
+      try {
+        return geolocation.watchPosition(
+          (position) => onFix(position),
+          (error) => onError({ code: error.code }),
+          {
+            enableHighAccuracy: settings.enableHighAccuracy,
+            maximumAge: settings.maximumAge,
+            timeout: settings.timeout,
+          },
+        );
+      } catch (error) {
+        // Refusals come through the error callback; a throw is a fault. The map goes on without a watch.
+        reportFault(error);
+        return undefined;
+      }
     },
     clear(id) {
       geolocation?.clearWatch(id);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createRunStore, type StringStorage } from './run-store.ts';
 
 /** A storage over a map that can be told to fail on reads, writes or removals. */
@@ -81,4 +81,38 @@ describe('createRunStore', () => {
     store.set('marker', 'York,2375,3443');
     expect(store.get('marker')).toBe('York,2375,3443');
   });
+});
+
+describe('faults of the browser storage', () => {
+  const faults: [string, Error, boolean][] = [
+    ['a disabled storage', new DOMException('denied', 'SecurityError'), false],
+    ['a full storage', new DOMException('full', 'QuotaExceededError'), false],
+    ['an unexpected fault', new TypeError('storage.setItem is not a function'), true],
+  ];
+
+  it.each(faults)(
+    'falls back to memory on %s, reporting it only when unexpected',
+    (_name, fault, reported) => {
+      const reportError = vi.fn();
+      vi.stubGlobal('reportError', reportError);
+      try {
+        const storage: StringStorage = {
+          getItem: () => null,
+          setItem() {
+            throw fault;
+          },
+          removeItem() {
+            throw fault;
+          },
+        };
+        const store = createRunStore(() => storage);
+        store.set('bathmap', 'location,1036,880');
+        store.remove('bathmap');
+        expect(store.get('bathmap')).toBeUndefined();
+        expect(reportError.mock.calls).toEqual(reported ? [[fault], [fault]] : []);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 });

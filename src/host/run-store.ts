@@ -1,4 +1,5 @@
 import type { RunStore } from '../core/index.ts';
+import { reportUnlessRefusal } from './report-fault.ts';
 
 /** The part of the browser's Storage the run store uses. */
 export type StringStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
@@ -15,7 +16,8 @@ export function createRunStore(storage: () => StringStorage | null | undefined):
   let backing: StringStorage | undefined;
   try {
     backing = storage() ?? undefined;
-  } catch {
+  } catch (error) {
+    reportUnlessRefusal(error);
     backing = undefined;
   }
 
@@ -25,25 +27,34 @@ export function createRunStore(storage: () => StringStorage | null | undefined):
       if (!backing) return undefined;
       try {
         return backing.getItem(key) ?? undefined;
-      } catch {
+      } catch (error) {
+        reportUnlessRefusal(error);
         return undefined;
       }
     },
     set(key, value) {
       try {
-        if (!backing) throw new Error('no storage');
+        if (!backing) {
+          memory.set(key, value);
+          return;
+        }
         backing.setItem(key, value);
         memory.delete(key);
-      } catch {
+      } catch (error) {
+        reportUnlessRefusal(error);
         memory.set(key, value);
       }
     },
     remove(key) {
       try {
-        if (!backing) throw new Error('no storage');
+        if (!backing) {
+          memory.set(key, undefined);
+          return;
+        }
         backing.removeItem(key);
         memory.delete(key);
-      } catch {
+      } catch (error) {
+        reportUnlessRefusal(error);
         memory.set(key, undefined);
       }
     },

@@ -4,6 +4,7 @@ import type { Compass } from './compass.ts';
 import type { OfflineService } from './offline-service.ts';
 import type { HostPageServices } from './page-services.ts';
 import { watchPageVisibility } from './page-visibility.ts';
+import { reportUnlessNetworkFailure } from './report-fault.ts';
 import type { MountedScreen, Screen, ScreenContext, ScreenTable, ViewFactory } from './screen-contract.ts';
 import { createScreenScope, type DisposableScope, scopedPositionService } from './screen-scope.ts';
 import { restoreScroll } from './scroll-restore.ts';
@@ -141,7 +142,10 @@ export function createScreenHost(parts: ScreenHostParts): ScreenHost {
     const startIfCurrent = () => {
       if (!scope.disposed) start(module, context, screen);
     };
-    ready.then(startIfCurrent, startIfCurrent);
+    ready.then(startIfCurrent, (error: unknown) => {
+      reportUnlessNetworkFailure(error);
+      startIfCurrent();
+    });
   }
 
   /** Builds a screen's structure, then runs its two stages. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PositionFix, PositionService } from '../core/index.ts';
 import { WATCH_SETTINGS } from '../core/index.ts';
 import { createScreenScope, scopedPositionService, type TimerHost } from './screen-scope.ts';
@@ -89,17 +89,22 @@ describe('createScreenScope', () => {
     expect(scope.signal.aborted).toBe(true);
   });
 
-  it('runs clean-ups once, newest first, and at once when added after the screen went', () => {
+  it('runs clean-ups once, newest first, past a failing one that it reports, and at once when added late', () => {
     const log: string[] = [];
+    const reportError = vi.fn();
+    vi.stubGlobal('reportError', reportError);
     const scope = createScreenScope(fakeTimers().timers);
     scope.add(() => log.push('view'));
+    const fault = new Error('broken clean-up');
     scope.add(() => {
-      throw new Error('broken clean-up');
+      throw fault;
     });
     scope.add(() => log.push('markers'));
     scope.dispose();
     scope.dispose();
+    vi.unstubAllGlobals();
     expect(log).toEqual(['markers', 'view']);
+    expect(reportError.mock.calls).toEqual([[fault]]);
     scope.add(() => log.push('late'));
     expect(log).toEqual(['markers', 'view', 'late']);
   });

@@ -1,4 +1,5 @@
 import type { PositionService, WatchId } from '../core/index.ts';
+import { reportFault } from './report-fault.ts';
 
 /**
  * What a screen holds that must end with it. Timers, listeners, position watches and clean-up functions
@@ -102,8 +103,9 @@ export function createScreenScope(timers: TimerHost): DisposableScope {
         const cleanUp = cleanUps.pop()!;
         try {
           cleanUp();
-        } catch {
+        } catch (error) {
           // One failing clean-up must not keep the others from running; the screen is gone either way.
+          reportFault(error);
         }
       }
     },

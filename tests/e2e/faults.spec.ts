@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { MAPS } from '../../src/core/maps.ts';
+import { CONTENT_SECURITY_POLICY } from '../../tools/vite/content-security-policy.ts';
 import { mapView, openWithRecords, viewAtRest } from './helpers/map-view.ts';
 import { recordScreenLog, waitForScreen } from './helpers/screen-log.ts';
 
@@ -91,25 +92,34 @@ test('markup as a label is shown as text and nothing of it runs', async ({ page 
   expect(await page.evaluate(() => (window as unknown as { ran: boolean }).ran)).toBe(false);
 });
 
-test('session storage that throws: the app runs, and places still pass between screens for the run', async ({
-  page,
-}) => {
-  await page.addInitScript(() => {
-    Object.defineProperty(window, 'sessionStorage', {
-      get() {
-        throw new DOMException('storage is disabled', 'SecurityError');
-      },
-    });
+const STORAGE_FAULTS = [
+  { fault: 'refuses (disabled storage)', name: 'SecurityError', reported: [] },
+  { fault: 'fails unexpectedly', name: 'TypeError', reported: ['storage is broken'] },
+];
+
+for (const { fault, name, reported } of STORAGE_FAULTS) {
+  test(`session storage that ${fault}: the app runs, places still pass between screens, and only a fault is reported`, async ({
+    page,
+  }) => {
+    await page.addInitScript((name) => {
+      Object.defineProperty(window, 'sessionStorage', {
+        get() {
+          throw name === 'TypeError'
+            ? new TypeError('storage is broken')
+            : new DOMException('storage is disabled', name);
+        },
+      });
+    }, name);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto('./#bath');
+    await waitForScreen(page, 'bath');
+    await page.getByRole('button', { name: 'Show Bath TIC on the street map' }).click();
+    await waitForScreen(page, 'bathmap', 'map-opened');
+    await expect(page.locator('#title')).toHaveText('Bath TIC');
+    expect(errors).toEqual(reported);
   });
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('./#bath');
-  await waitForScreen(page, 'bath');
-  await page.getByRole('button', { name: 'Show Bath TIC on the street map' }).click();
-  await waitForScreen(page, 'bathmap', 'map-opened');
-  await expect(page.locator('#title')).toHaveText('Bath TIC');
-  expect(errors).toEqual([]);
-});
+}
 
 test('the built page has a Content Security Policy it keeps to, and every outside link opens with noopener', async ({
   page,
@@ -132,8 +142,8 @@ test('the built page has a Content Security Policy it keeps to, and every outsid
     await waitForScreen(page, screen);
   }
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-  expect(policy).toContain("script-src 'self'");
-  expect(policy).not.toMatch(/unsafe-inline|unsafe-eval|https?:/);
+  // The policy whose rules the unit tests hold, as the build put it in the page.
+  expect(policy).toBe(CONTENT_SECURITY_POLICY);
   expect(await page.locator('script:not([src])').count()).toBe(0);
   expect(violations).toEqual([]);
   expect(consoleErrors).toEqual([]);

@@ -125,7 +125,8 @@ test('a broken local storage leaves the player working', async ({ page }) => {
   await page.addInitScript(() => {
     Object.defineProperty(window, 'localStorage', {
       get() {
-        throw new Error('storage disabled');
+        // What a browser with storage turned off throws.
+        throw new DOMException('storage disabled', 'SecurityError');
       },
     });
   });

@@ -8,9 +8,11 @@ import {
   openWithRecords,
   pinch,
   screenPointOf,
+  setPageVisibility,
   viewAtRest,
 } from './helpers/map-view.ts';
-import { recordScreenLog, serviceCalls, waitForScreen } from './helpers/screen-log.ts';
+import { recordScreenLog, serviceCalls, stageTrail, waitForScreen } from './helpers/screen-log.ts';
+import { tapMapAndSettle } from './helpers/settled-tap.ts';
 import { touchDrag } from './helpers/touch.ts';
 
 /** The WGS84 position a phone reports standing on a pixel of a map. */
@@ -114,8 +116,7 @@ test('the national map opens on a city handed over; the marker takes taps, the r
   expect((await serviceCalls(page)).filter((call) => /pauseStart|infoBox/.test(call))).toEqual([]);
 
   const onMarker = await screenPointOf(page, { x: 1888, y: 5050 });
-  await page.touchscreen.tap(onMarker.x, onMarker.y);
-  await page.waitForTimeout(700);
+  await tapMapAndSettle(page, onMarker);
   await expect(page.locator('.screen')).toHaveAttribute('data-page', 'map');
 
   const belowMarker = await screenPointOf(page, { x: 1888, y: 5080 });
@@ -218,12 +219,34 @@ test.describe('live position', () => {
     expect(await openPositionWatches(page)).toBe(0);
   });
 
+  test('a page hidden and shown again restarts the watch only when the visitor had started it', async ({
+    page,
+  }) => {
+    await page.goto('./#bathmap');
+    await waitForScreen(page, 'bathmap', 'map-opened');
+    await setPageVisibility(page, 'hidden');
+    await setPageVisibility(page, 'visible');
+    expect(await openPositionWatches(page)).toBe(0);
+    await expect(page.locator('#loc')).toHaveAttribute('src', 'images/locationoff.png');
+
+    await page.locator('#loc').tap();
+    await expect(page.locator('.location-marker')).toHaveCount(1);
+    await setPageVisibility(page, 'hidden');
+    expect(await openPositionWatches(page)).toBe(0);
+    await setPageVisibility(page, 'visible');
+    expect(await openPositionWatches(page)).toBe(1);
+    // The watch is live again: a new fix moves the marker.
+    await page.context().setGeolocation(fixOnPixel('bathmap', 950, 760));
+    await expect.poll(() => topLeftOf(page, '.location-marker')).toEqual({ x: 941, y: 751, z: '20' });
+  });
+
   test('a fix off this map leaves the button On and draws no marker', async ({ page }) => {
     await page.context().setGeolocation({ latitude: 53.96, longitude: -1.08 }); // York
     await page.goto('./#bathmap');
     await waitForScreen(page, 'bathmap', 'map-opened');
     await page.locator('#loc').tap();
-    await page.waitForTimeout(500);
+    // The fix has come when the map says how far off it is.
+    await expect(page.locator('.location-hint')).toContainText(/You are about \d+ km from this map/);
     await expect(page.locator('#loc')).toHaveAttribute('src', 'images/locationon.png');
     await expect(page.locator('.location-marker')).toHaveCount(0);
   });
@@ -251,9 +274,7 @@ test.describe('national map spots', () => {
   // Below zoom 1.1 a spot reaches 22 screen pixels from its centre, so it is never under 44 px across.
   test('21 map pixels from a centre opens the city, 23 does not, at zoom 1', async ({ page }) => {
     const miss = await screenPointOf(page, { x: 1888 + 23, y: 5069 });
-    await page.touchscreen.tap(miss.x, miss.y);
-    // A single tap acts once the double-tap time (300 ms) is over.
-    await page.waitForTimeout(700);
+    await tapMapAndSettle(page, miss);
     await expect(page.locator('.screen')).toHaveAttribute('data-page', 'map');
     const hit = await screenPointOf(page, { x: 1888, y: 5069 - 21 });
     await page.touchscreen.tap(hit.x, hit.y);
@@ -288,8 +309,7 @@ test.describe('national map spots', () => {
 
     // At this zoom a spot reaches 22 screen pixels from its centre, more than its 20 map pixels.
     const outside = await screenPointOf(page, { x: 1888 + 23 / scale, y: 5069 });
-    await page.touchscreen.tap(outside.x, outside.y);
-    await page.waitForTimeout(700);
+    await tapMapAndSettle(page, outside);
     await expect(page.locator('.screen')).toHaveAttribute('data-page', 'map');
     const inside = await screenPointOf(page, { x: 1888 + 21 / scale, y: 5069 });
     await page.touchscreen.tap(inside.x, inside.y);
@@ -300,10 +320,12 @@ test.describe('national map spots', () => {
     const before = await mapView(page);
     const spot = await screenPointOf(page, { x: 1888, y: 5069 });
     await touchDrag(page, [spot], { x: 80, y: -60 });
-    await page.waitForTimeout(300);
-    await expect(page.locator('.screen')).toHaveAttribute('data-page', 'map');
     const after = await mapView(page);
     expect(after.centre.x).toBeCloseTo(before.centre.x - 80, 0);
+    // A later tap on open country is answered, so a drag taken for a tap would have been answered first.
+    await tapMapAndSettle(page, await screenPointOf(page, { x: 1888 - 100, y: 5069 + 150 }));
+    await expect(page.locator('.screen')).toHaveAttribute('data-page', 'map');
+    expect((await stageTrail(page)).filter((stage) => stage.startsWith('bath:'))).toEqual([]);
   });
 
   test('every city opens from the keyboard', async ({ page }) => {
@@ -316,7 +338,10 @@ test.describe('national map spots', () => {
 test('a tap on a street map itself does nothing', async ({ page }) => {
   await page.goto('./#chestermap');
   await waitForScreen(page, 'chestermap', 'map-opened');
-  await page.touchscreen.tap(200, 400);
-  await page.waitForTimeout(300);
+  const before = await serviceCalls(page);
+  await tapMapAndSettle(page, { x: 200, y: 400 });
+  // The tap reached the map (its click came) and nothing followed: no other screen, no service.
   await expect(page.locator('.screen')).toHaveAttribute('data-page', 'chestermap');
+  expect(await serviceCalls(page)).toEqual(before);
+  expect((await stageTrail(page)).filter((stage) => stage.endsWith(':built'))).toEqual(['chestermap:built']);
 });

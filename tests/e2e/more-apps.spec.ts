@@ -6,6 +6,7 @@ import {
   PUBLISHER_NAME,
 } from '../../src/content/publisher.ts';
 import { recordScreenLog, screenLog, serviceCalls, waitForScreen } from './helpers/screen-log.ts';
+import { tapAndSettle } from './helpers/settled-tap.ts';
 
 test.beforeEach(async ({ page }) => {
   await recordScreenLog(page);
@@ -72,7 +73,7 @@ test('a guide in preparation shows so on its picture and is no link; tiles two t
   await expect(first).toHaveCSS('background-color', hexToRgb(apps[0]!.background));
   await waitForScreen(page, 'more', 'remeasured');
   const before = (await screenLog(page)).length;
-  await page.locator('.more-app-picture').first().tap();
+  await tapAndSettle(page.locator('.more-app-picture').first());
   await expect(page.locator('.screen')).toHaveAttribute('data-page', 'more');
   expect(popups).toBe(0);
   expect((await screenLog(page)).length).toBe(before);
@@ -100,8 +101,7 @@ test('a section 4 caption is no link, and a tap on it changes nothing', async ({
   // Past the screen's own delayed re-measure, so that only the tap could add to the log.
   await waitForScreen(page, 'more', 'remeasured');
   const before = (await screenLog(page)).length;
-  await caption.tap();
-  await page.waitForTimeout(300);
+  await tapAndSettle(caption);
   expect(popups).toBe(0);
   expect((await screenLog(page)).length).toBe(before);
   await expect(page.locator('.screen')).toHaveAttribute('data-page', 'more');
@@ -142,8 +142,7 @@ test('opening calls pauseStart, then re-measures 200 ms later; the blank cell do
   const remeasured = log.find((entry) => entry.type === 'stage' && entry.stage === 'remeasured')!;
   expect(remeasured.at - pause.at).toBeGreaterThanOrEqual(195);
   const before = (await screenLog(page)).length;
-  await page.locator('#loc').tap();
-  await page.waitForTimeout(200);
+  await tapAndSettle(page.locator('#loc'));
   expect((await screenLog(page)).length).toBe(before);
 });
 

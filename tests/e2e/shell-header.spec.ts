@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { recordScreenLog, waitForScreen } from './helpers/screen-log.ts';
+import { tapAndSettle } from './helpers/settled-tap.ts';
 
 test.beforeEach(async ({ page }) => {
   await recordScreenLog(page);
@@ -173,8 +174,7 @@ test('the blank cell does nothing when tapped; the app name is a 44 px target ov
 }) => {
   await page.goto('./#more');
   await waitForScreen(page, 'more');
-  await page.locator('#loc').tap();
-  await page.waitForTimeout(100);
+  await tapAndSettle(page.locator('#loc'));
   expect(page.url()).toMatch(/#more$/);
   await expect(page.locator('.screen')).toHaveAttribute('data-page', 'more');
   // The small app name takes taps on the whole middle cell, the title line included.

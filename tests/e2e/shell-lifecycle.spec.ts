@@ -140,3 +140,38 @@ test('the more apps screen calls pauseStart once per visit, after it has loaded'
     'remeasured',
   ]);
 });
+
+test('a screen whose code arrives after the visitor has left does nothing', async ({ page }) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let chunk = '';
+  await page.route(/\/assets\/map-screen-[\w-]+\.js$/, async (route) => {
+    chunk = route.request().url();
+    await held;
+    await route.continue();
+  });
+  await page.goto('./#bath');
+  await waitForScreen(page, 'bath');
+  const guideTitle = await page.title();
+  await page.evaluate(() => {
+    location.hash = '#bathmap';
+  });
+  await expect.poll(() => chunk).not.toBe('');
+  await page.evaluate(() => {
+    location.hash = '#bath';
+  });
+  await waitForScreen(page, 'bath');
+
+  release();
+  // Once the map's code has run in the page, the screen host has had it too: one more task, and it is done.
+  await page.evaluate(async (url) => {
+    await import(url);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }, chunk);
+  expect(await page.title()).toBe(guideTitle);
+  await expect(page.locator('.screen')).toHaveAttribute('data-page', 'bath');
+  // The map was asked for and left: never built.
+  expect((await stageTrail(page)).filter((stage) => stage.startsWith('bathmap:'))).toEqual(['bathmap:gone']);
+});

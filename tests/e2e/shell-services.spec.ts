@@ -192,14 +192,28 @@ test('the information box shows the label as text, takes focus and gives it back
 test('pauseStart puts the house banner in the advert slot once it has loaded, and leaves the blank if not', async ({
   page,
 }) => {
+  await page.route('**/images/banner.png', (route) => route.fulfill({ status: 404, body: '' }));
+  const failed = page.waitForResponse((response) => response.url().endsWith('/images/banner.png'));
   await page.goto('./#more');
   await waitForScreen(page, 'more');
-  await page.waitForTimeout(300);
-  await expect(page.locator('#adpic')).toHaveAttribute('src', /spacer\.gif$|banner\.png$/);
+  await failed;
+  // An image of the same address failing in the page comes after the banner's own failure.
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const probe = new Image();
+        probe.onerror = resolve;
+        probe.onload = resolve;
+        probe.src = 'images/banner.png';
+      }),
+  );
+  await expect(page.locator('#adpic')).toHaveAttribute('src', /images\/spacer\.gif$/);
+
   const pixel = Buffer.from(
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+M8AAAMBAQDJ/pLvAAAAAElFTkSuQmCC',
     'base64',
   );
+  await page.unroute('**/images/banner.png');
   await page.route('**/images/banner.png', (route) =>
     route.fulfill({ contentType: 'image/png', body: pixel }),
   );

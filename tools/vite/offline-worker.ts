@@ -3,7 +3,6 @@ import { join, resolve } from 'node:path';
 import { build, type Plugin, type Rolldown } from 'vite';
 import { getManifest, type ManifestTransform } from 'workbox-build';
 import { type BuiltEntry, shareOfflineFiles } from '../../src/offline/offline-manifest.ts';
-import { CONTENT_SECURITY_POLICY } from './content-security-policy.ts';
 
 /** The worker's file at the site root: its scope is the whole app. */
 export const WORKER_FILE = 'sw.js';
@@ -49,7 +48,7 @@ const sum = (entries: readonly BuiltEntry[]) => entries.reduce((total, entry) =>
 
 /**
  * Writes `sw.js` into the build once every file is in place: the worker's code with Workbox's list of this
- * build's files (revisions and sizes) in place of `self.__WB_MANIFEST`; sets the Content Security Policy of the built page.
+ * build's files (revisions and sizes) in place of `self.__WB_MANIFEST`.
  */
 export function offlineWorker(options: OfflineWorkerOptions): Plugin {
   let outDir = 'dist';
@@ -60,15 +59,6 @@ export function offlineWorker(options: OfflineWorkerOptions): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
       log = (message) => config.logger.info(message);
-    },
-    transformIndexHtml() {
-      return [
-        {
-          tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
-          injectTo: 'head-prepend',
-        },
-      ];
     },
     closeBundle: {
       order: 'post',

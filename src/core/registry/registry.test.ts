@@ -20,7 +20,8 @@ function sourceFiles(dir: string): string[] {
 
 /** The texts that would betray a second copy of a city's facts: its names and files as quoted strings, its point. */
 function factLiterals(city: (typeof CITY_REGISTRY)[number]): string[] {
-  const quoted = (text: string) => [`'${text}'`, `"${text}"`];
+  // Single, double and back quotes: a template string is as much a copy as any other.
+  const quoted = (text: string) => [`'${text}'`, `"${text}"`, `\`${text}\``];
   const { x, y } = city.nationalPoint;
   return [
     ...quoted(city.page),
@@ -34,19 +35,39 @@ function factLiterals(city: (typeof CITY_REGISTRY)[number]): string[] {
   ];
 }
 
+/** A source text without its comments, where names are written in back quotes as prose. */
+function withoutComments(text: string): string {
+  return text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|\s)\/\/.*$/gm, '$1');
+}
+
+/** The city facts a source text types again, each once. */
+function factCopies(text: string): string[] {
+  const code = withoutComments(text);
+  return [
+    ...new Set(
+      CITY_REGISTRY.flatMap((city) => factLiterals(city).filter((literal) => code.includes(literal))),
+    ),
+  ];
+}
+
 describe('the registry', () => {
   it('is the only place where a city fact is typed', () => {
     const files = [...sourceFiles('src'), ...sourceFiles('tools')];
-    const copies = new Set<string>();
-    for (const file of files) {
-      const text = readFileSync(join(ROOT, file), 'utf8');
-      for (const city of CITY_REGISTRY) {
-        for (const literal of factLiterals(city)) {
-          if (text.includes(literal)) copies.add(`${file}: ${literal}`);
-        }
-      }
-    }
-    expect([...copies]).toEqual([]);
+    const copies = files.flatMap((file) =>
+      factCopies(readFileSync(join(ROOT, file), 'utf8')).map((literal) => `${file}: ${literal}`),
+    );
+    expect(copies).toEqual([]);
+  });
+
+  it.each([
+    ['a quoted page', "const page = 'bath';", ["'bath'"]],
+    ['a template string', 'const audio = `York.mp3`;', ['`York.mp3`']],
+    ['a national point', 'const at = { x: 1888, y: 5069 };', ['x: 1888, y: 5069']],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the source text of a template string
+    ['a derived name', 'const page = `${city.page}map`;', []],
+    ['a comment', '/** Opens `bathmap`. */ // and `york`', []],
+  ])('finds a copy in %s', (_name, text, found) => {
+    expect(factCopies(text)).toEqual(found);
   });
 
   it('derives every city page, street map and place table from the same ten cities', () => {

@@ -1,3 +1,4 @@
+import { reportFault } from '../report-fault.ts';
 import type { TapMark } from './double-tap.ts';
 import { DOUBLE_TAP_MS, mayBeSecondTap, TAP_ZOOM_STEP } from './double-tap.ts';
 import type { Proposal } from './gesture-proposal.ts';
@@ -202,8 +203,9 @@ export function createGestureManager(wrapper: HTMLElement, sink: GestureSink): G
       captured.add(event.pointerId);
       try {
         wrapper.setPointerCapture(event.pointerId);
-      } catch {
-        // The pointer is already gone; its up or cancel follows.
+      } catch (error) {
+        // A pointer already gone (NotFoundError) is expected: its up or cancel follows.
+        if (!(error instanceof DOMException && error.name === 'NotFoundError')) reportFault(error);
       }
     }
     if (outcome.proposal) propose(outcome.proposal);

@@ -4,6 +4,7 @@ import type { CityEntry } from '../../content/city-entry.ts';
 import { bookingAddress } from '../../content/settings.ts';
 import { MARKER_KEY, markerRecordText } from '../../core/index.ts';
 import { mapForSight, NATIONAL_MAP_PAGE, topSightPlace } from '../../core/registry/index.ts';
+import { reportFault } from '../../host/report-fault.ts';
 import type { Screen, ScreenContext } from '../../host/screen-contract.ts';
 import { guideOfflineLine } from '../offline/guide-offline-line.ts';
 import { audioStrip } from './audio-strip.ts';
@@ -135,8 +136,9 @@ function buildGuide(context: ScreenContext, shell: ShellParts, city: CityEntry):
     topFiveHeading: sights.querySelector('.guide-top-five-heading') ?? sights,
     topFiveRows: [...sights.querySelectorAll('li')],
     paragraphs,
-  }).catch(() => {
-    // The text simply stays unmarked.
+  }).catch((error: unknown) => {
+    // The text stays unmarked; the fault is reported.
+    reportFault(error);
   });
 }
 

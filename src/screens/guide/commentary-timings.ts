@@ -1,3 +1,4 @@
+import { reportUnlessNetworkFailure } from '../../host/report-fault.ts';
 import type { TimedSentence } from './transcript-plan.ts';
 
 // Each timing file becomes a small chunk of its own, fetched when its guide opens (and kept offline with the app).
@@ -20,7 +21,8 @@ export async function loadCommentaryTimings(audioFile: string): Promise<TimedSen
   try {
     const file = await load();
     return Array.isArray(file.sentences) ? file.sentences.filter(isTimedSentence) : undefined;
-  } catch {
+  } catch (error) {
+    reportUnlessNetworkFailure(error);
     return undefined;
   }
 }

@@ -125,3 +125,15 @@ export async function viewState(page: Page) {
     return { x: m.e, y: m.f, scale: m.a };
   });
 }
+
+/**
+ * Tells the page it went to the background or came back, as a phone does when the visitor switches apps:
+ * `visibilityState` and `hidden` say so, and a `visibilitychange` event follows.
+ */
+export async function setPageVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((state) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
