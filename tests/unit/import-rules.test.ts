@@ -7,7 +7,10 @@ import { describe, expect, it } from 'vitest';
 const config = createRequire(import.meta.url)('../../.dependency-cruiser.cjs') as IConfiguration;
 
 describe('imports in src/', () => {
-  it('form no circle and point from main to screens to host to content and offline to core', async () => {
+  // Reading some 160 modules takes a few seconds on a busy machine.
+  it('form no circle and point from main to screens to host to content and offline to core', {
+    timeout: 60_000,
+  }, async () => {
     const result = await cruise(
       ['src'],
       { ...config.options, ruleSet: { forbidden: config.forbidden }, validate: true },
