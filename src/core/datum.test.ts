@@ -43,19 +43,21 @@ describe('WGS84 → OSGB36 datum step before the projection', () => {
     }
   });
 
-  it('puts a phone fix taken at the Bath tourist information centre on the centre’s pixel', () => {
+  it("puts a phone fix taken at the Bath map's opening point on that point's pixel", () => {
     const bath = MAPS.bathmap!;
-    const tic = { x: 1074, y: 1088 };
+    // The pixel the map opens on, (1074, 1088): where the office stood until 2020 (Abbey Chambers); today's
+    // office, on York Street, is at (1085, 1188).
+    const opening = { x: bath.IX, y: bath.IY };
     // The WGS84 position of that pixel, by the independent transformation run backwards.
-    const grid = mapToGrid(tic, bath);
+    const grid = mapToGrid(opening, bath);
     const [lon, lat] = wgs84ToGridByProj4.inverse([grid.easting, grid.northing]) as [number, number];
 
-    expect(fixToMapPoint(lat, lon, bath)).toEqual(tic);
+    expect(fixToMapPoint(lat, lon, bath)).toEqual(opening);
 
     // Projected as if it were OSGB36, the same fix lands on another street, about 108 px away:
-    // the centre then shows 93 px right of and 55 px below the position.
+    // the point then shows 93 px right of and 55 px below the position.
     const naive = gridToMapExact(LatLongToOSGrid(lat, lon), bath);
-    near(tic.x - naive.x, 93, 3, 'centre right of the naive position');
-    near(tic.y - naive.y, 55, 3, 'centre below the naive position');
+    near(opening.x - naive.x, 93, 3, 'point right of the naive position');
+    near(opening.y - naive.y, 55, 3, 'point below the naive position');
   });
 });

@@ -183,9 +183,9 @@ describe('location tracking', () => {
     tracking.watchLocation();
     expect(screen.log).toEqual([]);
 
-    screen.values.set('bathmap', 'Bath TIC,1074,1088');
+    screen.values.set('bathmap', 'Bath TIC,1085,1188');
     tracking.watchLocation();
-    expect(screen.log).toEqual(['zoom 1 (1,1) 0ms', centreOn(1074, 1088)]);
+    expect(screen.log).toEqual(['zoom 1 (1,1) 0ms', centreOn(1085, 1188)]);
   });
 
   it.each([

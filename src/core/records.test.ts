@@ -10,7 +10,7 @@ import {
 
 describe('readMarkerRecord', () => {
   it.each([
-    { text: 'Bath TIC,1074,1088', kind: 'street', label: 'Bath TIC', x: 1074, y: 1088, info: false },
+    { text: 'Bath TIC,1085,1188', kind: 'street', label: 'Bath TIC', x: 1085, y: 1188, info: false },
     { text: 'York,2375,3443,1', kind: 'national', label: 'York', x: 2375, y: 3443, info: false },
     { text: 'A,10,20,0', kind: 'street', label: 'A', x: 10, y: 20, info: false },
     { text: 'A,10,20,1,9', kind: 'street', label: 'A', x: 10, y: 20, info: true },
@@ -94,7 +94,7 @@ describe('damaged hand-overs', () => {
 
 describe('position records', () => {
   it.each([
-    { text: 'Bath TIC,1074,1088', x: 1074, y: 1088 },
+    { text: 'Bath TIC,1085,1188', x: 1085, y: 1188 },
     { text: 'location,1036,880', x: 1036, y: 880 },
     { text: 'A,1,2,3,4', x: 1, y: 2 },
   ])('reads "$text"', ({ text, x, y }) => {

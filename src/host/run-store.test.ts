@@ -25,10 +25,10 @@ describe('createRunStore', () => {
   it('writes through to the browser storage, so a reload keeps the run', () => {
     const { storage, items } = fakeStorage();
     const store = createRunStore(() => storage);
-    store.set('marker', 'Bath TIC,1074,1088');
-    expect(items.get('marker')).toBe('Bath TIC,1074,1088');
+    store.set('marker', 'Bath TIC,1085,1188');
+    expect(items.get('marker')).toBe('Bath TIC,1085,1188');
     const reloaded = createRunStore(() => storage);
-    expect(reloaded.get('marker')).toBe('Bath TIC,1074,1088');
+    expect(reloaded.get('marker')).toBe('Bath TIC,1085,1188');
     reloaded.remove('marker');
     expect(reloaded.get('marker')).toBeUndefined();
     expect(items.has('marker')).toBe(false);
@@ -66,9 +66,9 @@ describe('createRunStore', () => {
     const store = createRunStore(() => storage);
     store.set('bathmap', 'location,1036,880');
     fail.set = true;
-    store.set('marker', 'Bath TIC,1074,1088');
+    store.set('marker', 'Bath TIC,1085,1188');
     expect(store.get('bathmap')).toBe('location,1036,880');
-    expect(store.get('marker')).toBe('Bath TIC,1074,1088');
+    expect(store.get('marker')).toBe('Bath TIC,1085,1188');
   });
 
   it('hides a stored value whose removal failed, and lets a later write bring the key back', () => {

@@ -115,7 +115,7 @@ test.describe('mouse and trackpad', () => {
 
 test.describe('taps', () => {
   test('a double tap zooms in twice about the finger and leaves the place marker alone', async ({ page }) => {
-    await openWithRecords(page, 'bathmap', { marker: 'Bath TIC,1074,1088' });
+    await openWithRecords(page, 'bathmap', { marker: 'Bath TIC,1085,1188' });
     await waitForScreen(page, 'bathmap', 'map-opened');
     await page.waitForTimeout(600);
     await viewAtRest(page);

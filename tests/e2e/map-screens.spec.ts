@@ -63,12 +63,12 @@ const tileOrder = (page: Page) =>
 const stored = (page: Page) => page.evaluate(() => ({ ...sessionStorage }));
 
 test('the Bath street map opens on the tourist information centre handed over', async ({ page }) => {
-  await openWithRecords(page, 'bathmap', { marker: 'Bath TIC,1074,1088' });
+  await openWithRecords(page, 'bathmap', { marker: 'Bath TIC,1085,1188' });
   await waitForScreen(page, 'bathmap', 'map-opened');
   await expect(page.locator('#title')).toHaveText('Bath TIC');
-  expect(await topLeftOf(page, '.place-marker')).toEqual({ x: 1062, y: 1057, z: '20' });
-  await expectCentredOn(page, 1074, 1088);
-  expect(await stored(page)).toEqual({ bathmap: 'Bath TIC,1074,1088' });
+  expect(await topLeftOf(page, '.place-marker')).toEqual({ x: 1073, y: 1157, z: '20' });
+  await expectCentredOn(page, 1085, 1188);
+  expect(await stored(page)).toEqual({ bathmap: 'Bath TIC,1085,1188' });
   expect(await tileOrder(page)).toEqual([
     'R1C1 images/bathmap_r1_c1.jpg',
     'R1C2 images/bathmap_r1_c2.jpg',
@@ -91,7 +91,7 @@ test('the Bath street map opens on the tourist information centre handed over', 
   await waitForScreen(page, 'bathmap', 'map-opened');
   await expect(page.locator('#title')).toHaveText('Bath Street Map');
   await expect(page.locator('.place-marker')).toHaveCount(0);
-  await expectCentredOn(page, 1074, 1088);
+  await expectCentredOn(page, 1085, 1188);
 });
 
 test('the national map opens on a city handed over; the marker takes taps, the rest of the spot opens the city', async ({

@@ -114,7 +114,7 @@ test('a two-finger pinch zooms about the fingers and stays within the zoom limit
 test('a tap reaches the place marker under the finger; a drag that starts on it does not', async ({
   page,
 }) => {
-  await page.addInitScript(() => sessionStorage.setItem('marker', 'Bath TIC,1074,1088'));
+  await page.addInitScript(() => sessionStorage.setItem('marker', 'Bath TIC,1085,1188'));
   await openMap(page, 'bathmap');
   const cdp = await page.context().newCDPSession(page);
   const marker = page.locator('.place-marker');

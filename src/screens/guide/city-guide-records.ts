@@ -11,7 +11,7 @@ export function ticLabel(city: CityEntry): string {
   return `${city.displayName} TIC`;
 }
 
-/** The record the tourist information marker hands to the street map ("Bath TIC,1074,1088"); none without an office. */
+/** The record the tourist information marker hands to the street map ("Bath TIC,1085,1188"); none without an office. */
 export function ticRecord(city: CityEntry): string | undefined {
   return city.ticPoint && markerRecordText(ticLabel(city), city.ticPoint);
 }

@@ -43,12 +43,12 @@ function openWith(map: MapDefinition, records: Partial<Record<string, string>>) 
 
 describe('initScripts', () => {
   it('opens the Bath street map on the tourist information centre handed over', () => {
-    const { log, values } = openWith(MAPS.bathmap!, { marker: 'Bath TIC,1074,1088' });
+    const { log, values } = openWith(MAPS.bathmap!, { marker: 'Bath TIC,1085,1188' });
     expect(log).toEqual([
       'title Bath TIC',
-      'place marker 1062,1057',
-      centring(1074, 1088),
-      'store bathmap=Bath TIC,1074,1088',
+      'place marker 1073,1157',
+      centring(1085, 1188),
+      'store bathmap=Bath TIC,1085,1188',
       'remove marker',
       'pauseStart',
       'tile R1C1 images/bathmap_r1_c1.jpg',
@@ -97,9 +97,9 @@ describe('initScripts', () => {
     { how: 'a stored position', records: { bathmap: 'location,1036,880' }, x: 1036, y: 880 },
     {
       how: 'an empty marker and a stored place',
-      records: { marker: '', bathmap: 'Bath TIC,1074,1088' },
-      x: 1074,
-      y: 1088,
+      records: { marker: '', bathmap: 'Bath TIC,1085,1188' },
+      x: 1085,
+      y: 1188,
     },
     { how: 'no records', records: {}, x: 1074, y: 1088 },
     { how: 'a damaged stored record', records: { bathmap: 'location,x,y' }, x: 1074, y: 1088 },
@@ -127,12 +127,12 @@ describe('initScripts', () => {
   });
 
   it('removeMarker takes the marker away once; the title and record stay', () => {
-    const { log, values, opening } = openWith(MAPS.bathmap!, { marker: 'Bath TIC,1074,1088' });
+    const { log, values, opening } = openWith(MAPS.bathmap!, { marker: 'Bath TIC,1085,1188' });
     log.length = 0;
     opening.removeMarker();
     opening.removeMarker();
     expect(log).toEqual(['place marker removed']);
-    expect(values.get('bathmap')).toBe('Bath TIC,1074,1088');
+    expect(values.get('bathmap')).toBe('Bath TIC,1085,1188');
   });
 });
 
