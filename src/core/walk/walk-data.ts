@@ -10,9 +10,20 @@ export type TriggerShape =
 /** One city's sights on its street map, with their shapes and the walking distances between them. */
 export interface CityWalkData {
   page: CityPage;
+  /** The sights on the city's street map, in the order of its places. */
   sights: { name: string; shape: TriggerShape }[];
   /** Walking metres along the map's roads between sights i and j; null where none was found. */
   streetDistanceM: (number | null)[][];
   /** The city's typical ratio of street to straight distance, for distances from an arbitrary position. */
   detourFactor: number;
+}
+
+/**
+ * The walk data of one city, made by `npm run make:walk` into `data/<page>.json`. Each file is a small chunk
+ * of its own, fetched when first asked for (with the street map) and kept offline with the rest of the build.
+ * Rejects when the city has no file or it cannot be read.
+ */
+export async function loadCityWalkData(page: CityPage): Promise<CityWalkData> {
+  const file: { default: CityWalkData } = await import(`./data/${page}.json`);
+  return file.default;
 }

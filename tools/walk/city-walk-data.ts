@@ -1,0 +1,120 @@
+import { MAPS, mapToGrid } from '../../src/core/index.ts';
+import { CITY_REGISTRY, type City, mapForSight } from '../../src/core/registry/index.ts';
+import type { CityWalkData, GridXY, TriggerShape } from '../../src/core/walk/walk-data.ts';
+import { cityDataParts, loadPart } from '../maps/city-sources.ts';
+import { type Feature, linesOf, polygonsOf } from '../maps/geojson.ts';
+import { lonLatToPixel } from '../maps/project.ts';
+import { distanceM, type GridBox, lonLatToGrid, roundXY } from './grid-geometry.ts';
+import { buildNetwork, walkingDistances } from './street-network.ts';
+import { resolveShape } from './trigger-shapes.ts';
+import { SHAPE_SOURCES } from './trigger-sources.ts';
+
+/** A sight further than this from the map's network has no street distances, metres. */
+const MAX_OFF_NETWORK_M = 150;
+
+/** The walk data of one city and what the tool found on the way, for its report. */
+export interface CityWalkBuild {
+  data: CityWalkData;
+  report: string[];
+}
+
+/** The street map's extent in National Grid metres. */
+function mapBox(city: City): GridBox {
+  const map = MAPS[city.streetMap]!;
+  const a = mapToGrid({ x: 0, y: 0 }, map);
+  const b = mapToGrid({ x: map.XS, y: map.YS }, map);
+  return {
+    e0: Math.min(a.easting, b.easting),
+    e1: Math.max(a.easting, b.easting),
+    n0: Math.min(a.northing, b.northing),
+    n1: Math.max(a.northing, b.northing),
+  };
+}
+
+/** The features of the city's data files, each kept in the part of the map its file is drawn in. */
+function cityFeatures(city: City): Feature[] {
+  const map = MAPS[city.streetMap]!;
+  return cityDataParts(city.page).flatMap((part) => {
+    const loaded = loadPart(part, map);
+    return loaded.features.filter((f) => {
+      const first =
+        f.geometry.type === 'Point'
+          ? f.geometry.coordinates
+          : (linesOf(f.geometry)[0]?.[0] ?? polygonsOf(f.geometry)[0]?.[0]?.[0]);
+      return first !== undefined && loaded.owns(lonLatToPixel(first[0], first[1], map));
+    });
+  });
+}
+
+/** Every road and path of the data is walkable (the files hold no motorways), squares by their edges too. */
+function walkableLines(features: readonly Feature[]): GridXY[][] {
+  return features
+    .filter((f) => f.properties.layer === 'road')
+    .flatMap((f) => [...linesOf(f.geometry), ...polygonsOf(f.geometry).flat()])
+    .map((line) => line.map(([lon, lat]) => lonLatToGrid(lon, lat)));
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/** The walk data of one city from its bundled map data: trigger shapes, street distances, detour factor. */
+export function buildCityWalkData(city: City): CityWalkBuild {
+  const report: string[] = [];
+  const box = mapBox(city);
+  const sights = city.places.sights
+    .filter((sight) => mapForSight(city, sight).page === city.streetMap)
+    .map((sight) => ({ name: sight.name, at: lonLatToGrid(sight.longitudeDeg, sight.latitudeDeg) }));
+  const features = cityFeatures(city);
+  const sources = SHAPE_SOURCES[city.page] ?? {};
+  for (const name of Object.keys(sources)) {
+    if (!sights.some((sight) => sight.name === name))
+      throw new Error(`${city.page}: no sight on the map named ${name}`);
+  }
+  const shapes = sights.map(({ name, at }): { name: string; shape: TriggerShape } => {
+    const source = sources[name];
+    if (!source) return { name, shape: { kind: 'point', at: roundXY(at) } };
+    const match = resolveShape(source, at, features, box);
+    if ('error' in match) throw new Error(`${city.page}: ${name}: ${match.error}`);
+    report.push(`${name}: ${match.note}`);
+    return { name, shape: match.shape };
+  });
+
+  const straight = sights.map((a) => sights.map((b) => distanceM(a.at, b.at)));
+  const lines = walkableLines(features);
+  let streetDistanceM: (number | null)[][];
+  let detourFactor = 1;
+  if (lines.length === 0) {
+    // No street data: straight lines, and a detour factor that says so.
+    streetDistanceM = straight.map((row) => row.map((m) => Math.round(m)));
+    report.push('no street data: straight-line distances, detour factor 1');
+  } else {
+    const network = buildNetwork(lines);
+    const { distances, offM } = walkingDistances(
+      network,
+      sights.map((s) => s.at),
+      MAX_OFF_NETWORK_M,
+    );
+    streetDistanceM = distances;
+    const ratios: number[] = [];
+    for (let i = 0; i < sights.length; i++) {
+      for (let j = i + 1; j < sights.length; j++) {
+        const m = distances[i]![j];
+        if (m !== null && m !== undefined && straight[i]![j]! > 0) ratios.push(m / straight[i]![j]!);
+      }
+    }
+    detourFactor = ratios.length > 0 ? Math.round(median(ratios) * 100) / 100 : 1;
+    const unjoined = sights.filter((_, i) => !(offM[i]! <= MAX_OFF_NETWORK_M)).map((s) => s.name);
+    report.push(
+      `network ${network.nodes.length} nodes; sights off it by ${offM.map((m) => Math.round(m)).join(', ')} m` +
+        (unjoined.length > 0 ? `; not joined: ${unjoined.join(', ')}` : ''),
+      `pairs ${ratios.length}, detour factor ${detourFactor} (range ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`,
+    );
+  }
+  return { data: { page: city.page, sights: shapes, streetDistanceM, detourFactor }, report };
+}
+
+/** The cities the tool makes walk data for: every city, with or without street data. */
+export const WALK_CITIES: readonly City[] = CITY_REGISTRY;

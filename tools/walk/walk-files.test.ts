@@ -1,0 +1,54 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { MAPS, mapToGrid } from '../../src/core/index.ts';
+import { mapForSight } from '../../src/core/registry/index.ts';
+import type { CityWalkData, GridXY, TriggerShape } from '../../src/core/walk/walk-data.ts';
+import { buildCityWalkData, WALK_CITIES } from './city-walk-data.ts';
+import { distanceM, lonLatToGrid, shapeDistanceM } from './grid-geometry.ts';
+import { WALK_DIR } from './make-walk.ts';
+import { TOUCH_M } from './trigger-shapes.ts';
+
+const vertices = (shape: TriggerShape): GridXY[] =>
+  shape.kind === 'point' ? [shape.at] : shape.kind === 'area' ? shape.rings.flat() : shape.paths.flat();
+
+describe.each(WALK_CITIES.map((city) => ({ city })))('the walk data of $city.page', ({ city }) => {
+  const committed: CityWalkData = JSON.parse(readFileSync(new URL(`${city.page}.json`, WALK_DIR), 'utf8'));
+  const sights = city.places.sights.filter((sight) => mapForSight(city, sight).page === city.streetMap);
+  const at = sights.map((sight) => lonLatToGrid(sight.longitudeDeg, sight.latitudeDeg));
+
+  it('is what the tool makes from the map data now', () => {
+    expect(committed).toEqual(buildCityWalkData(city).data);
+  });
+
+  it('has every sight on the street map, each with a shape on the map that reaches its point', () => {
+    expect(committed.page).toBe(city.page);
+    expect(committed.sights.map((s) => s.name)).toEqual(sights.map((s) => s.name));
+    const map = MAPS[city.streetMap]!;
+    const corner = mapToGrid({ x: 0, y: 0 }, map);
+    const far = mapToGrid({ x: map.XS, y: map.YS }, map);
+    for (const [i, { name, shape }] of committed.sights.entries()) {
+      for (const p of vertices(shape)) {
+        expect(p.e, name).toBeGreaterThanOrEqual(Math.min(corner.easting, far.easting) - 0.1);
+        expect(p.e, name).toBeLessThanOrEqual(Math.max(corner.easting, far.easting) + 0.1);
+        expect(p.n, name).toBeGreaterThanOrEqual(Math.min(corner.northing, far.northing) - 0.1);
+        expect(p.n, name).toBeLessThanOrEqual(Math.max(corner.northing, far.northing) + 0.1);
+      }
+      expect(shapeDistanceM(at[i]!, shape), name).toBeLessThanOrEqual(shape.kind === 'point' ? 0.1 : TOUCH_M);
+    }
+  });
+
+  it('walks between sights no shorter than the straight line, the same both ways', () => {
+    const table = committed.streetDistanceM;
+    expect(table).toHaveLength(sights.length);
+    for (const [i, row] of table.entries()) {
+      expect(row).toHaveLength(sights.length);
+      expect(row[i]).toBe(0);
+      for (const [j, m] of row.entries()) {
+        expect(m, `${sights[i]!.name} to ${sights[j]!.name}`).toBe(table[j]![i]);
+        if (m !== null) expect(m).toBeGreaterThanOrEqual(Math.round(distanceM(at[i]!, at[j]!)));
+      }
+    }
+    expect(committed.detourFactor).toBeGreaterThanOrEqual(1);
+    expect(committed.detourFactor).toBeLessThan(2);
+  });
+});
