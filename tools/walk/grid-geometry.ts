@@ -1,5 +1,5 @@
 import { fixToGridInto } from '../../src/core/index.ts';
-import type { GridXY, TriggerShape } from '../../src/core/walk/walk-data.ts';
+import type { GridXY } from '../../src/core/walk/walk-data.ts';
 
 /** A rectangle of National Grid metres. */
 export interface GridBox {
@@ -51,23 +51,6 @@ export function ringAreaM2(ring: readonly GridXY[]): number {
     sum += (ring[j]!.e + ring[i]!.e) * (ring[j]!.n - ring[i]!.n);
   }
   return Math.abs(sum / 2);
-}
-
-function polylineDistanceM(p: GridXY, path: readonly GridXY[], closed: boolean): number {
-  let best = path.length === 1 ? distanceM(p, path[0]!) : Number.POSITIVE_INFINITY;
-  const last = closed ? path.length : path.length - 1;
-  for (let i = 0; i < last; i++) {
-    best = Math.min(best, segmentDistanceM(p, path[i]!, path[(i + 1) % path.length]!));
-  }
-  return best;
-}
-
-/** Metres from a point to a trigger shape: 0 inside an area. */
-export function shapeDistanceM(p: GridXY, shape: TriggerShape): number {
-  if (shape.kind === 'point') return distanceM(p, shape.at);
-  if (shape.kind === 'line') return Math.min(...shape.paths.map((path) => polylineDistanceM(p, path, false)));
-  if (shape.rings.some((ring) => insideRing(p, ring))) return 0;
-  return Math.min(...shape.rings.map((ring) => polylineDistanceM(p, ring, true)));
 }
 
 /** Douglas–Peucker: the fewest vertices that keep the line within `toleranceM` of its course. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { distanceToShapeM } from '../../src/core/walk/shape-geometry.ts';
 import type { Feature } from '../maps/geojson.ts';
-import { lonLatToGrid, shapeDistanceM } from './grid-geometry.ts';
+import { lonLatToGrid } from './grid-geometry.ts';
 import { resolveShape } from './trigger-shapes.ts';
 import type { ShapeSource } from './trigger-sources.ts';
 
@@ -107,7 +108,7 @@ describe('a sight trigger shape from the map data', () => {
     }
     if ('error' in match) throw new Error(match.error);
     expect(match.shape.kind).toBe(kind);
-    expect(shapeDistanceM(at, match.shape)).toBeLessThanOrEqual(15);
+    expect(distanceToShapeM(at.e, at.n, match.shape)).toBeLessThanOrEqual(15);
     if (areaAbout && match.shape.kind === 'area') {
       const [r] = match.shape.rings;
       const width = Math.max(...r!.map((p) => p.e)) - Math.min(...r!.map((p) => p.e));

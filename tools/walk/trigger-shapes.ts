@@ -1,3 +1,5 @@
+import polygonClipping, { type Pair, type Polygon } from 'polygon-clipping';
+import { distanceToShapeM } from '../../src/core/walk/shape-geometry.ts';
 import type { GridXY, TriggerShape } from '../../src/core/walk/walk-data.ts';
 import type { Feature } from '../maps/geojson.ts';
 import { linesOf, polygonsOf } from '../maps/geojson.ts';
@@ -10,7 +12,6 @@ import {
   lonLatToGrid,
   ringAreaM2,
   roundXY,
-  shapeDistanceM,
   simplify,
 } from './grid-geometry.ts';
 import { MIN_HOLDING_M2, NAMED_WITHIN_M, type ShapeSource } from './trigger-sources.ts';
@@ -25,6 +26,19 @@ export const TOUCH_M = 15;
 export interface ShapeMatch {
   shape: TriggerShape;
   note: string;
+}
+
+/**
+ * The outer rings of the union of some outlines: an area's rings are read by the even-odd rule, so two that
+ * overlap (a building mapped whole and in parts, a garden and the basin it surrounds) become one. Courtyards
+ * and other holes are left out: a visitor in one is at the sight.
+ */
+function unionOuterRings(rings: readonly GridXY[][]): GridXY[][] {
+  if (rings.length === 0) return [];
+  const polygons = rings.map((ring): Polygon => [ring.map((p): Pair => [p.e, p.n])]);
+  return polygonClipping
+    .union(polygons[0]!, ...polygons.slice(1))
+    .map((polygon) => polygon[0]!.slice(0, -1).map(([e, n]) => ({ e, n })));
 }
 
 const toGrid = (coordinates: readonly (readonly [number, number])[]): GridXY[] =>
@@ -58,6 +72,25 @@ export function joinPaths(paths: readonly GridXY[][]): GridXY[][] {
   return open;
 }
 
+/** The shape with its rings or paths nearest the sight first: a walk heads for the first. */
+function nearestFirst(shape: TriggerShape, sightAt: GridXY): TriggerShape {
+  const byDistance = (parts: GridXY[][], closed: boolean) =>
+    parts
+      .map((part) => ({
+        part,
+        m: distanceToShapeM(
+          sightAt.e,
+          sightAt.n,
+          closed ? { kind: 'area', rings: [part] } : { kind: 'line', paths: [part] },
+        ),
+      }))
+      .sort((a, b) => a.m - b.m)
+      .map(({ part }) => part);
+  if (shape.kind === 'line') return { kind: 'line', paths: byDistance(shape.paths, false) };
+  if (shape.kind === 'point') return shape;
+  return { kind: 'area', rings: byDistance(shape.rings, true) };
+}
+
 const near = (path: readonly GridXY[], p: GridXY) => path.some((q) => distanceM(p, q) <= NAMED_WITHIN_M);
 
 function describe(f: Feature): string {
@@ -84,7 +117,8 @@ export function resolveShape(
     const paths = joinPaths(lines.flatMap((line) => clipLine(line, box))).map(tidy);
     const rings = paths.filter((path) => path.length > 3 && distanceM(path[0]!, path.at(-1)!) <= 1);
     if (source.encloses) {
-      if (rings.length > 0) shape = { kind: 'area', rings: rings.map((ring) => ring.slice(0, -1)) };
+      if (rings.length > 0)
+        shape = { kind: 'area', rings: unionOuterRings(rings.map((ring) => ring.slice(0, -1))) };
     } else if (paths.length > 0) {
       shape = { kind: 'line', paths };
     }
@@ -99,7 +133,7 @@ export function resolveShape(
       .filter((ring) => near(ring, sightAt))
       .map((ring) => clipRing(ring, box))
       .filter((ring) => ring.length >= 3);
-    if (rings.length > 0) shape = { kind: 'area', rings: rings.map(tidy) };
+    if (rings.length > 0) shape = { kind: 'area', rings: unionOuterRings(rings).map(tidy) };
     const areaM2 = rings.reduce((sum, ring) => sum + ringAreaM2(ring), 0);
     note = `area of ${named.map(describe).join(', ')} (${Math.round(areaM2)} m²)`;
   } else {
@@ -125,14 +159,15 @@ export function resolveShape(
       ...new Set(at.map((p) => candidates.find((c) => insideRing(p, c.ring))).filter((c) => c !== undefined)),
     ];
     const rings = held.map((c) => clipRing(c.ring, box)).filter((ring) => ring.length >= 3);
-    if (rings.length > 0) shape = { kind: 'area', rings: rings.map(tidy) };
+    if (rings.length > 0) shape = { kind: 'area', rings: unionOuterRings(rings).map(tidy) };
     note =
       held.length > 0
         ? `area of the ${held.map((c) => `${describe(c.f)} (${Math.round(c.areaM2)} m²)`).join(', ')} that holds the point '${source.holding}'`
         : `no ${layers.join(' or ')}${source.class ? `/${source.class}` : ''} of ${MIN_HOLDING_M2} m² or more holds a point '${source.holding}' (${at.length} found)`;
   }
   if (!shape) return { error: note || 'nothing matched' };
-  const offM = shapeDistanceM(sightAt, shape);
+  shape = nearestFirst(shape, sightAt);
+  const offM = distanceToShapeM(sightAt.e, sightAt.n, shape);
   if (offM > TOUCH_M) return { error: `${note}: ${Math.round(offM)} m from the sight's point` };
   return { shape, note };
 }

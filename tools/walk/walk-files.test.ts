@@ -2,9 +2,10 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { MAPS, mapToGrid } from '../../src/core/index.ts';
 import { mapForSight } from '../../src/core/registry/index.ts';
+import { distanceToShapeM } from '../../src/core/walk/shape-geometry.ts';
 import type { CityWalkData, GridXY, TriggerShape } from '../../src/core/walk/walk-data.ts';
 import { buildCityWalkData, WALK_CITIES } from './city-walk-data.ts';
-import { distanceM, lonLatToGrid, shapeDistanceM } from './grid-geometry.ts';
+import { distanceM, insideRing, lonLatToGrid } from './grid-geometry.ts';
 import { WALK_DIR } from './make-walk.ts';
 import { TOUCH_M } from './trigger-shapes.ts';
 
@@ -16,7 +17,8 @@ describe.each(WALK_CITIES.map((city) => ({ city })))('the walk data of $city.pag
   const sights = city.places.sights.filter((sight) => mapForSight(city, sight).page === city.streetMap);
   const at = sights.map((sight) => lonLatToGrid(sight.longitudeDeg, sight.latitudeDeg));
 
-  it('is what the tool makes from the map data now', () => {
+  // Reading a city's data and walking its network takes a second or two, more on a busy machine.
+  it('is what the tool makes from the map data now', { timeout: 60_000 }, () => {
     expect(committed).toEqual(buildCityWalkData(city).data);
   });
 
@@ -33,7 +35,19 @@ describe.each(WALK_CITIES.map((city) => ({ city })))('the walk data of $city.pag
         expect(p.n, name).toBeGreaterThanOrEqual(Math.min(corner.northing, far.northing) - 0.1);
         expect(p.n, name).toBeLessThanOrEqual(Math.max(corner.northing, far.northing) + 0.1);
       }
-      expect(shapeDistanceM(at[i]!, shape), name).toBeLessThanOrEqual(shape.kind === 'point' ? 0.1 : TOUCH_M);
+      // An area's rings are read by the even-odd rule: two that overlap would make a hole of the overlap.
+      if (shape.kind === 'area') {
+        for (const [r, ring] of shape.rings.entries()) {
+          const others = shape.rings.filter((_, k) => k !== r);
+          expect(
+            ring.some((p) => others.some((other) => insideRing(p, other))),
+            name,
+          ).toBe(false);
+        }
+      }
+      expect(distanceToShapeM(at[i]!.e, at[i]!.n, shape), name).toBeLessThanOrEqual(
+        shape.kind === 'point' ? 0.1 : TOUCH_M,
+      );
     }
   });
 
