@@ -2,7 +2,7 @@
 // map pixel) against proj4 doing the same transformation, at its default and at its fastest (+approx), in
 // the same run. Prints figures; asserts nothing.
 import proj4 from 'proj4';
-import { MAPS, OSGridToMap, prepareFixToMap } from '../src/core/index.ts';
+import { calibrate, fixToGridInto, MAPS, OSGridToMap } from '../src/core/index.ts';
 import { NATIONAL_GRID_PROJ4 } from '../src/core/test-support/proj4-national-grid.ts';
 import { referenceFixToMapPoint } from '../src/core/test-support/reference-chain.ts';
 
@@ -31,7 +31,12 @@ export function chainFigures(): ChainFigures {
     longitudes[i] = -6.2 + random() * 8;
   }
 
-  const toPixel = prepareFixToMap(map);
+  // The live path of a map screen: the one-pass chain into a buffer, then the calibration.
+  const grid = new Float64Array(2);
+  const toPixel = (latitude: number, longitude: number) => {
+    fixToGridInto(latitude, longitude, grid);
+    return calibrate(grid[0]!, grid[1]!, map);
+  };
   const ours = () => {
     let checksum = 0;
     for (let i = 0; i < FIXES; i++) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { centreOffset, gridToMapExact, isInsideMap, mapToGrid, OSGridToMap } from './calibration.ts';
 import { MAPS } from './maps.ts';
-import { LatLongToOSGrid } from './national-grid.ts';
+import { LatLongToOSGrid } from './test-support/reference-national-grid.ts';
 
 const { bathmap, britain, oxfordmap, chestermap } = MAPS as Record<string, (typeof MAPS)[string]>;
 

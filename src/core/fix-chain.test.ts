@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixToGridInto, prepareFixToMap, roundHalfUp } from './fix-chain.ts';
+import { fixToGridInto, fixToMapPoint } from './fix-chain.ts';
 import { MAPS } from './maps.ts';
 import { referenceFixToGrid, referenceFixToMapPoint } from './test-support/reference-chain.ts';
 
@@ -63,9 +63,8 @@ describe('the one-pass chain', () => {
 
   it('gives every pixel the written chain gives, on all eleven maps', () => {
     for (const map of Object.values(MAPS)) {
-      const convert = prepareFixToMap(map);
       for (const [lat, lon] of [...OVER_BRITAIN.slice(0, 20_000), ...ANYWHERE]) {
-        const ours = convert(lat, lon);
+        const ours = fixToMapPoint(lat, lon, map);
         const written = referenceFixToMapPoint(lat, lon, map);
         if (ours?.x !== written?.x || ours?.y !== written?.y) {
           expect({ lat, lon, ours }).toEqual({ lat, lon, ours: written });
@@ -75,36 +74,9 @@ describe('the one-pass chain', () => {
   });
 
   it('passes a non-number through as no point', () => {
-    expect(prepareFixToMap(MAPS.bathmap!)(Number.NaN, -2)).toBeUndefined();
+    expect(fixToMapPoint(Number.NaN, -2, MAPS.bathmap!)).toBeUndefined();
     const out = new Float64Array(2);
     fixToGridInto(Number.NaN, -2, out);
     expect(Number.isNaN(out[0]!) || Number.isNaN(out[1]!)).toBe(true);
-  });
-});
-
-describe('roundHalfUp', () => {
-  it.each([
-    { source: 'half up', v: 2.5, expected: 3 },
-    { source: 'negative half towards +∞', v: -2.5, expected: -2 },
-    { source: 'just under a half', v: 0.49999999999999994, expected: 0 },
-    { source: 'just over a half', v: 0.5000000000000001, expected: 1 },
-    { source: 'a half', v: 0.5, expected: 1 },
-    { source: 'minus a half', v: -0.5, expected: 0 },
-    { source: 'large', v: 4503599627370495.5, expected: 4503599627370496 },
-    { source: 'negative', v: -1234.4999999999998, expected: -1234 },
-  ])('$source: $v → $expected, as Math.round', ({ v, expected }) => {
-    expect(roundHalfUp(v)).toBe(expected);
-    expect(roundHalfUp(v) === Math.round(v)).toBe(true);
-  });
-
-  it('agrees with Math.round on a million random fractions', () => {
-    let state = 99;
-    for (let i = 0; i < 1_000_000; i++) {
-      state = (state * 1664525 + 1013904223) >>> 0;
-      const v = (state / 2 ** 32) * 6000 - 1000;
-      if (roundHalfUp(v) !== Math.round(v) && !(Math.round(v) === 0 && roundHalfUp(v) === 0)) {
-        expect(roundHalfUp(v)).toBe(Math.round(v));
-      }
-    }
   });
 });

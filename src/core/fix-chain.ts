@@ -1,10 +1,30 @@
+import { calibrate } from './calibration.ts';
+import {
+  AIRY_A_OVER_B,
+  AIRY_E2,
+  AIRY_EP2,
+  AIRY_N,
+  AIRY_N2,
+  AIRY_N3,
+  GRS80_E2,
+  LAT0_RAD,
+  LON0_RAD,
+  rx,
+  ry,
+  rz,
+  s1,
+  tx,
+  ty,
+  tz,
+} from './chain-constants.ts';
 import { AIRY_1830, GRS80, NATIONAL_GRID } from './constants.ts';
-import { AIRY_A_OVER_B, AIRY_E2, AIRY_EP2, GRS80_E2, rx, ry, rz, s1, tx, ty, tz } from './datum-constants.ts';
 import type { MapDefinition, MapPoint } from './map-types.ts';
 
 /**
- * The per-fix chain in one pass: WGS84 degrees → OSGB36 (the datum step of `datum.ts`) → National Grid
- * metres (the series of `national-grid.ts`) → a whole pixel of a map (the calibration of `calibration.ts`).
+ * The per-fix chain in one pass: WGS84 degrees → OSGB36 (the datum step) → National Grid metres (the
+ * Ordnance Survey's series) → with `calibrate`, a whole pixel of a map. The app's only positioning chain: the
+ * map screens, the registry's pins, the map tools and the benchmark all run it; the tests hold it to the
+ * steps as written (`test-support/reference-chain.ts`).
  * The same mathematics, rearranged so that a fix near Great Britain costs two sines and a few square roots:
  * the OSGB36 latitude's sine and cosine come from the datum step's cartesian terms, the small turn the datum
  * step gives latitude and longitude is an arc tangent's short series, rho needs no power 1.5 (nu / rho is
@@ -22,15 +42,14 @@ const GRS80_1_E2 = 1 - GRS80_E2;
 const BOWRING_Z = AIRY_EP2 * AIRY_1830.b;
 const BOWRING_P = AIRY_E2 * AIRY_1830.a;
 
-// Projection constants, as in national-grid.ts.
 const { a, b } = AIRY_1830;
 const { F0, N0, E0 } = NATIONAL_GRID;
-const lat0 = (NATIONAL_GRID.lat0Deg * Math.PI) / 180;
-const lon0 = (NATIONAL_GRID.lon0Deg * Math.PI) / 180;
-const e2 = 1 - (b * b) / (a * a);
-const n = (a - b) / (a + b);
-const n2 = n * n;
-const n3 = n * n * n;
+const lat0 = LAT0_RAD;
+const lon0 = LON0_RAD;
+const e2 = AIRY_E2;
+const n = AIRY_N;
+const n2 = AIRY_N2;
+const n3 = AIRY_N3;
 const aF0 = a * F0;
 const bF0 = b * F0;
 const INV_ONE_MINUS_E2 = 1 / (1 - e2);
@@ -54,7 +73,7 @@ const smallAtan = (t: number): number => {
 
 /**
  * A WGS84 fix (degrees, height 0) to unrounded National Grid metres: easting to out[0], northing to out[1].
- * Equal to `wgs84ToOsgb36Into` followed by `projectToGridInto`, to within rounding.
+ * Equal to the datum step followed by the series as written, to within rounding.
  */
 export function fixToGridInto(latitude: number, longitude: number, out: Float64Array): void {
   // WGS84 geodetic → cartesian (GRS80), the Helmert shift, then Bowring's closed form on Airy 1830.
@@ -137,32 +156,10 @@ export function fixToGridInto(latitude: number, longitude: number, out: Float64A
   out[1] = M + N0 + dLon2 * (II + dLon2 * (III + dLon2 * IIIA));
 }
 
-/** The one double below a half whose sum with 0.5 rounds up to 1 (0.5 − 2⁻⁵⁴). */
-const JUST_BELOW_HALF = 0.49999999999999994;
+const scratch = new Float64Array(2);
 
-/**
- * Rounds half up, as `Math.round` does, without its slow path on random fractions: floor(v + 0.5) is exact
- * for every double but one, 0.5 − 2⁻⁵⁴, where the sum rounds up to 1 (a branch never taken in practice, so
- * never mispredicted). Negative halves give 0 where `Math.round` gives −0: the same pixel once added.
- */
-export function roundHalfUp(v: number): number {
-  return v === JUST_BELOW_HALF ? 0 : Math.floor(v + 0.5);
-}
-
-/** A prepared converter from WGS84 fixes (degrees) to whole pixels of one map; none for a non-finite fix. */
-export type FixToMap = (latitude: number, longitude: number) => MapPoint | undefined;
-
-/** The chain for one map, with the calibration's ratios worked out once (the same doubles `calibrate` uses). */
-export function prepareFixToMap(map: MapDefinition): FixToMap {
-  const { X1, Y1, E1, N1 } = map;
-  const ratioX = (map.X2 - map.X1) / (map.E2 - map.E1);
-  const ratioY = (map.Y2 - map.Y1) / (map.N2 - map.N1);
-  const grid = new Float64Array(2);
-  return (latitude, longitude) => {
-    fixToGridInto(latitude, longitude, grid);
-    const easting = grid[0]!;
-    const northing = grid[1]!;
-    if (!Number.isFinite(easting) || !Number.isFinite(northing)) return undefined;
-    return { x: X1 + roundHalfUp((easting - E1) * ratioX), y: Y1 + roundHalfUp((northing - N1) * ratioY) };
-  };
+/** A WGS84 fix (degrees) to a whole pixel of the map; no point when the projection is not finite. */
+export function fixToMapPoint(latitude: number, longitude: number, map: MapDefinition): MapPoint | undefined {
+  fixToGridInto(latitude, longitude, scratch);
+  return calibrate(scratch[0]!, scratch[1]!, map);
 }

@@ -1,4 +1,5 @@
 export {
+  calibrate,
   centreOffset,
   centreOffsetAt,
   gridToMapExact,
@@ -9,14 +10,12 @@ export {
 } from './calibration.ts';
 export { type CompassPoint, compassPointOf } from './compass-point.ts';
 export { AIRY_1830, GRS80, HELMERT_WGS84_TO_OSGB36, NATIONAL_GRID } from './constants.ts';
-export { wgs84ToOsgb36, wgs84ToOsgb36Into } from './datum.ts';
-export { type FixToMap, fixToGridInto, prepareFixToMap, roundHalfUp } from './fix-chain.ts';
+export { fixToGridInto, fixToMapPoint } from './fix-chain.ts';
 export {
   CENTRE_DURATION_MS,
   createLocationTracking,
   directionFromMap,
   distanceFromMapM,
-  fixToMapPoint,
   type LocationTracking,
   type TrackingScreen,
   WATCH_SETTINGS,
@@ -30,7 +29,6 @@ export {
   mapTiles,
 } from './maps.ts';
 export { LOCATION_MARKER, MARKER_Z_INDEX, markerTopLeft, PLACE_MARKER } from './markers.ts';
-export { LatLongToOSGrid, projectToGridInto, toRad } from './national-grid.ts';
 export type {
   GridFix,
   LocationButton,

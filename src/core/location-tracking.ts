@@ -38,18 +38,6 @@ const PERMISSION_DENIED = 1;
 const POSITION_UNAVAILABLE = 2;
 const TIMEOUT = 3;
 
-const scratch = new Float64Array(2);
-
-/**
- * A WGS84 fix (degrees) to a whole pixel of the map: datum step to OSGB36, National Grid projection,
- * then the map's calibration (`fix-chain.ts` does the first two in one pass). No point when the projection
- * is not finite.
- */
-export function fixToMapPoint(latitude: number, longitude: number, map: MapDefinition): MapPoint | undefined {
-  fixToGridInto(latitude, longitude, scratch);
-  return calibrate(scratch[0]!, scratch[1]!, map);
-}
-
 export interface TrackingScreen {
   map: MapDefinition;
   positions: PositionService;

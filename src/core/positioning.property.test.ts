@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { isInsideMap } from './calibration.ts';
-import { createLocationTracking, fixToMapPoint } from './location-tracking.ts';
+import { fixToMapPoint } from './fix-chain.ts';
+import { createLocationTracking } from './location-tracking.ts';
 import type { MapPoint } from './map-types.ts';
 import { MAPS } from './maps.ts';
 import type { PositionFix, RunStore } from './ports.ts';

@@ -1,22 +1,23 @@
 import {
+  fixToGridInto,
   gridToMapExact,
-  LatLongToOSGrid,
   type MapDefinition,
   type MapPoint,
   mapToGrid,
-  wgs84ToOsgb36,
 } from '../../src/core/index.ts';
 
 /** A WGS84 position as GeoJSON orders it: longitude, then latitude, degrees. */
 export type LonLat = readonly [number, number];
 
+const grid = new Float64Array(2);
+
 /**
- * WGS84 longitude/latitude (degrees) to an unrounded pixel of the map, through the same chain a live fix
- * takes: the datum step to OSGB36, the National Grid projection, then the map's calibration.
+ * WGS84 longitude/latitude (degrees) to an unrounded pixel of the map, through the chain a live fix takes
+ * (`fixToGridInto`), then the map's calibration without rounding.
  */
 export function lonLatToPixel(lon: number, lat: number, map: MapDefinition): MapPoint {
-  const osgb = wgs84ToOsgb36(lat, lon);
-  return gridToMapExact(LatLongToOSGrid(osgb.latitude, osgb.longitude), map);
+  fixToGridInto(lat, lon, grid);
+  return gridToMapExact({ easting: grid[0]!, northing: grid[1]! }, map);
 }
 
 /**

@@ -3,7 +3,7 @@
  * the hot spots, the offline plan and the asset tools all derive their lists from here.
  */
 import { isInsideMap } from '../calibration.ts';
-import { fixToMapPoint } from '../location-tracking.ts';
+import { fixToMapPoint } from '../fix-chain.ts';
 import type { MapPoint } from '../map-types.ts';
 import { MAPS, NATIONAL_MAP_KEY } from '../maps.ts';
 import { CITY_FACTS, type CityFacts, type CityPage, streetMapPage } from './cities.ts';

@@ -1,7 +1,8 @@
 import { calibrate } from '../calibration.ts';
-import { wgs84ToOsgb36Into } from '../datum.ts';
+
 import type { MapDefinition, MapPoint } from '../map-types.ts';
-import { projectToGridInto } from '../national-grid.ts';
+import { wgs84ToOsgb36Into } from './reference-datum.ts';
+import { projectToGridInto } from './reference-national-grid.ts';
 
 /**
  * The per-fix chain as written, step by step: the datum step, the Ordnance Survey series term by term, the

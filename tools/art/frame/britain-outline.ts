@@ -1,11 +1,6 @@
-import {
-  gridToMapExact,
-  LatLongToOSGrid,
-  MAPS,
-  type MapPoint,
-  wgs84ToOsgb36,
-} from '../../../src/core/index.ts';
+import { MAPS, type MapPoint } from '../../../src/core/index.ts';
 import { CITY_REGISTRY } from '../../../src/core/registry/index.ts';
+import { lonLatToPixel } from '../../maps/project.ts';
 
 /** A coast as latitude, longitude pairs in degrees (WGS84), in order round the land. */
 type Coast = readonly (readonly [number, number])[];
@@ -389,10 +384,7 @@ const IRELAND: Coast = [
 /** One coast in pixels of the national map (3600 × 6000), through the same projection and calibration as a fix. */
 function toNationalMap(coast: Coast): MapPoint[] {
   const britain = MAPS.britain!;
-  return coast.map(([latitude, longitude]) => {
-    const osgb = wgs84ToOsgb36(latitude, longitude);
-    return gridToMapExact(LatLongToOSGrid(osgb.latitude, osgb.longitude), britain);
-  });
+  return coast.map(([latitude, longitude]) => lonLatToPixel(longitude, latitude, britain));
 }
 
 /** Every coast of Great Britain (mainland first), in national map pixels. */

@@ -1,20 +1,25 @@
-import { AIRY_1830, NATIONAL_GRID } from './constants.ts';
-import type { GridPosition } from './map-types.ts';
+import { AIRY_E2, AIRY_N, AIRY_N2, AIRY_N3, LAT0_RAD, LON0_RAD } from '../chain-constants.ts';
+import { AIRY_1830, NATIONAL_GRID } from '../constants.ts';
+import type { GridPosition } from '../map-types.ts';
+
+/*
+ * The National Grid projection as the Ordnance Survey writes it, term by term: the reference that the fix
+ * chain (`fix-chain.ts`), which the app runs, is held to.
+ */
 
 /** Degrees to radians: the product with pi comes first, then the division, for every angle alike. */
 export function toRad(degrees: number): number {
   return (degrees * Math.PI) / 180;
 }
 
-// Derived once; computing them per call gives the same doubles.
 const { a, b } = AIRY_1830;
 const { F0, N0, E0 } = NATIONAL_GRID;
-const lat0 = toRad(NATIONAL_GRID.lat0Deg);
-const lon0 = toRad(NATIONAL_GRID.lon0Deg);
-const e2 = 1 - (b * b) / (a * a);
-const n = (a - b) / (a + b);
-const n2 = n * n;
-const n3 = n * n * n;
+const lat0 = LAT0_RAD;
+const lon0 = LON0_RAD;
+const e2 = AIRY_E2;
+const n = AIRY_N;
+const n2 = AIRY_N2;
+const n3 = AIRY_N3;
 
 /**
  * Projects latitude and longitude (degrees, taken as lying on Airy 1830) to National Grid metres and
@@ -65,10 +70,7 @@ export function projectToGridInto(latitude: number, longitude: number, out: Floa
 
 const scratch = new Float64Array(2);
 
-/**
- * Latitude and longitude in degrees (Airy 1830 datum, i.e. OSGB36) to an unrounded National Grid position.
- * A fix from a phone is WGS84 and goes through `wgs84ToOsgb36` first.
- */
+/** Latitude and longitude in degrees (Airy 1830 datum, i.e. OSGB36) to an unrounded National Grid position. */
 export function LatLongToOSGrid(latitude: number, longitude: number): GridPosition {
   projectToGridInto(latitude, longitude, scratch);
   return { easting: scratch[0]!, northing: scratch[1]! };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LatLongToOSGrid, projectToGridInto, toRad } from './national-grid.ts';
-import { near } from './test-support/near.ts';
+import { near } from './near.ts';
+import { LatLongToOSGrid, projectToGridInto, toRad } from './reference-national-grid.ts';
 
 const MM = 0.001;
 

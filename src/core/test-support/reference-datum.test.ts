@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { gridToMapExact, mapToGrid } from './calibration.ts';
-import { wgs84ToOsgb36 } from './datum.ts';
-import { fixToMapPoint } from './location-tracking.ts';
-import { MAPS } from './maps.ts';
-import { LatLongToOSGrid } from './national-grid.ts';
-import { near } from './test-support/near.ts';
-import { wgs84ToGridByProj4 } from './test-support/proj4-national-grid.ts';
+import { gridToMapExact, mapToGrid } from '../calibration.ts';
+import { fixToGridInto, fixToMapPoint } from '../fix-chain.ts';
+import { MAPS } from '../maps.ts';
+import { near } from './near.ts';
+import { wgs84ToGridByProj4 } from './proj4-national-grid.ts';
+import { wgs84ToOsgb36 } from './reference-datum.ts';
+import { LatLongToOSGrid } from './reference-national-grid.ts';
 
 // City centres (WGS84, degrees), roughly at each city's tourist information centre.
 const CITY_CENTRES = [
@@ -24,13 +24,16 @@ const CITY_CENTRES = [
 const FIVE_CM = 0.05;
 
 describe('WGS84 → OSGB36 datum step before the projection', () => {
-  it.each(CITY_CENTRES)('$city agrees with an independent transformation within 5 cm', ({ lat, lon }) => {
-    const osgb = wgs84ToOsgb36(lat, lon);
-    const ours = LatLongToOSGrid(osgb.latitude, osgb.longitude);
-    const [easting, northing] = wgs84ToGridByProj4.forward([lon, lat]) as [number, number];
-    near(ours.easting, easting, FIVE_CM, 'easting');
-    near(ours.northing, northing, FIVE_CM, 'northing');
-  });
+  it.each(CITY_CENTRES)(
+    '$city: the app’s chain agrees with an independent transformation within 5 cm',
+    ({ lat, lon }) => {
+      const ours = new Float64Array(2);
+      fixToGridInto(lat, lon, ours);
+      const [easting, northing] = wgs84ToGridByProj4.forward([lon, lat]) as [number, number];
+      near(ours[0]!, easting, FIVE_CM, 'easting');
+      near(ours[1]!, northing, FIVE_CM, 'northing');
+    },
+  );
 
   it('moves a fix by the size of the datum shift across Great Britain (about 90–125 m)', () => {
     for (const { lat, lon } of CITY_CENTRES) {

@@ -1,8 +1,8 @@
-import { AIRY_1830, GRS80, HELMERT_WGS84_TO_OSGB36 } from './constants.ts';
+import { AIRY_1830, GRS80, HELMERT_WGS84_TO_OSGB36, NATIONAL_GRID } from './constants.ts';
 
 /*
- * Constants derived once from the ellipsoids and the Helmert parameters, shared by the datum step and the
- * one-pass fix chain so both compute with the very same doubles.
+ * Constants derived once from the ellipsoids, the Helmert parameters and the projection, shared by the fix
+ * chain and the step-by-step reference the tests hold it to, so both compute with the very same doubles.
  */
 
 /** One second of arc, radians. */
@@ -21,3 +21,11 @@ export const s1 = 1 + HELMERT_WGS84_TO_OSGB36.scalePpm * 1e-6;
 export const rx = HELMERT_WGS84_TO_OSGB36.rxSec * ARC_SECOND_RAD;
 export const ry = HELMERT_WGS84_TO_OSGB36.rySec * ARC_SECOND_RAD;
 export const rz = HELMERT_WGS84_TO_OSGB36.rzSec * ARC_SECOND_RAD;
+
+/** The projection's true origin, radians. */
+export const LAT0_RAD = (NATIONAL_GRID.lat0Deg * Math.PI) / 180;
+export const LON0_RAD = (NATIONAL_GRID.lon0Deg * Math.PI) / 180;
+/** Airy's third flattening n = (a − b) / (a + b) and its powers, for the meridian arc. */
+export const AIRY_N = (AIRY_1830.a - AIRY_1830.b) / (AIRY_1830.a + AIRY_1830.b);
+export const AIRY_N2 = AIRY_N * AIRY_N;
+export const AIRY_N3 = AIRY_N * AIRY_N * AIRY_N;

@@ -1,5 +1,19 @@
-import { AIRY_1830, GRS80 } from './constants.ts';
-import { AIRY_A_OVER_B, AIRY_E2, AIRY_EP2, GRS80_E2, rx, ry, rz, s1, tx, ty, tz } from './datum-constants.ts';
+import {
+  AIRY_A_OVER_B,
+  AIRY_E2,
+  AIRY_EP2,
+  GRS80_E2,
+  rx,
+  ry,
+  rz,
+  s1,
+  tx,
+  ty,
+  tz,
+} from '../chain-constants.ts';
+import { AIRY_1830, GRS80 } from '../constants.ts';
+
+/* The datum step WGS84 → OSGB36 as written, step by step: the reference of the fix chain's first half. */
 
 const DEG_PER_RAD = 180 / Math.PI;
 const RAD_PER_DEG = Math.PI / 180;
@@ -38,10 +52,7 @@ export function wgs84ToOsgb36Into(latitude: number, longitude: number, out: Floa
 
 const scratch = new Float64Array(2);
 
-/**
- * A phone's WGS84 fix (degrees) as OSGB36 latitude and longitude (degrees), ready for `LatLongToOSGrid`.
- * The one place to change if a position source ever delivers OSGB36 itself.
- */
+/** A WGS84 position (degrees) as OSGB36 latitude and longitude (degrees), ready for `LatLongToOSGrid`. */
 export function wgs84ToOsgb36(latitude: number, longitude: number): { latitude: number; longitude: number } {
   wgs84ToOsgb36Into(latitude, longitude, scratch);
   return { latitude: scratch[0]!, longitude: scratch[1]! };
