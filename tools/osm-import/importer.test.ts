@@ -8,8 +8,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Feature, linesOf, loadData, polygonsOf } from '../maps/geojson.ts';
 import { lonLatBoxOf } from './clip-box.ts';
 import type { OsmNode, OsmRelation, OsmWay } from './elements.ts';
-import { encodePbf } from './fixtures/encode-pbf.ts';
+import { encodePbf, frame } from './fixtures/encode-pbf.ts';
 import { importExtract } from './importer.ts';
+import { readerFor } from './read-extract.ts';
 import { readOsmPbf } from './read-pbf.ts';
 import { readOsmXml } from './read-xml.ts';
 
@@ -221,6 +222,27 @@ describe('the PBF and XML readers', () => {
   });
 });
 
+/** An XML extract of one named node in York. */
+const namedNode = (name: string) =>
+  `<osm version="0.6"><node id="1" lat="53.958" lon="-1.08"><tag k="place" v="suburb"/><tag k="name" v="${name}"/></node></osm>`;
+
+describe('the bound on a tag', () => {
+  it.each([
+    ['255 characters', 'x'.repeat(255), true],
+    ['255 characters of two UTF-16 units each', '🏰'.repeat(255), true],
+    ['256 characters', 'x'.repeat(256), false],
+  ])('%s: %s', async (_what, name, accepted) => {
+    const path = join(dir, 'named.osm');
+    await writeFile(path, namedNode(name));
+    const names: string[] = [];
+    const reading = readerFor('xml')(path, { node: (node) => names.push(node.tags?.name ?? '') });
+    if (accepted) {
+      await reading;
+      expect(names).toEqual([name]);
+    } else await expect(reading).rejects.toThrow(/longer than OpenStreetMap's 255 characters/);
+  });
+});
+
 describe('bad input', () => {
   const BATH_ONLY = `<osm version="0.6"><node id="1" lat="51.38" lon="-2.36"><tag k="place" v="suburb"/><tag k="name" v="Widcombe"/></node></osm>`;
   const UNSORTED = `<osm version="0.6"><node id="1" lat="53.958" lon="-1.08"/><node id="2" lat="53.959" lon="-1.08"/><way id="5"><nd ref="1"/><nd ref="2"/><tag k="highway" v="footway"/></way><node id="3" lat="53.96" lon="-1.08"/></osm>`;
@@ -269,6 +291,20 @@ describe('bad input', () => {
       /^bath\.osm holds no map data inside york's box/,
     ],
     ['an extract with nodes after ways', 'mixed.osm', UNSORTED, 'york', /sort it first/],
+    [
+      'a tag value longer than OpenStreetMap allows',
+      'long.osm',
+      namedNode('x'.repeat(256)),
+      'york',
+      /^node 1 has a tag longer than OpenStreetMap's 255 characters/,
+    ],
+    [
+      'a PBF block that inflates past the format’s 32 MiB',
+      'bomb.osm.pbf',
+      'PBF-BOMB',
+      'york',
+      /a block inflates past the 32 MiB the format allows$/,
+    ],
   ];
 
   it.each(CASES)(
@@ -282,6 +318,10 @@ describe('bad input', () => {
         if (content === 'PBF') {
           const whole = encodePbf({ ...(await fixtureElements()) });
           await writeFile(path, whole.subarray(0, whole.length - 10));
+        } else if (content === 'PBF-BOMB') {
+          // A good file, then a 33 KB block of zeros that inflates to 33 MiB.
+          const data = frame('OSMData', new Uint8Array(33 * 1024 * 1024), true);
+          await writeFile(path, Buffer.concat([encodePbf({ ...(await fixtureElements()) }), data]));
         } else await writeFile(path, content ?? (await readFile(FIXTURE)));
       }
       await expect(importExtract({ city, extract: path, outDir: dir, now: NOW })).rejects.toThrow(message);

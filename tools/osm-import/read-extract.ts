@@ -1,5 +1,5 @@
 import { open, stat } from 'node:fs/promises';
-import { type ElementReader, ImportError } from './elements.ts';
+import { type ElementReader, type ElementSink, ImportError, type OsmTags } from './elements.ts';
 import { readOsmPbf } from './read-pbf.ts';
 import { readOsmXml } from './read-xml.ts';
 
@@ -39,7 +39,47 @@ export async function extractFormat(path: string): Promise<ExtractFormat> {
   throw new ImportError(`${path} is neither OSM XML nor OSM PBF`);
 }
 
-/** The element reader for an extract's format. */
+/** OpenStreetMap's own bound on a tag's key and value, in characters: a longer one is no OSM data. */
+export const MAX_TAG_CHARACTERS = 255;
+
+// A string's UTF-16 length is at least its count of characters, so only a long one needs counting.
+const tooLong = (text: string) => text.length > MAX_TAG_CHARACTERS && [...text].length > MAX_TAG_CHARACTERS;
+
+function checkTags(kind: string, id: number, tags: OsmTags | undefined): void {
+  if (!tags) return;
+  for (const [key, value] of Object.entries(tags)) {
+    if (tooLong(key) || tooLong(value)) {
+      throw new ImportError(
+        `${kind} ${id} has a tag longer than OpenStreetMap's ${MAX_TAG_CHARACTERS} characters: not OSM data`,
+      );
+    }
+  }
+}
+
+/** The sink behind a check of every tag's length, for the kinds of element the sink takes. */
+function boundedTags(sink: ElementSink): ElementSink {
+  const { node, way, relation } = sink;
+  const bounded: ElementSink = { ...sink };
+  if (node)
+    bounded.node = (n) => {
+      checkTags('node', n.id, n.tags);
+      node(n);
+    };
+  if (way)
+    bounded.way = (w) => {
+      checkTags('way', w.id, w.tags);
+      way(w);
+    };
+  if (relation)
+    bounded.relation = (r) => {
+      checkTags('relation', r.id, r.tags);
+      relation(r);
+    };
+  return bounded;
+}
+
+/** The element reader for an extract's format; it refuses a file whose tags are longer than OSM allows. */
 export function readerFor(format: ExtractFormat): ElementReader {
-  return format === 'pbf' ? readOsmPbf : readOsmXml;
+  const read = format === 'pbf' ? readOsmPbf : readOsmXml;
+  return (path, sink) => read(path, boundedTags(sink));
 }

@@ -9,7 +9,7 @@ import {
   type OsmTags,
 } from './elements.ts';
 
-/** Largest BlobHeader and Blob the format allows (64 KiB and 32 MiB). */
+/** Largest BlobHeader and Blob the format allows (64 KiB and 32 MiB, packed or inflated). */
 const MAX_HEADER_BYTES = 64 * 1024;
 const MAX_BLOB_BYTES = 32 * 1024 * 1024;
 /** Features a reader must understand to read a file; anything else (history, changes) is refused. */
@@ -35,7 +35,17 @@ function unpackBlob(bytes: Uint8Array): Uint8Array {
     {},
   );
   if (blob.raw) return blob.raw;
-  if (blob.zlib) return inflateSync(blob.zlib);
+  if (blob.zlib) {
+    // The format's bound holds for a block's inflated size too: a small block that inflates to gigabytes
+    // is refused once it passes the bound, before it fills the memory.
+    try {
+      return inflateSync(blob.zlib, { maxOutputLength: MAX_BLOB_BYTES });
+    } catch (error) {
+      if ((error as { code?: string }).code === 'ERR_BUFFER_TOO_LARGE')
+        throw new ImportError('not a valid OSM PBF file: a block inflates past the 32 MiB the format allows');
+      throw error;
+    }
+  }
   throw new ImportError(`PBF block compressed with ${blob.other ?? 'an unknown method'}; only zlib is read`);
 }
 
