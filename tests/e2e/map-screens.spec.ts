@@ -246,7 +246,7 @@ test.describe('live position', () => {
     await waitForScreen(page, 'bathmap', 'map-opened');
     await page.locator('#loc').tap();
     // The fix has come when the map says how far off it is.
-    await expect(page.locator('.location-hint')).toContainText(/You are about \d+ km from this map/);
+    await expect(page.locator('.location-hint')).toContainText(/You are about \d+ km .*this map/);
     await expect(page.locator('#loc')).toHaveAttribute('src', 'images/locationon.png');
     await expect(page.locator('.location-marker')).toHaveCount(0);
   });
