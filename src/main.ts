@@ -2,7 +2,7 @@ import './styles/shell.css';
 import { CITY_REGISTRY, NATIONAL_MAP_PAGE } from './core/registry/index.ts';
 import { createCompass } from './host/compass.ts';
 import { createHistoryNavigation } from './host/history-navigation.ts';
-import { registerOfflineWorker } from './host/offline-registration.ts';
+import { type OfflineRegistration, registerOfflineWorker } from './host/offline-registration.ts';
 import { createOfflineService } from './host/offline-service.ts';
 import { createPageServices } from './host/page-services.ts';
 import { createPositionService } from './host/position-service.ts';
@@ -13,7 +13,10 @@ import { showUpdateNotice } from './host/update-notice.ts';
 import { createPlainView, createZoomingView } from './host/viewport/index.ts';
 import { appScreens } from './screens/screen-table.ts';
 
-const startOfflineCopy = () => registerOfflineWorker(window, (reload) => showUpdateNotice(document, reload));
+let offlineCopy: OfflineRegistration | undefined;
+const startOfflineCopy = () => {
+  offlineCopy ??= registerOfflineWorker(window, (reload) => showUpdateNotice(document, reload));
+};
 const offline = createOfflineService(window, startOfflineCopy);
 
 const container = document.getElementById('app');
@@ -52,6 +55,12 @@ if (container) {
   const navigation = createHistoryNavigation(
     window,
     (page, scrollTop) => {
+      // Another tab loaded a new version, whose worker no longer has this page's screens: open the next one
+      // in the new version rather than show a screen whose code is gone.
+      if (offlineCopy?.outdated()) {
+        window.location.reload();
+        return;
+      }
       pageServices.screenChanged(page);
       host.show(page, scrollTop);
     },

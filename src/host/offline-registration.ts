@@ -1,5 +1,5 @@
+import { Workbox } from 'workbox-window';
 import { densityForPixelRatio } from '../offline/offline-manifest.ts';
-import type { ActivateRequest } from '../offline/offline-messages.ts';
 
 /** The service worker's script, beside the app page, so that its scope is the whole app. */
 const WORKER_SCRIPT = 'sw.js';
@@ -9,8 +9,16 @@ const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
 /** Windows whose worker is registered already: asking twice (data saver, then the visitor's word) is once. */
 const registered = new WeakSet<Window>();
 
-/** Called when a new version has been fetched and waits; `reload` hands over to it and reloads the page. */
+/** Called when a new version waits (or has taken over from another tab); `reload` loads it. */
 export type UpdateReady = (reload: () => void) => void;
+
+/** The part of workbox-window's `Workbox` this module drives (a stand-in in the unit tests). */
+export type WorkboxLike = Pick<Workbox, 'addEventListener' | 'register' | 'update' | 'messageSkipWaiting'>;
+
+export interface OfflineRegistration {
+  /** A newer version than this page's code has taken charge (from another tab): the page's chunks may be gone. */
+  outdated(): boolean;
+}
 
 /**
  * The worker's address for this screen: it precaches the map images of the screen's density, so a 1× phone
@@ -23,70 +31,68 @@ export function workerScript(pixelRatio: number): string {
 /**
  * Registers the service worker that keeps the app usable offline: in the built app only, where the browser
  * has service workers, once the page has loaded so the first screen never waits for it. A failure (private
- * mode, no https:) leaves the app as it is, online only. A new version is fetched in the background (the
- * browser's own checks, and one when the app returns to view at most hourly) and waits until the visitor
- * chooses to load it, through `onUpdateReady`; the page is never reloaded under their fingers.
+ * mode, no https:) leaves the app as it is, online only. workbox-window follows the life cycle: a new version
+ * fetched in the background (the browser's own checks, and one when the app returns to view at most hourly),
+ * or one already waiting as the page opens, waits until the visitor chooses to load it through
+ * `onUpdateReady`; only then is it told to take over, and the page reloads once it has. A version that took
+ * over from another tab is announced too, and marks this page outdated.
  */
 export function registerOfflineWorker(
   win: Window,
   onUpdateReady: UpdateReady,
-  enabled: boolean = import.meta.env.PROD,
-): void {
+  options: { enabled?: boolean; createWorkbox?: (script: string) => WorkboxLike } = {},
+): OfflineRegistration {
+  let outdated = false;
+  const registration: OfflineRegistration = { outdated: () => outdated };
   const workers = win.navigator.serviceWorker;
-  if (!enabled || !workers || registered.has(win)) return;
+  const enabled = options.enabled ?? import.meta.env.PROD;
+  if (!enabled || !workers || registered.has(win)) return registration;
   registered.add(win);
+  const createWorkbox =
+    options.createWorkbox ?? ((script: string) => new Workbox(script, { updateViaCache: 'none' }));
 
-  function announce(registration: ServiceWorkerRegistration): void {
-    onUpdateReady(() => {
-      const waiting = registration.waiting;
-      if (!waiting) {
+  const register = async () => {
+    // A worker already installed keeps the density it chose: a page zoomed on a desktop changes the pixel
+    // ratio, and a new address would count as a new version.
+    const existing = (await workers.getRegistration().catch(() => undefined))?.active?.scriptURL;
+    const script = existing
+      ? new URL(existing).pathname.split('/').pop() + new URL(existing).search
+      : workerScript(win.devicePixelRatio);
+    const workbox = createWorkbox(script);
+    let reloadAsked = false;
+    workbox.addEventListener('waiting', () => {
+      onUpdateReady(() => {
+        reloadAsked = true;
+        workbox.messageSkipWaiting();
+      });
+    });
+    workbox.addEventListener('controlling', (event) => {
+      if (reloadAsked) {
         win.location.reload();
         return;
       }
-      workers.addEventListener('controllerchange', () => win.location.reload(), { once: true });
-      const message: ActivateRequest = { type: 'activate-new-version' };
-      waiting.postMessage(message);
+      // The first version takes the page it installs from; a later one came from another tab's Reload.
+      if (!event.isUpdate) return;
+      outdated = true;
+      onUpdateReady(() => win.location.reload());
     });
-  }
-
-  function follow(registration: ServiceWorkerRegistration): void {
-    // The first version installs with no worker in charge: nothing to announce.
-    if (registration.waiting && workers.controller) announce(registration);
-    registration.addEventListener('updatefound', () => {
-      const worker = registration.installing;
-      if (!worker) return;
-      const onState = () => {
-        if (worker.state === 'installing') return;
-        worker.removeEventListener('statechange', onState);
-        if (worker.state === 'installed' && workers.controller) announce(registration);
-      };
-      worker.addEventListener('statechange', onState);
-    });
+    try {
+      await workbox.register();
+    } catch {
+      // Refused (private mode, no https:): the app stays online only.
+      return;
+    }
     let checkedAt = Date.now();
     // For the page's whole life, like the registration itself: no screen owns it.
     win.document.addEventListener('visibilitychange', () => {
       if (win.document.visibilityState !== 'visible' || Date.now() - checkedAt < UPDATE_CHECK_INTERVAL_MS)
         return;
       checkedAt = Date.now();
-      registration.update().catch(() => {});
+      // Offline or a host that is down: the next return checks again.
+      workbox.update().catch(() => {});
     });
-  }
-
-  const register = async () => {
-    try {
-      // A worker already installed keeps the density it chose: a page zoomed on a desktop changes the pixel
-      // ratio, and a new address would count as a new version.
-      const existing = (await workers.getRegistration())?.active?.scriptURL;
-      const script = existing
-        ? new URL(existing).pathname.split('/').pop() + new URL(existing).search
-        : undefined;
-      follow(
-        await workers.register(script || workerScript(win.devicePixelRatio), { updateViaCache: 'none' }),
-      );
-    } catch {
-      // Refused (private mode, no https:): the app stays online only.
-    }
   };
   if (win.document.readyState === 'complete') void register();
   else win.addEventListener('load', () => void register(), { once: true });
+  return registration;
 }

@@ -71,3 +71,55 @@ describe('createOfflineService with a worker that never answers', () => {
     await expect(save).resolves.toBe('failed');
   });
 });
+
+describe('createOfflineService with a worker that stops answering half way', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A worker that takes each save, tells its first progress, then falls silent: a download that stalled. */
+  function stallingWindow() {
+    const requests: unknown[] = [];
+    const win = {
+      navigator: {
+        onLine: true,
+        serviceWorker: {
+          controller: {
+            postMessage(request: { city: string }, [port]: MessagePort[]) {
+              requests.push(request);
+              port!.postMessage({ type: 'progress', city: request.city, loadedBytes: 64, totalBytes: 1000 });
+            },
+          },
+          addEventListener() {},
+          removeEventListener() {},
+        },
+      },
+      setTimeout: (handler: () => void, ms: number) => setTimeout(handler, ms),
+      clearTimeout: (id: number) => clearTimeout(id),
+      addEventListener() {},
+      removeEventListener() {},
+    } as unknown as Window;
+    return { win, requests };
+  }
+
+  it('ends the save as stalled after its progress stops, one download for two asks, and lets it be tried again', async () => {
+    vi.useFakeTimers();
+    const { win, requests } = stallingWindow();
+    const service = createOfflineService(win, () => {});
+    const told: number[] = [];
+    const first = service.save('bath', (loaded) => told.push(loaded));
+    const second = service.save('bath', (loaded) => told.push(loaded));
+    expect(service.saving('bath')).toBe(true);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(requests).toHaveLength(1);
+    expect(told).toEqual([64, 64]);
+    // Well past the first answer's time-out: the progress message re-armed the watch, it did not drop it.
+    await vi.advanceTimersByTimeAsync(60_000);
+    await expect(first).resolves.toBe('stalled');
+    await expect(second).resolves.toBe('stalled');
+    expect(service.saving('bath')).toBe(false);
+    void service.save('bath', () => {});
+    await vi.advanceTimersByTimeAsync(100);
+    expect(requests).toHaveLength(2);
+  });
+});

@@ -1,4 +1,11 @@
-import type { CityKept, OfflineAnswer, OfflineRequest, SaveOutcome } from '../offline/offline-messages.ts';
+import {
+  type CityKept,
+  type InstallFailed,
+  isInstallFailed,
+  type OfflineAnswer,
+  type OfflineRequest,
+  type SaveOutcome,
+} from '../offline/offline-messages.ts';
 
 /** How much the browser lets this app keep, in bytes. */
 export interface StorageUse {
@@ -10,8 +17,9 @@ export type SaveResult = SaveOutcome['outcome'] | 'no-worker';
 
 /**
  * What the screens know of the offline copy, through the service worker and the browser's storage. Every
- * call settles: without a worker in charge the answers are "nothing kept" at once, never a promise that
- * waits for a worker that will not come.
+ * call settles: without a worker in charge the answers are "nothing kept" at once, and a worker that stops
+ * answering half way (a save whose download stalled) ends the call with `stalled`, never a promise that waits
+ * for ever.
  */
 export interface OfflineService {
   /** A worker answers for this page, so things can be kept. */
@@ -20,16 +28,26 @@ export interface OfflineService {
   online(): boolean;
   /** The visitor has asked the browser to save data: nothing large is fetched without their word. */
   savesData(): boolean;
+  /** Why the offline copy could not be made on this visit, if its install failed. */
+  installProblem(): InstallFailed | undefined;
   /** What each city has kept; undefined without a worker (or when it does not answer). */
   status(): Promise<CityKept[] | undefined>;
-  /** Keeps a city's commentary; progress in bytes. Asks the browser to keep the app's storage for good. */
+  /**
+   * Keeps a city's commentary; progress in bytes. Asks the browser to keep the app's storage for good. A save
+   * of a city already being saved joins it: one download, both callers told its progress and its end.
+   */
   save(city: string, onProgress: (loadedBytes: number, totalBytes: number) => void): Promise<SaveResult>;
+  /** Whether a save of this city is running now (started from any screen). */
+  saving(city: string): boolean;
   remove(city: string): Promise<SaveResult>;
   /** Storage used and allowed; undefined where the browser does not say. */
   storage(): Promise<StorageUse | undefined>;
   /** Starts the offline copy where it waits for the visitor's word (the browser saves data). */
   enable(): void;
-  /** Tells `listener` when the network comes or goes or a worker takes charge; returns the function that stops. */
+  /**
+   * Tells `listener` when the network comes or goes, a worker takes charge or an install fails; returns the
+   * function that stops.
+   */
   onChange(listener: () => void): () => void;
 }
 
@@ -38,6 +56,11 @@ export interface OfflineService {
  * knows none of these requests, or one being replaced. (A save answers at once, then with its progress.)
  */
 const FIRST_ANSWER_TIMEOUT_MS = 4000;
+/**
+ * Once answering, the worker tells progress at least every few seconds while bytes come, and gives a
+ * download up itself after its own stall time; with no word for this long the exchange is over.
+ */
+const NEXT_ANSWER_TIMEOUT_MS = 12_000;
 
 type NavigatorParts = Navigator & { connection?: { saveData?: boolean } };
 
@@ -48,33 +71,53 @@ type NavigatorParts = Navigator & { connection?: { saveData?: boolean } };
 export function createOfflineService(win: Window, enable: () => void): OfflineService {
   const nav = win.navigator as NavigatorParts;
   const controller = () => nav.serviceWorker?.controller ?? null;
+  const changeListeners = new Set<() => void>();
+  let problem: InstallFailed | undefined;
+  const running = new Map<
+    string,
+    { done: Promise<SaveResult>; listeners: Set<(loaded: number, total: number) => void> }
+  >();
+
+  // For the page's whole life: an installing worker tells every window when its install failed.
+  nav.serviceWorker?.addEventListener('message', (event) => {
+    if (!isInstallFailed(event.data)) return;
+    problem = event.data;
+    for (const listener of changeListeners) listener();
+  });
+  nav.serviceWorker?.addEventListener('controllerchange', () => {
+    problem = undefined;
+  });
 
   /**
-   * Sends a request with a port of its own; `onAnswer` returns true when the exchange is over. Resolves false
-   * without a worker, or when none answers in time.
+   * Sends a request with a port of its own; `onAnswer` returns true when the exchange is over. Resolves
+   * 'answered', or 'none' without a worker or a first answer in time, or 'stalled' when the answers stop.
    */
-  function ask(request: OfflineRequest, onAnswer: (answer: OfflineAnswer) => boolean): Promise<boolean> {
+  function ask(
+    request: OfflineRequest,
+    onAnswer: (answer: OfflineAnswer) => boolean,
+  ): Promise<'answered' | 'none' | 'stalled'> {
     const worker = controller();
-    if (!worker) return Promise.resolve(false);
+    if (!worker) return Promise.resolve('none');
     return new Promise((resolve) => {
       const channel = new MessageChannel();
       let timer: number | undefined;
-      const finish = (answered: boolean) => {
-        if (timer !== undefined) win.clearTimeout(timer);
+      const finish = (how: 'answered' | 'none' | 'stalled') => {
+        win.clearTimeout(timer);
         channel.port1.onmessage = null;
         channel.port1.close();
-        resolve(answered);
+        resolve(how);
       };
       channel.port1.onmessage = (event: MessageEvent<OfflineAnswer>) => {
-        if (timer !== undefined) win.clearTimeout(timer);
-        timer = undefined;
-        if (onAnswer(event.data)) finish(true);
+        win.clearTimeout(timer);
+        if (onAnswer(event.data)) finish('answered');
+        else timer = win.setTimeout(() => finish('stalled'), NEXT_ANSWER_TIMEOUT_MS);
       };
-      timer = win.setTimeout(() => finish(false), FIRST_ANSWER_TIMEOUT_MS);
+      timer = win.setTimeout(() => finish('none'), FIRST_ANSWER_TIMEOUT_MS);
       try {
         worker.postMessage(request, [channel.port2]);
-      } catch {
-        finish(false);
+      } catch (error) {
+        reportError(error);
+        finish('none');
       }
     });
   }
@@ -93,19 +136,20 @@ export function createOfflineService(win: Window, enable: () => void): OfflineSe
   ): Promise<SaveResult> {
     if (!controller()) return 'no-worker';
     let result: SaveResult = 'failed';
-    await ask(request, (answer) => {
+    const how = await ask(request, (answer) => {
       if (answer.type === 'progress') onProgress?.(answer.loadedBytes, answer.totalBytes);
       if (answer.type !== 'outcome') return false;
       result = answer.outcome;
       return true;
     });
-    return result;
+    return how === 'stalled' ? 'stalled' : result;
   }
 
   return {
     available: () => controller() !== null,
     online: () => nav.onLine !== false,
     savesData: () => nav.connection?.saveData === true,
+    installProblem: () => problem,
     async status() {
       let cities: CityKept[] | undefined;
       await ask({ type: 'status' }, (answer) => {
@@ -115,11 +159,24 @@ export function createOfflineService(win: Window, enable: () => void): OfflineSe
       });
       return cities;
     },
-    async save(city, onProgress) {
-      if (!controller()) return 'no-worker';
-      await keepForGood();
-      return change({ type: 'save-city', city }, onProgress);
+    save(city, onProgress) {
+      const joined = running.get(city);
+      if (joined) {
+        joined.listeners.add(onProgress);
+        return joined.done;
+      }
+      if (!controller()) return Promise.resolve('no-worker');
+      const listeners = new Set([onProgress]);
+      const done = (async () => {
+        await keepForGood();
+        return change({ type: 'save-city', city }, (loaded, total) => {
+          for (const listener of listeners) listener(loaded, total);
+        });
+      })().finally(() => running.delete(city));
+      running.set(city, { done, listeners });
+      return done;
     },
+    saving: (city) => running.has(city),
     remove: (city) => change({ type: 'remove-city', city }),
     async storage() {
       try {
@@ -135,10 +192,12 @@ export function createOfflineService(win: Window, enable: () => void): OfflineSe
       win.addEventListener('online', listener);
       win.addEventListener('offline', listener);
       nav.serviceWorker?.addEventListener('controllerchange', listener);
+      changeListeners.add(listener);
       return () => {
         win.removeEventListener('online', listener);
         win.removeEventListener('offline', listener);
         nav.serviceWorker?.removeEventListener('controllerchange', listener);
+        changeListeners.delete(listener);
       };
     },
   };

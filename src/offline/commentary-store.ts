@@ -1,3 +1,4 @@
+import { answerFault } from './answer-check.ts';
 import type { BuiltEntry } from './offline-manifest.ts';
 
 /** The cache of the commentaries a visitor has saved; nothing else is ever put there. */
@@ -6,17 +7,34 @@ export const COMMENTARY_CACHE = 'ravelstone-commentaries';
 /** Progress is told at most this often, in bytes, so a 2 MB file sends tens of messages, not thousands. */
 const PROGRESS_STEP_BYTES = 64 * 1024;
 
-export type SaveResult = 'saved' | 'full' | 'failed';
+/**
+ * A download that brings no byte for this long has stalled (a lost signal that never errs): it is given up,
+ * so that the visitor can try again instead of watching a bar that never moves.
+ */
+export const SAVE_STALL_MS = 8000;
+
+export type SaveResult = 'saved' | 'full' | 'failed' | 'stalled';
+
+/** Which copy of a commentary the phone holds: this build's, or only an earlier build's. */
+export type KeptCopy = 'current' | 'earlier';
 
 export interface CommentaryStore {
-  /** The saved copy of a commentary at this build's revision, if there is one. */
+  /** The saved copy of a commentary: this build's, else an earlier build's, which still plays. */
   match(url: string): Promise<Response | undefined>;
-  /** Fetches a commentary whole and keeps it; progress in bytes of the file's size. */
+  /** Which copy is kept, if any. */
+  kept(url: string): Promise<KeptCopy | undefined>;
+  /**
+   * Fetches a commentary whole, checks it is the file the build listed, and keeps it; progress in bytes of
+   * the file's size. A save of a file already being saved joins the one running: one download, one outcome.
+   */
   save(url: string, onProgress: (loadedBytes: number, totalBytes: number) => void): Promise<SaveResult>;
   remove(url: string): Promise<void>;
-  /** Fetches this build's copy of every commentary saved by an older build (while a new version installs). */
-  refreshSaved(): Promise<void>;
-  /** Drops saved copies of older builds (called once the worker of this build is in charge). */
+  /**
+   * Fetches this build's copy of every commentary saved by an earlier build (while a new version installs).
+   * A copy that cannot be fetched is kept as it is, and named in the answer.
+   */
+  refreshSaved(): Promise<{ url: string; result: SaveResult }[]>;
+  /** Drops copies of earlier builds that this build's copy replaces, and files this build no longer has. */
   dropStale(): Promise<void>;
 }
 
@@ -25,97 +43,182 @@ export interface CommentaryStoreDeps {
   fetch(input: string, init?: RequestInit): Promise<Response>;
   /** The app's folder: where `audio/…` lies. */
   base: URL;
+  /** How long a download may bring nothing before it counts as stalled; `SAVE_STALL_MS` unless told. */
+  stallMs?: number;
 }
 
-function isQuotaError(error: unknown): boolean {
-  return error instanceof Error && (error.name === 'QuotaExceededError' || /quota/i.test(error.message));
+export function isQuotaError(error: unknown): boolean {
+  return (
+    (error instanceof Error || error instanceof DOMException) &&
+    (error.name === 'QuotaExceededError' || /quota/i.test(error.message))
+  );
 }
+
+class Stalled extends Error {}
 
 /**
- * The saved commentaries, one cache entry each, keyed by address and revision so a new build never plays an
- * old recording. A file is read through before it is stored, so that progress can be shown and a broken
- * download never leaves half a file behind.
+ * The saved commentaries, one cache entry each, keyed by address and revision so that a build knows its own
+ * recording from an earlier one. A file is read through before it is stored, so that progress can be shown
+ * and a broken download never leaves half a file behind; an earlier build's copy stays until this build's
+ * copy has replaced it, so an update never takes away a commentary the visitor saved.
  */
 export function createCommentaryStore(
   deps: CommentaryStoreDeps,
   files: readonly BuiltEntry[],
 ): CommentaryStore {
   const byUrl = new Map(files.map((file) => [file.url, file]));
+  const stallMs = deps.stallMs ?? SAVE_STALL_MS;
   const keyFor = (file: BuiltEntry) => new URL(`${file.url}?revision=${file.revision ?? ''}`, deps.base).href;
+  const pathOf = (url: string) => new URL(url, deps.base).pathname;
   const open = () => deps.caches.open(COMMENTARY_CACHE);
+  const running = new Map<
+    string,
+    { done: Promise<SaveResult>; listeners: Set<(loaded: number, total: number) => void> }
+  >();
 
+  async function copies(url: string): Promise<Request[]> {
+    const path = pathOf(url);
+    return (await (await open()).keys()).filter((request) => new URL(request.url).pathname === path);
+  }
+
+  /** Reads the body through, telling progress; gives up when no byte comes for `stallMs`. */
   async function read(
     response: Response,
     expectedBytes: number,
     onProgress: (loaded: number, total: number) => void,
-  ) {
-    const total = Number(response.headers.get('Content-Length')) || expectedBytes;
+    abort: () => void,
+  ): Promise<Uint8Array[]> {
     const reader = response.body?.getReader();
-    if (!reader) return response.blob();
+    if (!reader) return [new Uint8Array(await response.arrayBuffer())];
     const chunks: Uint8Array[] = [];
     let loaded = 0;
     let told = 0;
     for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      loaded += value.byteLength;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const stalled = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Stalled()), stallMs);
+      });
+      try {
+        const { done, value } = await Promise.race([reader.read(), stalled]);
+        if (done) break;
+        chunks.push(value);
+        loaded += value.byteLength;
+      } catch (error) {
+        abort();
+        reader.cancel().catch(() => {});
+        throw error;
+      } finally {
+        clearTimeout(timer);
+      }
       if (loaded - told >= PROGRESS_STEP_BYTES) {
         told = loaded;
-        onProgress(loaded, total);
+        onProgress(loaded, expectedBytes);
       }
     }
-    onProgress(loaded, Math.max(total, loaded));
-    return new Blob(chunks as BlobPart[], { type: response.headers.get('Content-Type') ?? 'audio/mpeg' });
+    onProgress(loaded, expectedBytes);
+    return chunks;
+  }
+
+  async function download(file: BuiltEntry, tell: (loaded: number, total: number) => void) {
+    const cache = await open();
+    if (await cache.match(keyFor(file))) {
+      tell(file.bytes, file.bytes);
+      return 'saved';
+    }
+    const address = new URL(file.url, deps.base).href;
+    const control = new AbortController();
+    try {
+      // Past the browser's own cache, which may still hold a part or an earlier build's file.
+      const response = await deps.fetch(address, { cache: 'no-store', signal: control.signal });
+      const chunks = await read(response, file.bytes, tell, () => control.abort());
+      const bodyBytes = chunks.reduce((sum, chunk) => sum + chunk.byteLength, 0);
+      const contentType = response.headers.get('Content-Type');
+      const fault = answerFault(
+        {
+          status: response.status,
+          finalUrl: response.url,
+          redirected: response.redirected,
+          contentType,
+          bodyBytes,
+        },
+        { url: address, bytes: file.bytes },
+      );
+      if (fault) return 'failed';
+      const body = new Blob(chunks as BlobPart[], { type: contentType ?? 'audio/mpeg' });
+      await cache.put(
+        keyFor(file),
+        new Response(body, { headers: { 'Content-Type': body.type, 'Content-Length': String(body.size) } }),
+      );
+      // This build's copy is in: an earlier one has nothing left to stand in for.
+      for (const request of await copies(file.url)) {
+        if (request.url !== keyFor(file)) await cache.delete(request);
+      }
+      return 'saved';
+    } catch (error) {
+      if (error instanceof Stalled) return 'stalled';
+      return isQuotaError(error) ? 'full' : 'failed';
+    }
   }
 
   const store: CommentaryStore = {
     async match(url) {
       const file = byUrl.get(url);
       if (!file) return undefined;
-      return (await open()).match(keyFor(file));
+      const cache = await open();
+      const current = await cache.match(keyFor(file));
+      if (current) return current;
+      const [earlier] = await copies(url);
+      return earlier ? cache.match(earlier) : undefined;
     },
-    async save(url, onProgress) {
+    async kept(url) {
       const file = byUrl.get(url);
-      if (!file) return 'failed';
-      try {
-        const cache = await open();
-        if (await cache.match(keyFor(file))) {
-          onProgress(file.bytes, file.bytes);
-          return 'saved';
-        }
-        // Past the browser's own cache, which may still hold a part or an older build's file.
-        const response = await deps.fetch(new URL(url, deps.base).href, { cache: 'no-store' });
-        if (response.status !== 200) return 'failed';
-        const body = await read(response, file.bytes, onProgress);
-        await cache.put(
-          keyFor(file),
-          new Response(body, {
-            headers: { 'Content-Type': body.type || 'audio/mpeg', 'Content-Length': String(body.size) },
-          }),
-        );
-        return 'saved';
-      } catch (error) {
-        return isQuotaError(error) ? 'full' : 'failed';
+      if (!file) return undefined;
+      const found = await copies(url);
+      if (found.some((request) => request.url === keyFor(file))) return 'current';
+      return found.length > 0 ? 'earlier' : undefined;
+    },
+    save(url, onProgress) {
+      const file = byUrl.get(url);
+      if (!file) return Promise.resolve('failed');
+      const joined = running.get(url);
+      if (joined) {
+        joined.listeners.add(onProgress);
+        return joined.done;
       }
+      const listeners = new Set([onProgress]);
+      const tell = (loaded: number, total: number) => {
+        for (const listener of listeners) listener(loaded, total);
+      };
+      const done = download(file, tell).finally(() => running.delete(url));
+      running.set(url, { done, listeners });
+      return done;
     },
     async remove(url) {
       const cache = await open();
-      for (const request of await cache.keys()) {
-        if (new URL(request.url).pathname === new URL(url, deps.base).pathname) await cache.delete(request);
-      }
+      for (const request of await copies(url)) await cache.delete(request);
     },
     async refreshSaved() {
-      const cache = await open();
-      const saved = new Set((await cache.keys()).map((request) => new URL(request.url).pathname));
+      const saved = new Set((await (await open()).keys()).map((request) => new URL(request.url).pathname));
+      const results: { url: string; result: SaveResult }[] = [];
       for (const file of byUrl.values()) {
-        if (saved.has(new URL(file.url, deps.base).pathname)) await store.save(file.url, () => {});
+        if (saved.has(pathOf(file.url)))
+          results.push({ url: file.url, result: await store.save(file.url, () => {}) });
       }
+      return results;
     },
     async dropStale() {
       const cache = await open();
       const current = new Set([...byUrl.values()].map(keyFor));
-      for (const request of await cache.keys()) if (!current.has(request.url)) await cache.delete(request);
+      const known = new Set([...byUrl.values()].map((file) => pathOf(file.url)));
+      const keys = await cache.keys();
+      const withCurrent = new Set(
+        keys.filter((request) => current.has(request.url)).map((request) => new URL(request.url).pathname),
+      );
+      for (const request of keys) {
+        const path = new URL(request.url).pathname;
+        if (current.has(request.url)) continue;
+        if (!known.has(path) || withCurrent.has(path)) await cache.delete(request);
+      }
     },
   };
   return store;

@@ -19,9 +19,9 @@ export interface RemoveRequest {
   city: string;
 }
 
-/** Tells a waiting worker that the visitor has chosen to load the new version. */
+/** Tells a waiting worker that the visitor has chosen to load the new version (the message workbox-window sends). */
 export interface ActivateRequest {
-  type: 'activate-new-version';
+  type: 'SKIP_WAITING';
 }
 
 export type OfflineRequest = StatusRequest | SaveRequest | RemoveRequest | ActivateRequest;
@@ -32,7 +32,10 @@ export interface CityKept {
   /** Every image of the city's street map, at this screen's density, is in the cache. */
   mapKept: boolean;
   mapBytes: number;
+  /** A copy of the commentary is on the phone and plays offline. */
   commentaryKept: boolean;
+  /** The copy kept is an earlier version's recording: this version's could not be fetched yet. */
+  commentaryEarlier: boolean;
   commentaryBytes: number;
 }
 
@@ -51,18 +54,27 @@ export interface SaveProgress {
 export interface SaveOutcome {
   type: 'outcome';
   city: string;
-  /** `full`: the browser's storage for this app ran out; `failed`: the network or the file failed. */
-  outcome: 'saved' | 'removed' | 'full' | 'failed' | 'unknown-city';
+  /**
+   * `full`: the browser's storage for this app ran out; `failed`: the network failed or answered something
+   * other than the file; `stalled`: the download stopped bringing bytes.
+   */
+  outcome: 'saved' | 'removed' | 'full' | 'failed' | 'stalled' | 'unknown-city';
 }
 
 export type OfflineAnswer = OfflineStatus | SaveProgress | SaveOutcome;
 
-const REQUEST_TYPES: ReadonlySet<string> = new Set([
-  'status',
-  'save-city',
-  'remove-city',
-  'activate-new-version',
-]);
+/**
+ * Sent by an installing worker to every window of the app when its install failed: `full` where the storage
+ * ran out (with the bytes the offline copy needs), `wrong-answer` where the host answered a file with
+ * something else, `failed` for the network. The pages then say what is true; the next visit tries again.
+ */
+export interface InstallFailed {
+  type: 'install-failed';
+  reason: 'full' | 'wrong-answer' | 'failed';
+  neededBytes: number;
+}
+
+const REQUEST_TYPES: ReadonlySet<string> = new Set(['status', 'save-city', 'remove-city', 'SKIP_WAITING']);
 
 /** Whether a message is one of the page's requests (anything else, from anywhere, is ignored). */
 export function isOfflineRequest(data: unknown): data is OfflineRequest {
@@ -70,4 +82,15 @@ export function isOfflineRequest(data: unknown): data is OfflineRequest {
   const { type, city } = data as { type?: unknown; city?: unknown };
   if (typeof type !== 'string' || !REQUEST_TYPES.has(type)) return false;
   return type === 'save-city' || type === 'remove-city' ? typeof city === 'string' : true;
+}
+
+/** Whether a message from the worker tells of a failed install. */
+export function isInstallFailed(data: unknown): data is InstallFailed {
+  if (typeof data !== 'object' || data === null) return false;
+  const { type, reason, neededBytes } = data as Partial<InstallFailed>;
+  return (
+    type === 'install-failed' &&
+    (reason === 'full' || reason === 'wrong-answer' || reason === 'failed') &&
+    typeof neededBytes === 'number'
+  );
 }

@@ -1,17 +1,12 @@
 import { clientsClaim } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
-import {
-  cleanupOutdatedCaches,
-  createHandlerBoundToURL,
-  matchPrecache,
-  precacheAndRoute,
-} from 'workbox-precaching';
+import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { createPartialResponse } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { MAPS } from '../core/index.ts';
 import { CITY_REGISTRY } from '../core/registry/index.ts';
-import { createCommentaryStore } from './commentary-store.ts';
+import { createCommentaryStore, isQuotaError } from './commentary-store.ts';
 import {
   type BuiltEntry,
   commentaryFile,
@@ -21,16 +16,20 @@ import {
 } from './offline-manifest.ts';
 import {
   type CityKept,
+  type InstallFailed,
   isOfflineRequest,
   type OfflineAnswer,
   type OfflineRequest,
 } from './offline-messages.ts';
+import { precacheCheck } from './precache-check.ts';
 import type { ExtendableMessageEvent, WorkerScope } from './worker-scope.ts';
 
 /** The page every navigation is answered with. */
 export const APP_PAGE = 'index.html';
+
 /** Pictures fetched at run time (map images of the other density): a few, given up first when space runs out. */
 const PICTURE_CACHE = 'ravelstone-pictures';
+
 /** The caches of the worker this one replaces, which kept everything under one versioned name. */
 const FORMER_CACHE_PREFIX = 'ravelstone-offline-';
 
@@ -42,8 +41,9 @@ function otherDensityImage(url: string): string {
 /**
  * The service worker: Workbox precaches the shell, the pictures and every map at this screen's density (with
  * revisions, fetching only what changed and deleting what is gone), answers navigations with the app page,
- * and serves saved commentaries with byte ranges. What is ours: the commentaries kept on the visitor's word,
- * the messages that report and manage them, and waiting for the visitor before a new version takes over.
+ * and serves saved commentaries with byte ranges. What is ours: every precached answer checked against the
+ * build's list, the commentaries kept on the visitor's word, the messages that report and manage them, and
+ * waiting for the visitor before a new version takes over.
  */
 export function startOfflineWorker(
   scope: WorkerScope,
@@ -58,14 +58,29 @@ export function startOfflineWorker(
     commentaries,
   );
 
-  precacheAndRoute(precache.map(({ url, revision }) => ({ url, revision })));
+  let refused = false;
+  const check = precacheCheck(precache, base, () => {
+    refused = true;
+  });
+  const precacher = new PrecacheController({ plugins: [check] });
+  precacher.addToCacheList(precache.map(({ url, revision }) => ({ url, revision })));
+  registerRoute(new PrecacheRoute(precacher));
   cleanupOutdatedCaches();
   // The first version takes the open page at once; later ones wait for the visitor (see the messages).
   clientsClaim();
 
-  // Workbox stores a redirected answer as a plain copy, so a host that redirects index.html still gets a
-  // navigation answer the browser accepts.
-  registerRoute(new NavigationRoute(createHandlerBoundToURL(APP_PAGE)));
+  const appPage = new URL(APP_PAGE, base);
+  const handleAppPage = precacher.createHandlerBoundToURL(APP_PAGE);
+  // The app lives at its folder: any other address inside it is a mistyped one, sent to the contents screen
+  // rather than given a page whose relative addresses lead nowhere. Workbox stores a redirected answer as a
+  // plain copy, so a host that redirects index.html still gets a navigation answer the browser accepts.
+  registerRoute(
+    new NavigationRoute(async (options) => {
+      const path = options.url.pathname;
+      if (path === base.pathname || path === appPage.pathname) return handleAppPage(options);
+      return Response.redirect(base.href, 302);
+    }),
+  );
 
   const commentaryPaths = new Set(commentaries.map((file) => new URL(file.url, base).pathname));
   registerRoute(
@@ -85,7 +100,7 @@ export function startOfflineWorker(
       cacheName: PICTURE_CACHE,
       plugins: [
         new ExpirationPlugin({ maxEntries: 40, purgeOnQuotaError: true }),
-        { handlerDidError: async ({ request }) => matchPrecache(otherDensityImage(request.url)) },
+        { handlerDidError: async ({ request }) => precacher.matchPrecache(otherDensityImage(request.url)) },
       ],
     }),
   );
@@ -95,14 +110,16 @@ export function startOfflineWorker(
       CITY_REGISTRY.map(async (city) => {
         const images = mapImages(MAPS[city.streetMap]!, density);
         const kept = await Promise.all(
-          images.map(async (image) => (await matchPrecache(image)) !== undefined),
+          images.map(async (image) => (await precacher.matchPrecache(image)) !== undefined),
         );
         const audio = commentaryFile(city);
+        const copy = await commentaryStore.kept(audio);
         return {
           city: city.page,
           mapKept: kept.every(Boolean),
           mapBytes: images.reduce((sum, image) => sum + (bytesOf.get(image) ?? 0), 0),
-          commentaryKept: (await commentaryStore.match(audio)) !== undefined,
+          commentaryKept: copy !== undefined,
+          commentaryEarlier: copy === 'earlier',
           commentaryBytes: bytesOf.get(audio) ?? 0,
         };
       }),
@@ -110,7 +127,7 @@ export function startOfflineWorker(
   }
 
   async function handle(request: OfflineRequest, reply: (answer: OfflineAnswer) => void): Promise<void> {
-    if (request.type === 'activate-new-version') {
+    if (request.type === 'SKIP_WAITING') {
       await scope.skipWaiting();
       return;
     }
@@ -141,17 +158,44 @@ export function startOfflineWorker(
     if (!isOfflineRequest(event.data)) return;
     const port = event.ports[0];
     const reply = (answer: OfflineAnswer) => port?.postMessage(answer);
-    event.waitUntil(handle(event.data, reply).catch(() => {}));
+    event.waitUntil(handle(event.data, reply).catch(reportError));
   });
+
+  /** Tells every window of the app why the install failed, and lets go of what it left in a full storage. */
+  async function installFailed(error: unknown): Promise<void> {
+    const full = isQuotaError(error);
+    if (full || !scope.registration.active) {
+      // A partial copy helps no one: on a first visit it only fills the storage the next try needs.
+      const cache = await scope.caches.open(precacher.strategy.cacheName);
+      await Promise.all(check.added.map((url) => cache.delete(url)));
+    }
+    const message: InstallFailed = {
+      type: 'install-failed',
+      reason: full ? 'full' : refused ? 'wrong-answer' : 'failed',
+      neededBytes: precache.reduce((sum, entry) => sum + entry.bytes, 0),
+    };
+    for (const client of await scope.clients.matchAll({ includeUncontrolled: true, type: 'window' }))
+      client.postMessage(message);
+  }
 
   scope.addEventListener('install', (event) => {
-    // A new version brings the visitor's saved commentaries along; a failure here costs only that copy.
-    event.waitUntil(commentaryStore.refreshSaved().catch(() => {}));
+    event.waitUntil(
+      (async () => {
+        try {
+          await precacher.install(event);
+        } catch (error) {
+          await installFailed(error).catch(reportError);
+          throw error;
+        }
+        // A new version brings the visitor's saved commentaries along; one it cannot fetch stays as it was.
+        await commentaryStore.refreshSaved();
+      })(),
+    );
   });
-
   scope.addEventListener('activate', (event) => {
     event.waitUntil(
       (async () => {
+        await precacher.activate(event);
         await commentaryStore.dropStale();
         const names = await scope.caches.keys();
         await Promise.all(
@@ -159,7 +203,7 @@ export function startOfflineWorker(
             .filter((name) => name.startsWith(FORMER_CACHE_PREFIX))
             .map((name) => scope.caches.delete(name)),
         );
-      })().catch(() => {}),
+      })().catch(reportError),
     );
   });
 }

@@ -19,7 +19,15 @@ export interface ExtendableMessageEvent extends ExtendableEvent {
 export interface WorkerScope {
   readonly location: Location;
   readonly caches: CacheStorage;
-  readonly clients: { claim(): Promise<void> };
+  readonly clients: {
+    claim(): Promise<void>;
+    matchAll(options?: {
+      includeUncontrolled?: boolean;
+      type?: 'window';
+    }): Promise<readonly { postMessage(message: unknown): void }[]>;
+  };
+  /** The registration's workers: whether one is active tells a first install from an update. */
+  readonly registration: { readonly active: object | null };
   fetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response>;
   skipWaiting(): Promise<void>;
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;

@@ -195,12 +195,12 @@ test('the visitor sees what is saved, saves a commentary with its progress, and 
   await page.goto(host.url);
   const panel = page.locator('details.offline-panel');
   await panel.locator('summary').click();
-  await expect(panel).toContainText(/Storage used \d+\.\d MB, free/);
+  await expect(panel).toContainText(/Storage used about \d+\.\d MB, free/);
   const bath = panel.locator('.offline-city', { hasText: 'Bath' });
   await expect(bath).toContainText(/Map saved \(\d+\.\d MB\)/);
   await expect(bath).toContainText('Commentary not saved');
   await expect(panel.getByRole('button', { name: /^Save all \(\d+\.\d MB\)$/ })).toBeVisible();
-  await bath.getByRole('button', { name: 'Save Bath for offline use' }).click();
+  await bath.getByRole('button', { name: 'Save for offline: Bath' }).click();
   const bar = bath.getByRole('progressbar', { name: 'Saving Bath' });
   await expect(bar).toBeVisible();
   await expect.poll(() => bar.evaluate((element: HTMLProgressElement) => element.value)).toBeGreaterThan(0);

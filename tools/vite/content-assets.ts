@@ -2,25 +2,15 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { cp } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
+import { CONTENT_TYPES } from '../../src/offline/content-types.ts';
 
 /** Asset folders under the content directory, served and shipped at the site root (`images/…`, `audio/…`). */
 const ASSET_FOLDERS = ['images', 'audio'] as const;
 /** Single files under the content directory served and shipped at the site root. */
 const ASSET_FILES = ['manifest.webmanifest'] as const;
 
-/** Content types of the files the app is served from, by extension. */
-export const CONTENT_TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.jpg': 'image/jpeg',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.mp3': 'audio/mpeg',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-};
+/** The table lives with the offline copy, which checks hosts' answers against it. */
+export { CONTENT_TYPES };
 
 /**
  * Serves the content asset folders during development and copies them into the build,

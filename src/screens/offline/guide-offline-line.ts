@@ -7,6 +7,10 @@ import { saveControl } from './save-button.ts';
 /** What the line says when the visitor is offline and the commentary is not on the phone. */
 export const COMMENTARY_NOT_SAVED = 'This commentary is not saved on this phone, so it cannot play offline.';
 
+/** What the line says where only an earlier version's recording is kept (its update could not be fetched). */
+export const COMMENTARY_EARLIER =
+  "An earlier version of this commentary is saved and plays offline; this version's could not be fetched yet.";
+
 /**
  * A line under a guide's audio controls: whether the city's commentary is saved for offline use, with its
  * size and a button to save it; offline and not saved, it says so, in place of controls that would do
@@ -28,26 +32,34 @@ export function guideOfflineLine(
     if (scope.disposed) return;
     line.replaceChildren(...parts(kept));
     // For tests and styles: what the line tells now.
-    line.dataset.commentary = kept?.commentaryKept
-      ? 'saved'
-      : offline.online()
-        ? 'not-saved'
-        : 'not-saved-offline';
+    line.dataset.commentary = kept?.commentaryEarlier
+      ? 'saved-earlier'
+      : kept?.commentaryKept
+        ? 'saved'
+        : offline.online()
+          ? 'not-saved'
+          : 'not-saved-offline';
   }
 
   function parts(kept: CityKept | undefined): (Node | string)[] {
-    if (kept?.commentaryKept) return ['Commentary saved for offline use.'];
+    if (kept?.commentaryKept && !kept.commentaryEarlier) return ['Commentary saved for offline use.'];
+    if (kept?.commentaryEarlier && !offline.online()) return [COMMENTARY_EARLIER];
     if (!offline.online()) return [COMMENTARY_NOT_SAVED];
     if (!kept) return [];
-    const control = saveControl(doc, scope, offline, city, (result) => {
-      const problem = outcomeMessage(result, city.displayName);
-      if (problem) {
-        line.replaceChildren(problem);
-        return;
-      }
-      void fill();
+    const control = saveControl(doc, scope, offline, city, {
+      onDone(result) {
+        const problem = outcomeMessage(result, city.displayName);
+        if (problem) {
+          line.replaceChildren(problem, control.element);
+          return;
+        }
+        void fill();
+      },
     });
-    return [`Commentary not saved for offline use (${megabytes(kept.commentaryBytes)}).`, control.element];
+    const text = kept.commentaryEarlier
+      ? `${COMMENTARY_EARLIER} (${megabytes(kept.commentaryBytes)})`
+      : `Commentary not saved for offline use (${megabytes(kept.commentaryBytes)}).`;
+    return [text, control.element];
   }
 
   scope.add(offline.onChange(() => void fill()));

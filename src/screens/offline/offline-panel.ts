@@ -5,9 +5,11 @@ import type { ScreenContext } from '../../host/screen-contract.ts';
 import type { CityKept } from '../../offline/offline-messages.ts';
 import {
   commentaryLine,
+  installProblemMessage,
   mapLine,
   megabytes,
   outcomeMessage,
+  progressShare,
   storageLine,
   unsaved,
 } from './offline-summary.ts';
@@ -63,12 +65,15 @@ export function offlinePanel(context: ScreenContext): HTMLElement {
       return;
     }
     if (!cities) {
+      const problem = offline.installProblem();
       body.append(
         line(
           doc,
-          offline.available()
-            ? 'The offline copy does not answer just now; try again in a moment.'
-            : 'The offline copy is not ready: open the app once with a connection, from its web address.',
+          problem
+            ? installProblemMessage(problem, use)
+            : offline.available()
+              ? 'The offline copy does not answer just now; try again in a moment.'
+              : 'The offline copy is not ready: open the app once with a connection, from its web address.',
         ),
       );
       return;
@@ -78,32 +83,53 @@ export function offlinePanel(context: ScreenContext): HTMLElement {
     }
     const storage = storageLine(use);
     if (storage) body.append(line(doc, storage, 'offline-storage'));
+    const online = offline.online();
+    if (!online) body.append(line(doc, 'Saving needs a connection: connect to save more for offline use.'));
     const controls: SaveControl[] = [];
     const list = doc.createElement('ul');
     list.className = 'offline-cities';
-    for (const city of cities) list.append(cityRow(city, controls));
+    for (const city of cities) list.append(cityRow(city, controls, online));
     const left = unsaved(cities);
-    if (left.cities.length > 0) {
-      const all = doc.createElement('button');
-      all.type = 'button';
-      all.className = 'offline-button offline-save-all';
-      all.textContent = `Save all (${megabytes(left.bytes)})`;
-      scope.listen(all, 'click', async () => {
-        all.disabled = true;
-        batch = true;
-        for (const control of controls) {
-          const result = await control.run();
-          if (scope.disposed || result === 'full' || result === 'no-worker' || !offline.online()) break;
-        }
-        batch = false;
-        void fill();
-      });
-      body.append(all);
-    }
+    if (online && left.cities.length > 0) body.append(saveAll(left.bytes, controls));
     body.append(list);
   }
 
-  function cityRow(city: CityKept, controls: SaveControl[]): HTMLElement {
+  /** "Save all": each commentary left in turn, with one bar for the whole. */
+  function saveAll(totalBytes: number, controls: readonly SaveControl[]): HTMLElement {
+    const wrap = doc.createElement('span');
+    wrap.className = 'offline-save';
+    const all = doc.createElement('button');
+    all.type = 'button';
+    all.className = 'offline-button offline-save-all';
+    all.textContent = `Save all (${megabytes(totalBytes)})`;
+    const bar = doc.createElement('progress');
+    bar.className = 'offline-progress';
+    bar.max = 1;
+    bar.value = 0;
+    bar.hidden = true;
+    bar.setAttribute('aria-label', 'Saving all commentaries');
+    wrap.append(all, bar);
+    scope.listen(all, 'click', async () => {
+      all.disabled = true;
+      bar.hidden = false;
+      batch = true;
+      let doneBytes = 0;
+      for (const control of controls) {
+        let loadedNow = 0;
+        const result = await control.run((loaded) => {
+          loadedNow = loaded;
+          if (!scope.disposed) bar.value = progressShare(doneBytes + loaded, totalBytes);
+        });
+        doneBytes += loadedNow;
+        if (scope.disposed || result === 'full' || result === 'no-worker' || !offline.online()) break;
+      }
+      batch = false;
+      void fill();
+    });
+    return wrap;
+  }
+
+  function cityRow(city: CityKept, controls: SaveControl[], online: boolean): HTMLElement {
     const name = nameOf(city.city);
     const row = doc.createElement('li');
     row.className = 'offline-city';
@@ -124,9 +150,15 @@ export function offlinePanel(context: ScreenContext): HTMLElement {
         void fill();
       });
       row.append(remove);
-    } else {
-      const control = saveControl(doc, scope, offline, { page: city.city, displayName: name }, (result) =>
-        done(result, name),
+    }
+    // Offline, a Save could only fail: none is offered until the connection is back.
+    if ((!city.commentaryKept || city.commentaryEarlier) && online) {
+      const control = saveControl(
+        doc,
+        scope,
+        offline,
+        { page: city.city, displayName: name },
+        { onStart: () => say(undefined), onDone: (result) => done(result, name) },
       );
       controls.push(control);
       row.append(control.element);

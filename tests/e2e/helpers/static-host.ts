@@ -1,5 +1,5 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { CONTENT_TYPES } from '../../../tools/vite/content-assets.ts';
@@ -14,13 +14,33 @@ export interface HostHabits {
   slowAudio?: boolean;
 }
 
+/**
+ * A wrong answer a real host gives now and then: its `index.html` with 200 for a file it lacks (a deploy half
+ * way, a single-page fallback), a response cut cleanly short, a redirect to a login page, a 503 during
+ * maintenance, or a download that stops sending and never ends.
+ */
+export type Fault = 'html' | 'cut' | 'redirect' | 'unavailable' | 'stall';
+
+/** Which fault, if any, to give for a file (its path inside the app's folder). */
+export type FaultPlan = (inner: string) => Fault | undefined;
+
 export interface StaticHost {
   /** The app's address: `http://127.0.0.1:<port><base>`. */
   url: string;
-  /** From now on the worker script is served with a change, as a new build would be. */
-  publishNewVersion(): void;
+  /**
+   * From now on the worker script is served with a change, as a new build would be; the files named get a new
+   * revision in its list, so the new version fetches them again.
+   */
+  publishNewVersion(changed?: readonly string[]): void;
+  /** From now on, answers as the plan says (undefined: every answer right again). */
+  injectFaults(plan: FaultPlan | undefined): void;
+  /** The paths asked for so far, inside the app's folder, in order. */
+  readonly requests: readonly string[];
   close(): Promise<void>;
 }
+
+/** The page a login redirect leads to. */
+const LOGIN_PAGE = '<!doctype html><title>Sign in</title><p>Please sign in to continue.</p>';
 
 /**
  * A small static host of the built app on 127.0.0.1 for browser tests: serves under a base path, answers the
@@ -31,8 +51,16 @@ export async function startStaticHost(dist: string, habits: HostHabits): Promise
   const root = resolve(dist);
   const base = habits.base;
   let version = 1;
+  const changed = new Set<string>();
+  let faults: FaultPlan | undefined;
+  const requests: string[] = [];
+  const hanging = new Set<ServerResponse>();
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://host').pathname);
+    if (path === '/login') {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(LOGIN_PAGE);
+      return;
+    }
     if (base !== '/' && path === base.slice(0, -1)) {
       res.writeHead(301, { Location: base }).end();
       return;
@@ -42,6 +70,8 @@ export async function startStaticHost(dist: string, habits: HostHabits): Promise
       return;
     }
     const inner = path.slice(base.length);
+    requests.push(inner);
+    if (inner !== 'sw.js' && answerWithFault(res, inner, faults?.(inner))) return;
     if (habits.redirectIndex && inner === 'index.html') {
       res.writeHead(301, { Location: base }).end();
       return;
@@ -53,7 +83,8 @@ export async function startStaticHost(dist: string, habits: HostHabits): Promise
     }
     const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
     if (inner === 'sw.js') {
-      const code = readFileSync(file, 'utf8') + (version > 1 ? `\n// version ${version}\n` : '');
+      let code = readFileSync(file, 'utf8') + (version > 1 ? `\n// version ${version}\n` : '');
+      for (const url of changed) code = withNewRevision(code, url, version);
       res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' }).end(code);
       return;
     }
@@ -90,17 +121,58 @@ export async function startStaticHost(dist: string, habits: HostHabits): Promise
     }
     createReadStream(file).pipe(res);
   });
+  /** Gives the planned fault for a file; false where there is none and the file is served as it is. */
+  function answerWithFault(res: ServerResponse, inner: string, fault: Fault | undefined): boolean {
+    if (!fault) return false;
+    if (fault === 'html') {
+      const page = readFileSync(join(root, 'index.html'));
+      res
+        .writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': page.length })
+        .end(page);
+    } else if (fault === 'redirect') {
+      res.writeHead(302, { Location: '/login' }).end();
+    } else if (fault === 'unavailable') {
+      res.writeHead(503, { 'Content-Type': 'text/plain', 'Retry-After': '120' }).end('Down for maintenance');
+    } else {
+      const bytes = readFileSync(join(root, inner));
+      const part = bytes.subarray(0, Math.floor(bytes.length * 0.4));
+      const type = CONTENT_TYPES[extname(inner)] ?? 'application/octet-stream';
+      if (fault === 'cut') {
+        // Cut cleanly: the length sent is the part's, so nothing at the connection level looks wrong.
+        res.writeHead(200, { 'Content-Type': type, 'Content-Length': part.length }).end(part);
+      } else {
+        res.writeHead(200, { 'Content-Type': type, 'Content-Length': bytes.length });
+        res.write(part);
+        hanging.add(res);
+      }
+    }
+    return true;
+  }
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}${base}`,
-    publishNewVersion() {
+    publishNewVersion(files = []) {
       version += 1;
+      for (const file of files) changed.add(file);
     },
+    injectFaults(plan) {
+      faults = plan;
+    },
+    requests,
     close: () =>
       new Promise<void>((done) => {
+        for (const res of hanging) res.destroy();
         server.closeAllConnections();
         server.close(() => done());
       }),
   };
+}
+
+/** The worker's code with a new revision for one file of its list, as a build that changed the file would have. */
+function withNewRevision(code: string, url: string, version: number): string {
+  const entry = new RegExp(`\\{[^{}]*"url":"${url.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^{}]*\\}`);
+  const found = entry.exec(code);
+  if (!found) throw new Error(`${url} is not in the worker's list`);
+  return code.replace(found[0], found[0].replace(/"revision":"([^"]*)"/, `"revision":"$1-v${version}"`));
 }
