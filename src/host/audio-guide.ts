@@ -3,6 +3,7 @@ import {
   clockText,
   nextPlaybackRate,
   placeToRemember,
+  placeToResume,
   REMEMBER_EVERY_S,
   spokenClock,
   storedPlace,
@@ -262,9 +263,10 @@ export function createAudioGuide(
     });
   }
   audio.addEventListener('loadedmetadata', () => {
-    const wanted = pendingS;
+    // A remembered place past the end (a shorter recording now) starts the commentary from the beginning.
+    const wanted = pendingS === rememberedS ? placeToResume(pendingS, audio.duration) : (pendingS ?? 0);
     pendingS = undefined;
-    if (wanted !== undefined && wanted > 0) seekTo(wanted);
+    if (wanted > 0) seekTo(wanted);
     else render();
   });
   audio.addEventListener('error', () => {

@@ -3,6 +3,7 @@ import {
   clockText,
   nextPlaybackRate,
   placeToRemember,
+  placeToResume,
   spokenClock,
   storedPlace,
   storedPlaybackRate,
@@ -71,6 +72,18 @@ describe('placeToRemember', () => {
     [Number.NaN, 275, undefined, 'no position'],
   ])('%s s of %s s → %s (%s)', (position, duration, place, _why) => {
     expect(placeToRemember(position, duration)).toBe(place);
+  });
+});
+
+describe('placeToResume', () => {
+  it.each([
+    [120, 600, 120],
+    [599, 600, 0],
+    [900, 600, 0],
+    [undefined, 600, 0],
+    [120, Number.NaN, 120],
+  ])('remembered %s s of a %s s commentary starts at %s s', (remembered, duration, start) => {
+    expect(placeToResume(remembered, duration)).toBe(start);
   });
 });
 

@@ -54,6 +54,16 @@ export function placeToRemember(positionS: number, durationS: number): number | 
   return Math.floor(positionS);
 }
 
+/**
+ * Where a commentary starts once its length is known, from the place remembered for it: that place, or the
+ * beginning (0) when it lies in the heard tail or past the end (a shorter recording of a new version, say).
+ */
+export function placeToResume(rememberedS: number | undefined, durationS: number): number {
+  if (rememberedS === undefined || !Number.isFinite(rememberedS) || rememberedS <= 0) return 0;
+  if (!Number.isFinite(durationS) || durationS <= 0) return rememberedS;
+  return rememberedS >= durationS - HEARD_TAIL_S ? 0 : rememberedS;
+}
+
 /** The place read back from the store, in seconds; undefined for anything but a whole number ≥ 1. */
 export function storedPlace(text: string | undefined): number | undefined {
   if (text === undefined || !/^\d{1,6}$/.test(text)) return undefined;

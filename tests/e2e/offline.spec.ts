@@ -1,34 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import { MAPS } from '../../src/core/maps.ts';
 import { mapImages } from '../../src/offline/offline-manifest.ts';
+import { precachedPaths, savedCommentaries, workerInControl } from './helpers/offline.ts';
 import { type HostHabits, type StaticHost, startStaticHost } from './helpers/static-host.ts';
 
 // The worker must run here: these tests serve the build from a host of their own, where it may.
 test.use({ serviceWorkers: 'allow' });
 
 const DIST = process.env.DIST ?? 'dist';
-
-/** Waits until the worker is installed and controls the page. */
-async function workerInControl(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    }
-  });
-}
-
-/** The app paths in Workbox's precache (its keys carry a revision query). */
-function precachedPaths(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const base = new URL('./', location.href).href;
-    const names = (await caches.keys()).filter((name) => name.includes('precache'));
-    const keys = await Promise.all(names.map(async (name) => (await caches.open(name)).keys()));
-    return keys.flat().map((request) => request.url.slice(base.length).split('?')[0] ?? '');
-  });
-}
 
 /** Waits until every image the selector finds has loaded real pixels from a file of the wanted density. */
 async function imagesShown(page: Page, selector: string, density?: 1 | 2): Promise<void> {
@@ -120,6 +99,45 @@ for (const [habit, habits] of HOSTS) {
   });
 }
 
+/** Whether a new version waits, and the script of the worker in charge (each version's sw.js tells its number). */
+function versions(page: Page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return {
+      waiting: Boolean(registration?.waiting),
+      controlled: navigator.serviceWorker.controller !== null,
+    };
+  });
+}
+
+/** Marks the page so that a reload shows: the mark goes with the document. */
+async function markPage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { stayed: boolean }).stayed = true;
+  });
+}
+
+/** Waits until the marked page has been reloaded and its new document has loaded. */
+async function reloaded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => !(window as unknown as { stayed?: boolean }).stayed && document.readyState === 'complete',
+  );
+}
+
+/** The number of the version in charge of the page, as its worker tells it (the test host numbers them). */
+function versionInCharge(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const worker = navigator.serviceWorker.controller;
+        if (!worker) return resolve(0);
+        const channel = new MessageChannel();
+        channel.port1.onmessage = (event) => resolve(event.data as number);
+        worker.postMessage({ type: 'test-version' }, [channel.port2]);
+      }),
+  );
+}
+
 test('a new version is fetched in the background and loads only when the visitor says so', async ({
   page,
 }) => {
@@ -127,7 +145,6 @@ test('a new version is fetched in the background and loads only when the visitor
   host = await startStaticHost(DIST, { base: '/' });
   await page.goto(`${host.url}#bath`);
   await workerInControl(page);
-  const first = await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.scriptURL);
 
   host.publishNewVersion();
   // A mark that a reload would clear: the page must stay as it is until the visitor chooses.
@@ -139,19 +156,69 @@ test('a new version is fetched in the background and loads only when the visitor
   await expect(notice).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
   await expect(page.locator('#title')).toHaveText('Bath');
+  // Installed, and waiting: a worker that took over by itself at install would have broken the promise.
+  expect(await versions(page)).toEqual({ waiting: true, controlled: true });
 
   await notice.getByRole('button', { name: 'Reload' }).click();
   await page.waitForFunction(() => !(window as unknown as { stayed?: boolean }).stayed);
   await expect(page.locator('#title')).toHaveText('Bath');
-  const after = await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    return {
-      waiting: registration.waiting !== null,
-      controlled: navigator.serviceWorker.controller !== null,
-    };
-  });
-  expect(after).toEqual({ waiting: false, controlled: true });
-  expect(first).toBeDefined();
+  expect(await versions(page)).toEqual({ waiting: false, controlled: true });
+  expect(await versionInCharge(page)).toBe(2);
+});
+
+test('a version already waiting as the page opens is offered, and installs only on Reload', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  host = await startStaticHost(DIST, { base: '/' });
+  await page.goto(`${host.url}#york`);
+  await workerInControl(page);
+  host.publishNewVersion();
+  await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+  await expect.poll(async () => (await versions(page)).waiting).toBe(true);
+
+  // The visitor comes back later: the page opens with the new version waiting.
+  await page.reload();
+  const notice = page.getByRole('status').filter({ hasText: 'A new version is ready' });
+  await expect(notice).toBeVisible();
+  await page.goto(`${host.url}#bath`);
+  await expect(page.locator('#title')).toHaveText('Bath');
+  expect(await versions(page)).toEqual({ waiting: true, controlled: true });
+  expect(await versionInCharge(page)).toBe(1);
+
+  await markPage(page);
+  await notice.getByRole('button', { name: 'Reload' }).click();
+  await reloaded(page);
+  expect(await versionInCharge(page)).toBe(2);
+  expect(await versions(page)).toEqual({ waiting: false, controlled: true });
+});
+
+test('a second tab on the old version is told of the new one, and opens its next screen in it', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  host = await startStaticHost(DIST, { base: '/' });
+  await page.goto(host.url);
+  await workerInControl(page);
+  const second = await context.newPage();
+  await second.goto(host.url);
+  await workerInControl(second);
+  await markPage(second);
+
+  host.publishNewVersion();
+  await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+  const notice = page.getByRole('status').filter({ hasText: 'A new version is ready' });
+  await markPage(page);
+  await notice.getByRole('button', { name: 'Reload' }).click();
+  await reloaded(page);
+  expect(await versionInCharge(page)).toBe(2);
+
+  await expect(second.getByRole('status').filter({ hasText: 'A new version is ready' })).toBeVisible();
+  await second.getByRole('link', { name: 'Durham' }).first().click();
+  await expect(second.locator('#title')).toHaveText('Durham');
+  await reloaded(second);
+  expect(await versionInCharge(second)).toBe(2);
 });
 
 /** Taps play on the guide shown and waits until the commentary can play. */
@@ -186,10 +253,7 @@ test('the visitor sees what is saved, saves a commentary with its progress, and 
   const line = page.locator('.guide-offline');
   await expect(line).toHaveAttribute('data-commentary', 'not-saved');
   await expect(line).toContainText(/Commentary not saved for offline use \(\d+\.\d MB\)/);
-  const cached = () =>
-    page.evaluate(async () =>
-      (await (await caches.open('ravelstone-commentaries')).keys()).map((r) => r.url),
-    );
+  const cached = () => savedCommentaries(page);
   expect(await cached()).toEqual([]);
 
   await page.goto(host.url);

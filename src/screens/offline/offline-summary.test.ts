@@ -72,6 +72,7 @@ describe('offline summary', () => {
       /storage for this app is full.*needs about 13\.2 MB, and about 0\.8 MB is free/,
     ],
     ['full', undefined, /needs about 13\.2 MB\. Free some space/],
+    ['full', { usedBytes: 0, quotaBytes: 10e9 }, /needs about 13\.2 MB\. Free some space/],
     ['wrong-answer', undefined, /answered some of its files with something else/],
     ['failed', undefined, /connection failed/],
   ] as const)('an install that failed (%s) says what is true', (reason, use, expected) => {

@@ -74,7 +74,9 @@ export function installProblemMessage(
 ): string {
   if (problem.reason === 'full') {
     const free = use && use.quotaBytes > 0 ? Math.max(0, use.quotaBytes - use.usedBytes) : undefined;
-    const room = free === undefined ? '' : `, and about ${megabytes(free)} is free`;
+    // The browser's estimate can be far from the room a cache really has: told only where it agrees.
+    const room =
+      free === undefined || free >= problem.neededBytes ? '' : `, and about ${megabytes(free)} is free`;
     return (
       `The phone's storage for this app is full, so it cannot be kept for offline use: it needs about ` +
       `${megabytes(problem.neededBytes)}${room}. Free some space, then open the app again.`

@@ -83,7 +83,8 @@ export async function startStaticHost(dist: string, habits: HostHabits): Promise
     }
     const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
     if (inner === 'sw.js') {
-      let code = readFileSync(file, 'utf8') + (version > 1 ? `\n// version ${version}\n` : '');
+      // Each version answers a test's question of which it is, so a test can tell who is in charge.
+      let code = `${readFileSync(file, 'utf8')}\n${versionAnswer(version)}\n`;
       for (const url of changed) code = withNewRevision(code, url, version);
       res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' }).end(code);
       return;
@@ -175,4 +176,9 @@ function withNewRevision(code: string, url: string, version: number): string {
   const found = entry.exec(code);
   if (!found) throw new Error(`${url} is not in the worker's list`);
   return code.replace(found[0], found[0].replace(/"revision":"([^"]*)"/, `"revision":"$1-v${version}"`));
+}
+
+/** A few lines added to the worker's code: it answers `{ type: 'test-version' }` with its version's number. */
+function versionAnswer(version: number): string {
+  return `self.addEventListener('message', (event) => { if (event.data && event.data.type === 'test-version') event.ports[0].postMessage(${version}); });`;
 }

@@ -1,0 +1,246 @@
+import { expect, type Page, test } from '@playwright/test';
+import { firstInstallEnded, precachedPaths, savedCommentaries, workerInControl } from './helpers/offline.ts';
+import { type Fault, type StaticHost, startStaticHost } from './helpers/static-host.ts';
+
+// The offline copy against a host that answers wrongly now and then: every fault here was seen on real hosts.
+test.use({ serviceWorkers: 'allow' });
+
+const DIST = process.env.DIST ?? 'dist';
+const BATH_AUDIO = 'audio/Bath.mp3';
+
+let host: StaticHost | undefined;
+test.afterEach(async () => {
+  await host?.close();
+  host = undefined;
+});
+
+/** Opens the offline panel of the contents screen. */
+async function openPanel(page: Page) {
+  const panel = page.locator('details.offline-panel');
+  await panel.locator('summary').click();
+  return panel;
+}
+
+/** Asks the browser for an update and waits until the new version's install has ended. */
+function updateEnded(page: Page): Promise<'waiting' | 'redundant'> {
+  return page.evaluate(async () => {
+    const registration = (await navigator.serviceWorker.getRegistration())!;
+    const found = new Promise<ServiceWorker>((resolve) =>
+      registration.addEventListener('updatefound', () => resolve(registration.installing!), { once: true }),
+    );
+    await registration.update();
+    const worker = await found;
+    return new Promise<'waiting' | 'redundant'>((resolve) => {
+      const onState = () => {
+        if (worker.state === 'installed') resolve('waiting');
+        else if (worker.state === 'redundant') resolve('redundant');
+      };
+      worker.addEventListener('statechange', onState);
+      onState();
+    });
+  });
+}
+
+test("a host that answers the app's files with its index page fails the first install: the app works online, keeps nothing, and the next visit installs a true copy", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  host = await startStaticHost(DIST, { base: '/' });
+  host.injectFaults((inner) => (inner.startsWith('images/') ? 'html' : undefined));
+  await page.goto(host.url);
+  expect(await firstInstallEnded(page)).toBe('redundant');
+  await expect(page.getByRole('link', { name: 'Stratford upon Avon' })).toBeVisible();
+  expect(await precachedPaths(page)).toEqual([]);
+  const panel = await openPanel(page);
+  await expect(panel).toContainText('the web host answered some of its files with something else');
+
+  host.injectFaults(undefined);
+  await page.reload();
+  await workerInControl(page);
+  const picture = await page.evaluate(async () => {
+    const response = await caches.match('images/bathT.jpg', { ignoreSearch: true });
+    return response?.headers.get('Content-Type');
+  });
+  expect(picture).toBe('image/jpeg');
+});
+
+const UPDATE_FAULTS: Fault[] = ['html', 'cut', 'redirect'];
+for (const fault of UPDATE_FAULTS) {
+  test(`a new version whose file comes back wrong (${fault}) is not installed, and the old one keeps serving offline`, async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(60_000);
+    host = await startStaticHost(DIST, { base: '/' });
+    await page.goto(`${host.url}#bath`);
+    await workerInControl(page);
+    host.publishNewVersion(['images/bathT.jpg']);
+    host.injectFaults((inner) => (inner === 'images/bathT.jpg' ? fault : undefined));
+    expect(await updateEnded(page)).toBe('redundant');
+    await expect(page.getByText('A new version is ready')).toHaveCount(0);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('#title')).toHaveText('Bath');
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('#scroller img')].every(
+        (img) => img.complete && img.naturalWidth > 0,
+      ),
+    );
+  });
+}
+
+const SAVE_FAULTS: [Fault, string][] = [
+  ['cut', 'a response cut cleanly at 40 %'],
+  ['redirect', 'a redirect to a login page'],
+  ['html', 'an HTML page answered for the file'],
+];
+for (const [fault, what] of SAVE_FAULTS) {
+  test(`a save that gets ${what} is not called saved, keeps nothing, and can be tried again`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    host = await startStaticHost(DIST, { base: '/' });
+    await page.goto(host.url);
+    await workerInControl(page);
+    host.injectFaults((inner) => (inner === BATH_AUDIO ? fault : undefined));
+    await page.goto(`${host.url}#bath`);
+    const line = page.locator('.guide-offline');
+    await line.getByRole('button', { name: 'Save for offline: Bath' }).click();
+    await expect(line).toContainText('Bath could not be saved');
+    expect(await savedCommentaries(page)).toEqual([]);
+
+    host.injectFaults(undefined);
+    await line.getByRole('button', { name: 'Save for offline: Bath' }).click();
+    await expect(line).toHaveAttribute('data-commentary', 'saved', { timeout: 20_000 });
+    expect(await savedCommentaries(page)).toHaveLength(1);
+  });
+}
+
+test('a save whose download stalls says so and can be tried again', async ({ page }) => {
+  test.setTimeout(60_000);
+  host = await startStaticHost(DIST, { base: '/' });
+  await page.goto(host.url);
+  await workerInControl(page);
+  host.injectFaults((inner) => (inner === BATH_AUDIO ? 'stall' : undefined));
+  const panel = await openPanel(page);
+  const bath = panel.locator('.offline-city', { hasText: 'Bath' });
+  const save = bath.getByRole('button', { name: 'Save for offline: Bath' });
+  await save.click();
+  await expect(save).toBeDisabled();
+  await expect(panel.getByRole('status')).toHaveText(/Saving Bath stopped: no data came for a while/, {
+    timeout: 30_000,
+  });
+  await expect(save).toBeEnabled();
+  expect(await savedCommentaries(page)).toEqual([]);
+
+  host.injectFaults(undefined);
+  await save.click();
+  await expect(panel.getByRole('status')).toHaveText('Bath is saved for offline use.', { timeout: 20_000 });
+});
+
+test('twenty asks to save the same city make one download, and every ask hears the outcome', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  host = await startStaticHost(DIST, { base: '/', slowAudio: true });
+  await page.goto(host.url);
+  await workerInControl(page);
+  const outcomes = await page.evaluate(() =>
+    Promise.all(
+      Array.from(
+        { length: 20 },
+        () =>
+          new Promise<string>((resolve) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = (event) => {
+              if (event.data.type === 'outcome') resolve(event.data.outcome);
+            };
+            navigator.serviceWorker.controller!.postMessage({ type: 'save-city', city: 'bath' }, [
+              channel.port2,
+            ]);
+          }),
+      ),
+    ),
+  );
+  expect(new Set(outcomes)).toEqual(new Set(['saved']));
+  expect(host.requests.filter((path) => path === BATH_AUDIO)).toHaveLength(1);
+});
+
+test('an update whose commentary cannot be fetched keeps the saved copy, which plays offline, and says so', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  host = await startStaticHost(DIST, { base: '/' });
+  await page.goto(`${host.url}#bath`);
+  await workerInControl(page);
+  const line = page.locator('.guide-offline');
+  await line.getByRole('button', { name: 'Save for offline: Bath' }).click();
+  await expect(line).toHaveAttribute('data-commentary', 'saved', { timeout: 20_000 });
+
+  host.publishNewVersion([BATH_AUDIO]);
+  host.injectFaults((inner) => (inner === BATH_AUDIO ? 'unavailable' : undefined));
+  expect(await updateEnded(page)).toBe('waiting');
+  await page.getByRole('button', { name: 'Reload' }).click();
+  await expect(line).toHaveAttribute('data-commentary', 'saved-earlier');
+  await expect(line).toContainText('An earlier version of this commentary is saved and plays offline');
+  expect(await savedCommentaries(page)).toHaveLength(1);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(line).toHaveAttribute('data-commentary', 'saved-earlier');
+  await page.locator('#audioPlay').tap();
+  await page.waitForFunction(
+    () => (document.querySelector('audio')?.readyState ?? 0) >= HTMLMediaElement.HAVE_FUTURE_DATA,
+  );
+});
+
+test('too little storage on the first visit says so with the room needed, and leaves no partial copy', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  host = await startStaticHost(DIST, { base: '/' });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(host.url).origin,
+    quotaSize: 3_000_000,
+  });
+  await page.goto(host.url);
+  expect(await firstInstallEnded(page)).toBe('redundant');
+  const panel = await openPanel(page);
+  await expect(panel).toContainText(
+    /storage for this app is full, so it cannot be kept for offline use: it needs about \d+\.\d MB/,
+  );
+  expect(await precachedPaths(page)).toEqual([]);
+});
+
+for (const [where, offline] of [
+  ['online', false],
+  ['offline', true],
+] as const) {
+  test(`a mistyped path inside the app opens the contents screen ${where}`, async ({ page, context }) => {
+    test.setTimeout(60_000);
+    host = await startStaticHost(DIST, { base: '/guide/' });
+    await page.goto(host.url);
+    await workerInControl(page);
+    await context.setOffline(offline);
+    for (const typo of ['bth', 'bath/', 'index.htm', 'guide/deeper/still']) {
+      await page.goto(host.url + typo);
+      await expect(page.getByRole('link', { name: 'Stratford upon Avon' }), typo).toBeVisible();
+      expect(page.url()).toBe(host.url);
+    }
+  });
+}
+
+test('a place remembered past the end of a commentary starts it from the beginning', async ({ page }) => {
+  host = await startStaticHost(DIST, { base: '/' });
+  await page.addInitScript(() => {
+    localStorage.setItem('ravelstone:commentary-place:Bath.mp3', '99999');
+  });
+  await page.goto(`${host.url}#bath`);
+  await page.waitForFunction(() => (document.querySelector('audio')?.readyState ?? 0) >= 1);
+  expect(await page.evaluate(() => document.querySelector('audio')!.currentTime)).toBe(0);
+  await expect(page.locator('.guide-audio-time').first()).toHaveText('0:00');
+});
