@@ -3,7 +3,9 @@ import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import { CITY_PAGES, PAGES } from '../../src/core/registry/index.ts';
+import { workerInControl } from './helpers/offline.ts';
 import { recordScreenLog, waitForScreen } from './helpers/screen-log.ts';
+import { type StaticHost, startStaticHost } from './helpers/static-host.ts';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -92,4 +94,35 @@ test('every screen has a main region and its own document title', async ({ page 
     titles.filter((title) => title !== 'Ravelstone').every((title) => title.endsWith(' — Ravelstone')),
   ).toBe(true);
   expect(new Set(titles).size).toBe(PAGES.length);
+});
+
+test.describe('with the offline worker active', () => {
+  // The worker adds controls (the guide's Save, the panel's rows): they are checked as a visitor meets them.
+  test.use({ serviceWorkers: 'allow' });
+  let host: StaticHost | undefined;
+  test.afterEach(async () => {
+    await host?.close();
+    host = undefined;
+  });
+
+  for (const name of ['index', ...CITY_PAGES]) {
+    test(`the ${name} screen has no serious or critical findings with its offline controls`, async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      host = await startStaticHost(process.env.DIST ?? 'dist', { base: '/' });
+      await page.goto(host.url);
+      await workerInControl(page);
+      await page.goto(`${host.url}#${name}`);
+      await waitForScreen(page, name);
+      if (name === 'index') {
+        await page.locator('details.offline-panel summary').click();
+        await expect(page.locator('.offline-city')).toHaveCount(CITY_PAGES.length);
+      } else {
+        await expect(page.locator('.guide-offline')).toHaveAttribute('data-commentary', 'not-saved');
+        await expect(page.locator('.guide-offline button')).toBeVisible();
+      }
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+  }
 });
