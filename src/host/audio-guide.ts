@@ -1,11 +1,9 @@
 import type { RunStore } from '../core/index.ts';
 import {
-  clockText,
   nextPlaybackRate,
   placeToRemember,
   placeToResume,
   REMEMBER_EVERY_S,
-  spokenClock,
   storedPlace,
   storedPlaybackRate,
 } from './audio-position.ts';

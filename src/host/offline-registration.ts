@@ -1,5 +1,6 @@
 import { Workbox } from 'workbox-window';
 import { densityForPixelRatio } from '../offline/offline-manifest.ts';
+import { reportUnlessNetworkFailure, reportUnlessRefusal } from './report-fault.ts';
 
 /** The service worker's script, beside the app page, so that its scope is the whole app. */
 const WORKER_SCRIPT = 'sw.js';
@@ -54,7 +55,12 @@ export function registerOfflineWorker(
   const register = async () => {
     // A worker already installed keeps the density it chose: a page zoomed on a desktop changes the pixel
     // ratio, and a new address would count as a new version.
-    const existing = (await workers.getRegistration().catch(() => undefined))?.active?.scriptURL;
+    const existing = (
+      await workers.getRegistration().catch((error: unknown) => {
+        reportUnlessRefusal(error);
+        return undefined;
+      })
+    )?.active?.scriptURL;
     const script = existing
       ? new URL(existing).pathname.split('/').pop() + new URL(existing).search
       : workerScript(win.devicePixelRatio);
@@ -78,8 +84,9 @@ export function registerOfflineWorker(
     });
     try {
       await workbox.register();
-    } catch {
+    } catch (error) {
       // Refused (private mode, no https:): the app stays online only.
+      reportUnlessRefusal(error);
       return;
     }
     let checkedAt = Date.now();
@@ -89,7 +96,7 @@ export function registerOfflineWorker(
         return;
       checkedAt = Date.now();
       // Offline or a host that is down: the next return checks again.
-      workbox.update().catch(() => {});
+      workbox.update().catch(reportUnlessNetworkFailure);
     });
   };
   if (win.document.readyState === 'complete') void register();

@@ -32,7 +32,11 @@ describe('createOfflineService without a worker', () => {
       { estimate: async () => ({ usage: 5_000_000, quota: 50_000_000 }) },
       { usedBytes: 5_000_000, quotaBytes: 50_000_000 },
     ],
-    ['the browser throws', { estimate: async () => Promise.reject(new Error('denied')) }, undefined],
+    [
+      'the browser throws',
+      { estimate: async () => Promise.reject(new DOMException('denied', 'SecurityError')) },
+      undefined,
+    ],
     ['the browser has no storage manager', undefined, undefined],
   ])('storage use when %s', async (_why, storage, expected) => {
     const service = createOfflineService(windowWithoutWorker(storage as Partial<StorageManager>), () => {});

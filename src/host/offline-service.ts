@@ -6,6 +6,7 @@ import {
   type OfflineRequest,
   type SaveOutcome,
 } from '../offline/offline-messages.ts';
+import { reportFault, reportUnlessRefusal } from './report-fault.ts';
 
 /** How much the browser lets this app keep, in bytes. */
 export interface StorageUse {
@@ -116,7 +117,7 @@ export function createOfflineService(win: Window, enable: () => void): OfflineSe
       try {
         worker.postMessage(request, [channel.port2]);
       } catch (error) {
-        reportError(error);
+        reportFault(error);
         finish('none');
       }
     });
@@ -125,8 +126,9 @@ export function createOfflineService(win: Window, enable: () => void): OfflineSe
   async function keepForGood(): Promise<void> {
     try {
       if (nav.storage?.persist && !(await nav.storage.persisted())) await nav.storage.persist();
-    } catch {
+    } catch (error) {
       // Refused or unsupported: the browser may then evict under pressure; what is kept still works.
+      reportUnlessRefusal(error);
     }
   }
 
@@ -183,7 +185,8 @@ export function createOfflineService(win: Window, enable: () => void): OfflineSe
         const estimate = await nav.storage?.estimate?.();
         if (!estimate || estimate.quota === undefined) return undefined;
         return { usedBytes: estimate.usage ?? 0, quotaBytes: estimate.quota };
-      } catch {
+      } catch (error) {
+        reportUnlessRefusal(error);
         return undefined;
       }
     },
