@@ -85,8 +85,9 @@ export function registerOfflineWorker(
     try {
       await workbox.register();
     } catch (error) {
-      // Refused (private mode, no https:): the app stays online only.
-      reportUnlessRefusal(error);
+      // Refused (private mode, no https:, a browser that stubs workers out): the app stays online only. Only a
+      // fault after the browser did register is unexpected.
+      if (await workers.getRegistration().catch(() => undefined)) reportUnlessRefusal(error);
       return;
     }
     let checkedAt = Date.now();
