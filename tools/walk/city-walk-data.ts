@@ -5,9 +5,10 @@ import { cityDataParts, loadPart } from '../maps/city-sources.ts';
 import { type Feature, linesOf, polygonsOf } from '../maps/geojson.ts';
 import { lonLatToPixel } from '../maps/project.ts';
 import { distanceM, type GridBox, lonLatToGrid, roundXY } from './grid-geometry.ts';
+import { narrowStreets } from './narrow-streets.ts';
 import { buildNetwork, walkingDistances } from './street-network.ts';
-import { resolveShape } from './trigger-shapes.ts';
-import { SHAPE_SOURCES } from './trigger-sources.ts';
+import { pathLengthM, resolveShape } from './trigger-shapes.ts';
+import { NARROW_STREETS, SHAPE_SOURCES } from './trigger-sources.ts';
 
 /** A sight further than this from the map's network has no street distances, metres. */
 const MAX_OFF_NETWORK_M = 150;
@@ -113,7 +114,14 @@ export function buildCityWalkData(city: City): CityWalkBuild {
       `pairs ${ratios.length}, detour factor ${detourFactor} (range ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`,
     );
   }
-  return { data: { page: city.page, sights: shapes, streetDistanceM, detourFactor }, report };
+  const data: CityWalkData = { page: city.page, sights: shapes, streetDistanceM, detourFactor };
+  const narrow = NARROW_STREETS[city.page];
+  if (narrow) {
+    data.narrowStreets = narrowStreets(narrow, features, box);
+    const lengthM = data.narrowStreets.reduce((sum, path) => sum + pathLengthM(path), 0);
+    report.push(`narrow streets: ${data.narrowStreets.length} paths, about ${Math.round(lengthM)} m`);
+  }
+  return { data, report };
 }
 
 /** The cities the tool makes walk data for: every city, with or without street data. */

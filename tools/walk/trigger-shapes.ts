@@ -41,10 +41,10 @@ function unionOuterRings(rings: readonly GridXY[][]): GridXY[][] {
     .map((polygon) => polygon[0]!.slice(0, -1).map(([e, n]) => ({ e, n })));
 }
 
-const toGrid = (coordinates: readonly (readonly [number, number])[]): GridXY[] =>
+export const toGrid = (coordinates: readonly (readonly [number, number])[]): GridXY[] =>
   coordinates.map(([lon, lat]) => lonLatToGrid(lon, lat));
 
-const tidy = (path: readonly GridXY[]): GridXY[] => simplify(path, SIMPLIFY_M).map(roundXY);
+export const tidy = (path: readonly GridXY[]): GridXY[] => simplify(path, SIMPLIFY_M).map(roundXY);
 
 /** Lines whose ends meet (within a metre) joined into longer ones, so a street cut at every junction is one path. */
 export function joinPaths(paths: readonly GridXY[][]): GridXY[][] {
@@ -91,6 +91,11 @@ function nearestFirst(shape: TriggerShape, sightAt: GridXY): TriggerShape {
   return { kind: 'area', rings: byDistance(shape.rings, true) };
 }
 
+/** A polyline's length, metres. */
+export function pathLengthM(path: readonly GridXY[]): number {
+  return path.reduce((sum, p, i) => sum + (i > 0 ? distanceM(path[i - 1]!, p) : 0), 0);
+}
+
 const near = (path: readonly GridXY[], p: GridXY) => path.some((q) => distanceM(p, q) <= NAMED_WITHIN_M);
 
 function describe(f: Feature): string {
@@ -122,7 +127,7 @@ export function resolveShape(
     } else if (paths.length > 0) {
       shape = { kind: 'line', paths };
     }
-    const lengthM = paths.flat().reduce((sum, p, i, all) => sum + (i > 0 ? distanceM(all[i - 1]!, p) : 0), 0);
+    const lengthM = paths.reduce((sum, path) => sum + pathLengthM(path), 0);
     note = `${source.encloses ? `area inside ${rings.length} closed` : 'line from'} ${lines.length} ${source.layer} pieces named ${source.line.join(', ')} (${paths.length} paths, about ${Math.round(lengthM)} m)`;
   } else if ('area' in source) {
     const named = features.filter(

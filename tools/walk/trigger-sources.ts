@@ -22,6 +22,21 @@ export const MIN_HOLDING_M2 = 500;
 /** How far from its sight a named feature may lie and still be part of its shape, metres. */
 export const NAMED_WITHIN_M = 1000;
 
+/** The walkways of Chester's Rows, the galleries along the four main streets (St Michael's Row is an arcade). */
+const CHESTER_ROWS = [
+  'Northgate Street Rows',
+  'Watergate Street Rows',
+  'Watergate Street South Row',
+  'Bridge Street Rows',
+  'Bridge Street East Row',
+  'Bridge Street West Row',
+  'Eastgate Street North Row',
+  'Eastgate Street South Row',
+];
+
+/** The Royal Mile's four streets, from the castle to Holyrood. */
+const ROYAL_MILE = ['Castlehill', 'Lawnmarket', 'High Street', 'Canongate'];
+
 export const SHAPE_SOURCES: Readonly<Partial<Record<CityPage, Readonly<Record<string, ShapeSource>>>>> = {
   bath: {
     'Bath Abbey': { area: ['Abbey Church Of St Peter And St Paul'], layer: 'building' },
@@ -58,19 +73,7 @@ export const SHAPE_SOURCES: Readonly<Partial<Record<CityPage, Readonly<Record<st
   },
   chester: {
     'City Walls': { line: ['City Walls'], layer: 'road' },
-    'The Rows': {
-      line: [
-        'Northgate Street Rows',
-        'Watergate Street Rows',
-        'Watergate Street South Row',
-        'Bridge Street Rows',
-        'Bridge Street East Row',
-        'Bridge Street West Row',
-        'Eastgate Street North Row',
-        'Eastgate Street South Row',
-      ],
-      layer: 'road',
-    },
+    'The Rows': { line: CHESTER_ROWS, layer: 'road' },
     // The river is reached on its promenade, where its part takes the visitor; its centre line is out on the water.
     'River Dee': { line: ['The Groves'], layer: 'road' },
     'Old Dee Bridge': { line: ['Old Dee Bridge'], layer: 'road' },
@@ -91,8 +94,7 @@ export const SHAPE_SOURCES: Readonly<Partial<Record<CityPage, Readonly<Record<st
     'Elvet Bridge': { line: ['Elvet Bridge'], layer: 'road' },
   },
   edinburgh: {
-    // The Royal Mile runs under four names from the castle to Holyrood.
-    'The Royal Mile': { line: ['Castlehill', 'Lawnmarket', 'High Street', 'Canongate'], layer: 'road' },
+    'The Royal Mile': { line: ROYAL_MILE, layer: 'road' },
     'Palace of Holyroodhouse': { area: ['Palace of Holyroodhouse'], layer: 'building' },
     "St Giles' Cathedral": { area: ["St Giles' Cathedral"], layer: 'building' },
     'National Museum of Scotland': { area: ['National Museum of Scotland'], layer: 'building' },
@@ -127,4 +129,20 @@ export const SHAPE_SOURCES: Readonly<Partial<Record<CityPage, Readonly<Record<st
     'Bancroft Gardens': { holding: 'Bancroft Gardens', layer: ['park', 'water'] },
     'Clopton Bridge': { line: ['Clopton Bridge'], layer: 'road' },
   },
+};
+
+/**
+ * Streets where a phone's position is known to wander (tall walls, galleries, steep narrow lanes), by name:
+ * `names`, the roads and paths of these names; `pattern` with `off`, those whose names match it and that open
+ * off one of the `off` streets (an end within `OPENS_OFF_M`).
+ */
+export type NarrowStreetSource = { names: readonly string[] } | { pattern: RegExp; off: readonly string[] };
+
+export const OPENS_OFF_M = 8;
+
+export const NARROW_STREETS: Readonly<Partial<Record<CityPage, NarrowStreetSource>>> = {
+  chester: { names: CHESTER_ROWS },
+  // The closes and wynds, the alleys that drop away on either side of the Royal Mile.
+  edinburgh: { pattern: /\b(Close|Wynd)$/, off: ROYAL_MILE },
+  lincoln: { names: ['Steep Hill'] },
 };

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { MAPS, mapToGrid } from '../../src/core/index.ts';
+import { gridToMapExact, MAPS, mapToGrid } from '../../src/core/index.ts';
 import { mapForSight } from '../../src/core/registry/index.ts';
 import { distanceToShapeM } from '../../src/core/walk/shape-geometry.ts';
 import type { CityWalkData, GridXY, TriggerShape } from '../../src/core/walk/walk-data.ts';
@@ -8,6 +8,7 @@ import { buildCityWalkData, WALK_CITIES } from './city-walk-data.ts';
 import { distanceM, insideRing, lonLatToGrid } from './grid-geometry.ts';
 import { WALK_DIR } from './make-walk.ts';
 import { TOUCH_M } from './trigger-shapes.ts';
+import { NARROW_STREETS } from './trigger-sources.ts';
 
 const vertices = (shape: TriggerShape): GridXY[] =>
   shape.kind === 'point' ? [shape.at] : shape.kind === 'area' ? shape.rings.flat() : shape.paths.flat();
@@ -48,6 +49,24 @@ describe.each(WALK_CITIES.map((city) => ({ city })))('the walk data of $city.pag
       expect(distanceToShapeM(at[i]!.e, at[i]!.n, shape), name).toBeLessThanOrEqual(
         shape.kind === 'point' ? 0.1 : TOUCH_M,
       );
+    }
+  });
+
+  it('has the narrow streets the data names, on the map, where the city has them', () => {
+    const streets = committed.narrowStreets;
+    if (!NARROW_STREETS[city.page]) {
+      expect(streets).toBeUndefined();
+      return;
+    }
+    expect(streets?.length).toBeGreaterThan(0);
+    const map = MAPS[city.streetMap]!;
+    const inside = (p: GridXY) => {
+      const pixel = gridToMapExact({ easting: p.e, northing: p.n }, map);
+      return pixel.x >= -0.1 && pixel.x <= map.XS + 0.1 && pixel.y >= -0.1 && pixel.y <= map.YS + 0.1;
+    };
+    for (const path of streets!) {
+      expect(path.length).toBeGreaterThanOrEqual(2);
+      expect(path.every(inside)).toBe(true);
     }
   });
 

@@ -16,6 +16,8 @@ export interface CityWalkData {
   streetDistanceM: (number | null)[][];
   /** The city's typical ratio of street to straight distance, for distances from an arbitrary position. */
   detourFactor: number;
+  /** Narrow streets where a phone's position is known to wander (closes, galleries, steep lanes), grid metres. */
+  narrowStreets?: GridXY[][];
 }
 
 /**
