@@ -83,7 +83,7 @@ function runsInside(points: readonly MapPoint[], owns: (p: MapPoint) => boolean)
  * The labels of several parts as one: each part's names only where that part is drawn, and a named point
  * that both parts hold (a district, a park) once.
  */
-function mergeLabels(drawn: { loaded: LoadedPart; labels: StreetLabelSources }[]): StreetLabelSources {
+export function mergeLabels(drawn: { loaded: LoadedPart; labels: StreetLabelSources }[]): StreetLabelSources {
   const out = emptyLabelSources();
   const chains = (list: NamedChain[], owns: (p: MapPoint) => boolean) =>
     list.flatMap((c) => runsInside(c.points, owns).map((points) => ({ ...c, points })));

@@ -1,6 +1,7 @@
 import type { MapDefinition, MapPoint } from '../../src/core/index.ts';
+import type { Box } from './collision-index.ts';
 import { type Feature, linesOf, polygonsOf } from './geojson.ts';
-import { type PixelPolygon, pixelPolygon, polygonsAt, ringArea, ringCentre } from './geometry.ts';
+import { type PixelPolygon, pixelPolygon, polygonsAt, ringArea, ringBox, ringCentre } from './geometry.ts';
 import {
   collegeName,
   isOpenLandName,
@@ -19,6 +20,8 @@ export interface AreaName {
   kind: 'park' | 'water';
   at: MapPoint;
   areaPx: number;
+  /** The box of the land or water the name stands for, where the data gives its outline. */
+  box?: Box;
 }
 
 /** Things the labelling step needs from the drawn data. */
@@ -27,7 +30,7 @@ export interface StreetLabelSources {
   waterways: NamedChain[];
   areas: AreaName[];
   /** Colleges at their named point, with the area of the college ground around it (0 when none). */
-  colleges: { name: string; at: MapPoint; areaPx: number }[];
+  colleges: { name: string; at: MapPoint; areaPx: number; box?: Box }[];
   places: { name: string; at: MapPoint }[];
   stations: { name: string; at: MapPoint }[];
   /** `layer/class` pairs of the data that no style knows, drawn in a fallback style (for the report). */
@@ -214,7 +217,13 @@ export function drawStreetLayers(
         const rings = poly.map((r) => r.map(px));
         water.push(ringPath(rings));
         if (name)
-          labels.areas.push({ name, kind: 'water', at: ringCentre(rings[0]!), areaPx: ringArea(rings[0]!) });
+          labels.areas.push({
+            name,
+            kind: 'water',
+            at: ringCentre(rings[0]!),
+            areaPx: ringArea(rings[0]!),
+            box: ringBox(rings[0]!),
+          });
       }
       continue;
     }
@@ -234,7 +243,13 @@ export function drawStreetLayers(
         if (fill === PALETTE.landuseCivic) grounds.push(pixelPolygon(rings));
         const isPark = layer === 'park' && cls !== 'garden' && !CEMETERY.has(cls ?? '');
         if (name && isPark)
-          labels.areas.push({ name, kind: 'park', at: ringCentre(rings[0]!), areaPx: ringArea(rings[0]!) });
+          labels.areas.push({
+            name,
+            kind: 'park',
+            at: ringCentre(rings[0]!),
+            areaPx: ringArea(rings[0]!),
+            box: ringBox(rings[0]!),
+          });
       }
       continue;
     }
@@ -273,16 +288,21 @@ export function drawStreetLayers(
   }
 
   // A named point stands for the open land (or college ground) around it: the biggest such area holding it.
-  const areaAround = (at: MapPoint, polygons: readonly PixelPolygon[]) =>
-    Math.max(0, ...polygonsAt(at, polygons).map((g) => g.areaPx));
+  const biggestAround = (at: MapPoint, polygons: readonly PixelPolygon[]) =>
+    polygonsAt(at, polygons).reduce<PixelPolygon | undefined>(
+      (best, g) => (best && best.areaPx >= g.areaPx ? best : g),
+      undefined,
+    );
   for (const p of [...parkPoints, ...areaPoints]) {
-    const areaPx = areaAround(p.at, greens);
-    if (areaPx > 0) labels.areas.push({ name: p.name, kind: 'park', at: p.at, areaPx });
+    const around = biggestAround(p.at, greens);
+    if (around && around.areaPx > 0)
+      labels.areas.push({ name: p.name, kind: 'park', at: p.at, areaPx: around.areaPx, box: around.box });
   }
   // A college can have several points; the one on the biggest ground names it.
   const colleges = new Map<string, StreetLabelSources['colleges'][number]>();
   for (const c of collegePoints) {
-    const entry = { name: c.name, at: c.at, areaPx: areaAround(c.at, grounds) };
+    const around = biggestAround(c.at, grounds);
+    const entry = { name: c.name, at: c.at, areaPx: around?.areaPx ?? 0, box: around?.box };
     const seen = colleges.get(c.name);
     if (!seen || entry.areaPx > seen.areaPx) colleges.set(c.name, entry);
   }

@@ -1,0 +1,149 @@
+import {
+  isInsideMap,
+  MAPS,
+  type MapDefinition,
+  type MapPoint,
+  pixelsPerMetre,
+} from '../../src/core/index.ts';
+import { CITY_REGISTRY, type City, mapForSight } from '../../src/core/registry/index.ts';
+import type { IndexedPlace, PixelBox, PlaceKind } from '../../src/core/search/place-index.ts';
+import { ticHeading } from '../../src/screens/guide/city-guide-records.ts';
+import { type CityMapSpec, mergeLabels } from '../maps/city-map.ts';
+import { loadPart } from '../maps/city-sources.ts';
+import { LANDMARK_POINT_CLASSES, stationName } from '../maps/point-names.ts';
+import { lonLatToPixel } from '../maps/project.ts';
+import { drawStreetLayers } from '../maps/street-layers.ts';
+import { linePlaces } from './street-places.ts';
+
+/** Pieces of a street nearer than this are one street; further apart, two streets of one name (metres). */
+const SAME_STREET_GAP_M = 150;
+
+/** What a street is found as, by the rank the renderer gives its class (0 motorway … 8 track). */
+function streetKind(rank: number): PlaceKind {
+  if (rank <= 1) return 'road';
+  if (rank <= 5) return 'street';
+  return rank === 6 ? 'lane' : 'path';
+}
+
+/** Whole pixels, kept strictly inside the map (a point on its edge is off the map). */
+function onMap(point: MapPoint, map: MapDefinition): MapPoint {
+  return {
+    x: Math.min(map.XS - 1, Math.max(1, Math.round(point.x))),
+    y: Math.min(map.YS - 1, Math.max(1, Math.round(point.y))),
+  };
+}
+
+function wholeBox(box: PixelBox, map: MapDefinition): PixelBox {
+  const a = onMap({ x: box.x0, y: box.y0 }, map);
+  const b = onMap({ x: box.x1, y: box.y1 }, map);
+  return { x0: a.x, y0: a.y, x1: b.x, y1: b.y };
+}
+
+/** The runs of a line that lie inside the map and its part, each of two points or more. */
+function runsOnMap(points: readonly MapPoint[], owns: (p: MapPoint) => boolean): MapPoint[][] {
+  const runs: MapPoint[][] = [];
+  let run: MapPoint[] = [];
+  for (const p of points) {
+    if (owns(p)) run.push(p);
+    else {
+      if (run.length >= 2) runs.push(run);
+      run = [];
+    }
+  }
+  if (run.length >= 2) runs.push(run);
+  return runs;
+}
+
+/** The registry's places of a city under the guide's names: the office, then the sights. */
+function registryPlaces(city: City): IndexedPlace[] {
+  const places: IndexedPlace[] = [];
+  const street = MAPS[city.streetMap]!;
+  if (city.places.tic && city.ticPoint && isInsideMap(city.ticPoint, street)) {
+    places.push({
+      name: ticHeading(city),
+      kind: 'office',
+      city: city.page,
+      map: city.streetMap,
+      point: city.ticPoint,
+    });
+  }
+  for (const sight of city.places.sights) {
+    const shown = mapForSight(city, sight);
+    places.push({ name: sight.name, kind: 'sight', city: city.page, map: shown.page, point: shown.point });
+  }
+  return places;
+}
+
+/**
+ * Every named place of one city's street map, as the map draws it: the guide's office and sights, then from
+ * the data the colleges, landmarks, stations, districts, open land, water and streets, each once. A college,
+ * park or landmark that a sight already names is left to the sight; a name that appears twice in one spot is
+ * kept once. York's chart has the office and sights only.
+ */
+export function cityPlaces(spec: CityMapSpec): IndexedPlace[] {
+  const city = CITY_REGISTRY.find((entry) => entry.page === spec.city)!;
+  const map = MAPS[spec.key]!;
+  const places = registryPlaces(city);
+  const sightNames = places.map((p) => p.name.toLowerCase());
+  const namedBySight = (name: string) =>
+    sightNames.some((n) => n === name.toLowerCase() || n.startsWith(`${name.toLowerCase()} `));
+  const inside = (p: MapPoint) => p.x >= 1 && p.y >= 1 && p.x <= map.XS - 1 && p.y <= map.YS - 1;
+  const add = (name: string, kind: PlaceKind, at: MapPoint, box?: PixelBox) => {
+    if (!inside(at) || namedBySight(name)) return;
+    const point = onMap(at, map);
+    // The same name near the same spot is one place (a park that is both a polygon and a point).
+    const nearPx = 300;
+    if (places.some((p) => p.name === name && Math.hypot(p.point.x - point.x, p.point.y - point.y) < nearPx))
+      return;
+    places.push({
+      name,
+      kind,
+      city: city.page,
+      map: spec.key,
+      point,
+      ...(box ? { box: wholeBox(box, map) } : {}),
+    });
+  };
+
+  const loaded = spec.parts.map((part) => loadPart(part, map));
+  if (loaded.length === 0) return places;
+  const labels = mergeLabels(
+    loaded.map((part) => ({ loaded: part, labels: drawStreetLayers(part.features, map).labels })),
+  );
+
+  for (const c of [...labels.colleges].sort((a, b) => b.areaPx - a.areaPx))
+    add(c.name, 'college', c.at, c.box);
+  // Landmarks: the named worship, museum, castle, theatre, town hall, library and attraction points whose
+  // buildings the map marks.
+  for (const part of loaded) {
+    for (const f of part.features) {
+      const { layer, name } = f.properties;
+      if (layer !== 'poi' || !name || f.geometry.type !== 'Point') continue;
+      if (!LANDMARK_POINT_CLASSES.has(f.properties.class ?? '')) continue;
+      const at = lonLatToPixel(f.geometry.coordinates[0], f.geometry.coordinates[1], map);
+      if (part.owns(at) && !stationName(name)) add(name, 'landmark', at);
+    }
+  }
+  for (const s of labels.stations)
+    add(/station/i.test(s.name) ? s.name : `${s.name} station`, 'station', s.at);
+  for (const p of labels.places) add(p.name, 'district', p.at);
+  for (const a of [...labels.areas].sort((x, y) => y.areaPx - x.areaPx)) add(a.name, a.kind, a.at, a.box);
+
+  const joinGapPx = SAME_STREET_GAP_M * pixelsPerMetre(map);
+  const lines = (chains: typeof labels.roads, kindOf: (rank: number) => PlaceKind) => {
+    const byName = new Map<string, { rank: number; pieces: MapPoint[][] }>();
+    for (const chain of chains) {
+      const entry = byName.get(chain.name) ?? { rank: chain.rank, pieces: [] };
+      entry.rank = Math.min(entry.rank, chain.rank);
+      entry.pieces.push(...runsOnMap(chain.points, inside));
+      byName.set(chain.name, entry);
+    }
+    for (const [name, { rank, pieces }] of byName) {
+      for (const line of linePlaces({ name, pieces }, joinGapPx))
+        add(name, kindOf(rank), line.point, line.box);
+    }
+  };
+  lines(labels.waterways, () => 'water');
+  lines(labels.roads, streetKind);
+  return places;
+}
