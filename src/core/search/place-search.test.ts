@@ -50,7 +50,7 @@ describe('place search over the committed indexes', () => {
     ['york', 'shambles', 'The Shambles', 'York: its sights only'],
     ['york', 'cliffords', "Clifford's Tower", 'an apostrophe left out'],
     ['york', 'merchant adventurers hall', "Merchant Adventurers' Hall", 'a plural apostrophe left out'],
-  ] as const)('%s: "%s" finds %s first (%s)', (city, query, expected) => {
+  ] as const)('%s: "%s" finds %s first (%s)', (city, query, expected, _shows) => {
     expect(first(city, query)).toBe(expected);
   });
 

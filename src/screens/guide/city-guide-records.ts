@@ -2,7 +2,7 @@ import type { CityEntry } from '../../content/city-entry.ts';
 import { markerRecordText } from '../../core/index.ts';
 
 /** The tourist information heading: "Bath Tourist Information". */
-export function ticHeading(city: CityEntry): string {
+export function ticHeading(city: Pick<CityEntry, 'displayName'>): string {
   return `${city.displayName} Tourist Information`;
 }
 
