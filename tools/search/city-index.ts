@@ -9,13 +9,17 @@ export const INDEX_DIR = new URL('../../src/content/search/', import.meta.url);
 
 /** The file of one city's index. */
 export function indexFile(city: CityPage): URL {
-  return new URL(`${city}.json`, INDEX_DIR);
+  return new URL(`${city}-search.json`, INDEX_DIR);
 }
 
 /** A city's index as the file holds it: one place a line, so a change to the data reads as a short diff. */
 export function cityIndexText(city: CityPage, places: readonly IndexedPlace[]): string {
   const maps: CityIndexFile['maps'] = {};
-  for (const place of places) (maps[place.map] ??= []).push(indexRow(place));
+  for (const place of places) {
+    const rows = maps[place.map] ?? [];
+    rows.push(indexRow(place));
+    maps[place.map] = rows;
+  }
   const blocks = Object.entries(maps).map(
     ([map, rows]) => `${JSON.stringify(map)}:[\n${rows.map((row) => JSON.stringify(row)).join(',\n')}\n]`,
   );

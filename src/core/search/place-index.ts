@@ -1,5 +1,6 @@
 import { isInsideMap, type MapPoint } from '../calibration.ts';
 import { mapForPage } from '../maps.ts';
+import { LABEL_LIMIT, markerRecordText } from '../records.ts';
 import type { CityPage } from '../registry/cities.ts';
 
 /** What a found place is, as its result says it. */
@@ -109,4 +110,13 @@ export function readCityIndex(file: unknown, city: CityPage): IndexedPlace[] {
     }
   }
   return places;
+}
+
+/**
+ * The place record that opens a map on a found place, labelled with its name: the record the guide's places
+ * hand over. A record has no quoting, so a comma in a name becomes a space.
+ */
+export function placeRecord(place: Pick<IndexedPlace, 'name' | 'point'>): string {
+  const label = place.name.replace(/,/g, ' ').replace(/\s+/g, ' ').trim().slice(0, LABEL_LIMIT);
+  return markerRecordText(label, place.point);
 }

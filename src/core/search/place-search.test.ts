@@ -6,7 +6,7 @@ import { createPlaceSearch } from './place-search.ts';
 import { QUERY_LIMIT } from './place-words.ts';
 
 function cityPlaces(city: CityPage): IndexedPlace[] {
-  const file = new URL(`../../content/search/${city}.json`, import.meta.url);
+  const file = new URL(`../../content/search/${city}-search.json`, import.meta.url);
   return readCityIndex(JSON.parse(readFileSync(file, 'utf8')), city);
 }
 const searches = new Map(CITY_PAGES.map((city) => [city, createPlaceSearch(cityPlaces(city))]));

@@ -5,6 +5,7 @@ import { enquiriesAddress, enquiriesMailto, PUBLISHER_NAME } from '../../content
 import { CITY_REGISTRY, MORE_PAGE, NATIONAL_MAP_PAGE } from '../../core/registry/index.ts';
 import type { Screen, ScreenContext } from '../../host/screen-contract.ts';
 import { offlinePanel } from '../offline/offline-panel.ts';
+import { contentsSearch } from '../search/search-boxes.ts';
 import { mapCreditLines } from './contents-notice.ts';
 import { buildShell } from './shell.ts';
 import { plainStages } from './shell-stages.ts';
@@ -83,7 +84,7 @@ function contentsBody(context: ScreenContext): HTMLElement[] {
   grid.className = 'contents-grid';
   grid.setAttribute('aria-label', 'Contents');
   grid.append(...CONTENTS_TILES.map((entry) => tile(doc, entry)));
-  return [grid, footerNotice(doc), offlinePanel(context)];
+  return [contentsSearch(context), grid, footerNotice(doc), offlinePanel(context)];
 }
 
 /** The contents screen (`index`): twelve picture tiles and the footer notice. */

@@ -4,6 +4,7 @@ import type { MountedScreen, Screen, ScreenContext } from '../../host/screen-con
 import type { ScrollZoomView, ViewSnapshot } from '../../host/scroll-zoom-view.ts';
 import { buildShell } from '../guide/shell.ts';
 import { mapMissingNotice } from '../offline/map-missing-notice.ts';
+import { addMapSearch } from '../search/search-boxes.ts';
 import { addEdgeArrow } from './edge-arrow.ts';
 import { addHotSpotButtons } from './hot-spot-buttons.ts';
 import { cityAt, tapToMapPoint } from './hot-spots.ts';
@@ -32,6 +33,14 @@ export const mapScreen: Screen = {
 
     let myScroll: ScrollZoomView | undefined;
     let opening: MapOpening | undefined;
+    // The visitor's last fix on this map, for the distances of the places found.
+    let lastFix: MapPoint | undefined;
+    addMapSearch({
+      context,
+      map,
+      showHere: (record) => opening?.showPlace(record),
+      visitorPoint: () => lastFix,
+    });
 
     // Taps that the view did not take as a pan, a pinch or a double tap: on the national map, a city's spot
     // or its name opens its guide, unless the tap landed on a marker, which takes it first.
@@ -83,12 +92,14 @@ export const mapScreen: Screen = {
         let wedge: HeadingWedge | undefined;
         let headingDeg: number | undefined;
         const createMarker = (point: MapPoint, accuracyPx: number | undefined) => {
+          lastFix = point;
           const marker = addLocationMarker(shell.scroller, point, accuracyPx);
           wedge = addHeadingWedge(shell.scroller, point);
           wedge.show(headingDeg);
           arrow.follow(point);
           return {
             moveTo(next: MapPoint, nextAccuracyPx: number | undefined) {
+              lastFix = next;
               marker.moveTo(next, nextAccuracyPx);
               wedge?.moveTo(next);
               arrow.follow(next);

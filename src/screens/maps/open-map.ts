@@ -113,6 +113,11 @@ export interface MapOpening {
   openedOn: OpeningOn;
   /** Takes the place marker off the map (a tap on it, street maps only); the title and record stay. */
   removeMarker(): void;
+  /**
+   * Shows a place on this map as a handed-over one is shown (a place found by search): its label as the
+   * title, the place marker on it in place of any other, the view centred on it, its record kept.
+   */
+  showPlace(recordText: string): void;
 }
 
 /** The map screen's opening routine, run once the screen has loaded. */
@@ -168,6 +173,20 @@ export function initScripts(screen: MapOpeningScreen): MapOpening {
       if (!lMmg) return;
       lMmg.remove();
       lMmg = undefined;
+    },
+    showPlace(recordText) {
+      const place = readMarkerRecord(recordText, map);
+      if (!place) return;
+      lMmg?.remove();
+      screen.setTitle(place.label);
+      lMmg = screen.createPlaceMarker(markerTopLeft(place.point, PLACE_MARKER));
+      // The screen may have turned since it opened: centre in the viewport as it is now.
+      const now = view.viewportSize();
+      const placeScale = openingZoom(map, 'handed-over place', now);
+      view.zoomTo(placeScale, { x: 0, y: 0 }, 0);
+      const offset = centreOffsetAt(place.point, now.width, now.height, placeScale);
+      view.scrollTo(offset.x, offset.y, CENTRE_DURATION_MS);
+      store.set(map.storageKey, recordText);
     },
   };
 }

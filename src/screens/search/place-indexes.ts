@@ -1,0 +1,40 @@
+import { CITY_PAGES, type CityPage } from '../../core/registry/index.ts';
+import { type IndexedPlace, readCityIndex } from '../../core/search/place-index.ts';
+import type { PlaceSearch } from '../../core/search/place-search.ts';
+
+// Each city's index is a small chunk of its own, fetched with its map (and kept offline with the app's other
+// chunks); the matching code comes with the first search.
+const INDEX_FILES = import.meta.glob<unknown>('../../content/search/*.json', { import: 'default' });
+
+const places = new Map<CityPage, Promise<IndexedPlace[]>>();
+
+/** A city's places, fetched once; a failed fetch is forgotten, so the next screen tries again. */
+export function loadCityPlaces(city: CityPage): Promise<IndexedPlace[]> {
+  const known = places.get(city);
+  if (known) return known;
+  const load = INDEX_FILES[`../../content/search/${city}-search.json`];
+  const loading = (async () => {
+    if (!load) throw new Error(`${city} has no search index`);
+    return readCityIndex(await load(), city);
+  })();
+  places.set(city, loading);
+  loading.catch(() => places.delete(city));
+  return loading;
+}
+
+/** A search over some cities, and the cities whose index could not be fetched (offline, say). */
+export interface LoadedSearch {
+  search: PlaceSearch;
+  missing: CityPage[];
+}
+
+/** Fetches the indexes of the given cities (all ten by default) and builds one search over them. */
+export async function loadPlaceSearch(cities: readonly CityPage[] = CITY_PAGES): Promise<LoadedSearch> {
+  const [{ createPlaceSearch }, ...loaded] = await Promise.all([
+    import('../../core/search/place-search.ts'),
+    ...cities.map((city) => loadCityPlaces(city).catch(() => undefined)),
+  ]);
+  const found = loaded.flatMap((list) => list ?? []);
+  const missing = cities.filter((_, i) => loaded[i] === undefined);
+  return { search: createPlaceSearch(found), missing };
+}

@@ -1,0 +1,223 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import { MAPS, mapToGrid } from '../../src/core/index.ts';
+import type { CityPage } from '../../src/core/registry/index.ts';
+import { type IndexedPlace, readCityIndex } from '../../src/core/search/place-index.ts';
+import { wgs84ToGridByProj4 } from '../../src/core/test-support/proj4-national-grid.ts';
+import { mapView, viewAtRest } from './helpers/map-view.ts';
+import { failOnPageErrors } from './helpers/page-errors.ts';
+import { recordScreenLog, waitForScreen } from './helpers/screen-log.ts';
+import { touchDrag } from './helpers/touch.ts';
+
+failOnPageErrors(test);
+
+test.beforeEach(async ({ page }) => {
+  await recordScreenLog(page);
+});
+
+/** A place as the committed index has it, so no pixel is typed here twice. */
+function indexed(city: CityPage, name: string): IndexedPlace {
+  const file = new URL(`../../src/content/search/${city}-search.json`, import.meta.url);
+  const place = readCityIndex(JSON.parse(readFileSync(file, 'utf8')), city).find((p) => p.name === name);
+  if (!place) throw new Error(`${name} is not in the ${city} index`);
+  return place;
+}
+
+const field = (page: Page) => page.getByRole('combobox');
+const results = (page: Page) => page.getByRole('listbox').getByRole('option');
+const stored = (page: Page) => page.evaluate(() => ({ ...sessionStorage }));
+
+async function expectOpenedOn(page: Page, mapPage: string, place: IndexedPlace): Promise<void> {
+  await expect(page.locator('.screen')).toHaveAttribute('data-page', mapPage);
+  await expect(page.locator('#title')).toHaveText(place.name);
+  await expect(page.locator('.place-marker')).toHaveCount(1);
+  await expect
+    .poll(async () => {
+      await viewAtRest(page);
+      const { centre, scale } = await mapView(page);
+      // Near an edge the view keeps the map's edge at the screen's: the place is then on screen, off centre.
+      const box = await page.locator('#wrapper').boundingBox();
+      const reach = (Math.min(box!.width, box!.height) / 2 / scale) * 0.95;
+      return Math.max(Math.abs(centre.x - place.point.x), Math.abs(centre.y - place.point.y)) < reach;
+    })
+    .toBe(true);
+  const marker = await page.locator('.place-marker').evaluate((element: HTMLElement) => ({
+    left: Number.parseFloat(element.style.left),
+    top: Number.parseFloat(element.style.top),
+  }));
+  expect(marker).toEqual({ left: place.point.x - 12, top: place.point.y - 31 });
+}
+
+test('keyboard: type, arrow through the results, Enter lands on the place with a labelled marker', async ({
+  page,
+}) => {
+  await page.goto('./#bathmap');
+  await waitForScreen(page, 'bathmap', 'map-opened');
+  await expect(page.getByRole('search')).toBeVisible();
+  await expect(field(page)).toHaveAccessibleName('Find a place on the Bath map');
+  await field(page).focus();
+  await page.keyboard.type('pult');
+  await expect(field(page)).toHaveAttribute('aria-expanded', 'true');
+  await expect(results(page).first()).toContainText('Pulteney Bridge');
+  await expect(results(page).first()).toContainText('Sight');
+  await expect(page.locator('.place-search-status')).toHaveText(/\d+ places found/);
+
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  const second = results(page).nth(1);
+  await expect(second).toHaveAttribute('aria-selected', 'true');
+  await expect(field(page)).toHaveAttribute('aria-activedescendant', (await second.getAttribute('id'))!);
+  const name = (await second.locator('.place-search-name').textContent())!;
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+
+  const place = indexed('bath', name);
+  await expectOpenedOn(page, 'bathmap', place);
+  await expect(field(page)).toHaveAttribute('aria-expanded', 'false');
+  await expect(field(page)).toHaveValue('pult');
+  expect(await stored(page)).toMatchObject({ bathmap: `${name},${place.point.x},${place.point.y}` });
+
+  // Escape closes the list and keeps the text; a second Escape clears it.
+  await field(page).focus();
+  await page.keyboard.type(' r');
+  await expect(field(page)).toHaveAttribute('aria-expanded', 'true');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('listbox')).toBeHidden();
+  await expect(field(page)).toHaveValue('pult r');
+  await page.keyboard.press('Escape');
+  await expect(field(page)).toHaveValue('');
+});
+
+test.describe('by touch', () => {
+  test('a tapped result lands on it, and the map keeps the search for the next look', async ({ page }) => {
+    await page.goto('./#bathmap');
+    await waitForScreen(page, 'bathmap', 'map-opened');
+    await field(page).tap();
+    await field(page).pressSequentially('royal cresent');
+    const option = results(page).filter({ hasText: 'Royal Crescent' });
+    // Rows are comfortable targets.
+    expect((await option.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    await option.tap();
+    await expectOpenedOn(page, 'bathmap', indexed('bath', 'Royal Crescent'));
+
+    await page.goBack();
+    await page.goForward();
+    await waitForScreen(page, 'bathmap', 'map-opened');
+    await expect(field(page)).toHaveValue('royal cresent');
+  });
+
+  test('nothing found says so and offers all cities; a place in another city opens its map', async ({
+    page,
+  }) => {
+    await page.goto('./#bathmap');
+    await waitForScreen(page, 'bathmap', 'map-opened');
+    await field(page).tap();
+    await field(page).pressSequentially('shambles');
+    await expect(page.locator('.place-search-note')).toContainText('Nothing found for “shambles”');
+    await expect(page.locator('.place-search-note')).toContainText(
+      'Check the spelling, or search all cities',
+    );
+    await page.getByRole('button', { name: 'Search all cities' }).tap();
+    const option = results(page).filter({ hasText: 'The Shambles' });
+    await expect(option).toContainText('Sight, York');
+    await option.tap();
+    await waitForScreen(page, 'yorkmap', 'map-opened');
+    await expectOpenedOn(page, 'yorkmap', indexed('york', 'The Shambles'));
+    expect(await stored(page)).not.toHaveProperty('marker');
+  });
+});
+
+test('the contents screen searches all ten cities and opens the city map of the place chosen', async ({
+  page,
+}) => {
+  await page.goto('./#index');
+  await waitForScreen(page, 'index');
+  await field(page).tap();
+  await field(page).pressSequentially('kings college');
+  const first = results(page).first();
+  await expect(first).toContainText("King's College Chapel");
+  await expect(first).toContainText('Sight, Cambridge');
+  await page.keyboard.press('Enter');
+  await waitForScreen(page, 'cambridgemap', 'map-opened');
+  await expectOpenedOn(page, 'cambridgemap', indexed('cambridge', "King's College Chapel"));
+  await page.goBack();
+  await waitForScreen(page, 'index');
+  await expect(field(page)).toHaveValue('kings college');
+});
+
+test('the national map finds a sight out of town and shows it there', async ({ page }) => {
+  await page.goto('./#map');
+  await waitForScreen(page, 'map', 'map-opened');
+  await field(page).tap();
+  await field(page).pressSequentially('hadrians wall');
+  await expect(results(page).first()).toContainText("Hadrian's Wall");
+  await expect(results(page).first()).toContainText('Carlisle');
+  await results(page).first().tap();
+  await expectOpenedOn(page, 'map', indexed('carlisle', "Hadrian's Wall"));
+});
+
+test.describe('with a fix', () => {
+  // The phone stands 300 m west of Pulteney Bridge, on the Bath map.
+  const bridge = indexed('bath', 'Pulteney Bridge');
+  const grid = mapToGrid(bridge.point, MAPS.bathmap!);
+  const [longitude, latitude] = wgs84ToGridByProj4.inverse([grid.easting - 300, grid.northing]) as [
+    number,
+    number,
+  ];
+  test.use({ permissions: ['geolocation'], geolocation: { latitude, longitude, accuracy: 10 } });
+
+  test('each result says how far and which way it lies', async ({ page }) => {
+    await page.goto('./#bathmap');
+    await waitForScreen(page, 'bathmap', 'map-opened');
+    await page.locator('#loc').tap();
+    await expect(page.locator('.location-marker')).toHaveCount(1);
+    await field(page).tap();
+    await field(page).pressSequentially('pulteney bridge');
+    await expect(results(page).first()).toContainText('Sight · 300 m east');
+  });
+});
+
+test.describe('bad input', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('./#bathmap');
+    await waitForScreen(page, 'bathmap', 'map-opened');
+  });
+
+  test('markup is shown as text, never as markup', async ({ page }) => {
+    await field(page).fill('<img src=x onerror="document.title=1">');
+    const note = page.locator('.place-search-note');
+    await expect(note).toContainText('Nothing found for “<img src=x onerror="document.title=1">”');
+    await expect(page.locator('.place-search img')).toHaveCount(0);
+  });
+
+  test('only spaces show nothing; control characters are ignored; a long paste is cut', async ({ page }) => {
+    await field(page).fill('      ');
+    await expect(page.getByRole('listbox')).toBeHidden();
+    await expect(page.locator('.place-search-note')).toBeHidden();
+
+    await field(page).fill('sta\u0007ll st');
+    await expect(results(page).first()).toContainText('Stall Street');
+
+    await field(page).focus();
+    await page.keyboard.insertText(`stall ${'x'.repeat(5000)}`);
+    expect((await field(page).inputValue()).length).toBeLessThanOrEqual(80);
+    await expect(page.locator('.place-search-note')).toContainText('Nothing found');
+  });
+});
+
+test('an index that cannot be fetched: the field says so, and the map goes on working', async ({ page }) => {
+  await page.route(/bath-search-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await page.goto('./#bathmap');
+  await waitForScreen(page, 'bathmap', 'map-opened');
+  await expect(field(page)).toHaveAttribute('placeholder', 'Search is unavailable offline for Bath');
+  await field(page).tap();
+  await field(page).pressSequentially('abbey');
+  await expect(page.locator('.place-search-note')).toContainText('Search is unavailable offline for Bath');
+  // The map still pans under the finger.
+  await page.keyboard.press('Escape');
+  const before = await mapView(page);
+  const box = (await page.locator('#wrapper').boundingBox())!;
+  await touchDrag(page, [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }], { x: -120, y: 0 });
+  await expect.poll(async () => (await mapView(page)).centre.x).toBeGreaterThan(before.centre.x + 50);
+});
