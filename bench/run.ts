@@ -9,6 +9,7 @@ import { findChromium } from '../scripts/find-chromium.mjs';
 import { type BrowserFigures, browserFigures, CPU_THROTTLING } from './browser.ts';
 import { byteFigures } from './bytes.ts';
 import { chainFigures } from './chain.ts';
+import { type SearchFigures, searchFigures } from './search.ts';
 import { serve } from './serve.ts';
 import { FRAME_BUDGET_MS, walkFigures } from './walk.ts';
 
@@ -54,8 +55,11 @@ try {
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : PORT;
   let figures: BrowserFigures;
+  let search: SearchFigures;
   try {
-    figures = await browserFigures(findChromium({ install: false }), `http://127.0.0.1:${port}`, RUNS);
+    const chromium = findChromium({ install: false });
+    figures = await browserFigures(chromium, `http://127.0.0.1:${port}`, RUNS);
+    search = await searchFigures(chromium, `http://127.0.0.1:${port}`, RUNS);
   } finally {
     server.close();
   }
@@ -94,6 +98,25 @@ try {
   line(
     'p95 frame ours',
     `${p95.toFixed(1)} ms (target ≤ 16.7 ms, one 60 Hz frame ±0.2 ms of timer jitter: ${verdict(p95 <= 16.9)})`,
+  );
+
+  console.log(
+    `\nPlace search on the largest index (${search.city}, ${search.places} places), ${CPU_THROTTLING}× CPU throttling,` +
+      ` ${search.keystrokes} keystrokes over ${RUNS} visits`,
+  );
+  line(
+    'per keystroke in the field (p50 / p95)',
+    `${search.keystrokeP50Ms.toFixed(2)} / ${search.keystrokeP95Ms.toFixed(2)} ms (target p95 ≤ 4 ms: ${verdict(search.keystrokeP95Ms <= 4)})`,
+  );
+  line(
+    'peer: substring filter, same names (p50 / p95)',
+    `${search.peerP50Ms.toFixed(2)} / ${search.peerP95Ms.toFixed(2)} ms`,
+  );
+  line('  ours / peer at p95', `${(search.keystrokeP95Ms / Math.max(search.peerP95Ms, 0.01)).toFixed(1)}×`);
+  line('map structure → first results (index fetched and built)', ms(search.loadMs));
+  line(
+    'index per city (raw / gzip)',
+    search.sizes.map((s) => `${s.city} ${kb(s.bytes)} / ${kb(s.gzipBytes)}`).join(', '),
   );
 
   const bytes = byteFigures(dist);

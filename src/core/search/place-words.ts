@@ -87,7 +87,12 @@ export function indexWords(name: string): string[] {
   const extra: string[] = [];
   words.forEach((word, i) => {
     if (word === 'st') extra.push(i === words.length - 1 ? 'street' : 'saint');
-    else extra.push(...(SHORT_FORMS[word] ?? LONG_FORMS.get(word) ?? []));
+    // A short form that begins its long word ("st" of "street") needs no entry: the long word's beginning
+    // finds it, and each entry saved is work saved on every keystroke.
+    else
+      extra.push(
+        ...(SHORT_FORMS[word] ?? LONG_FORMS.get(word)?.filter((short) => !word.startsWith(short)) ?? []),
+      );
   });
   return [...words, ...extra];
 }
