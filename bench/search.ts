@@ -110,7 +110,9 @@ export async function searchFigures(
       );
 
       // Typed as a visitor types: after the map has settled, each keystroke on a quiet main thread.
-      await page.waitForFunction(() => document.querySelector('.screen')?.getAttribute('data-stage') === 'map-opened');
+      await page.waitForFunction(
+        () => document.querySelector('.screen')?.getAttribute('data-stage') === 'map-opened',
+      );
       await page.waitForTimeout(1500);
       const times = await page.evaluate(
         async ({ keystrokes, names }) => {
