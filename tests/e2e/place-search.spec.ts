@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { MAPS, mapToGrid } from '../../src/core/index.ts';
-import type { CityPage } from '../../src/core/registry/index.ts';
-import { type IndexedPlace, readCityIndex } from '../../src/core/search/place-index.ts';
+import { type CityPage, findCity } from '../../src/core/registry/index.ts';
+import { cityPlaces } from '../../src/core/search/guide-places.ts';
+import type { IndexedPlace } from '../../src/core/search/place-index.ts';
 import { wgs84ToGridByProj4 } from '../../src/core/test-support/proj4-national-grid.ts';
 import { mapView, viewAtRest } from './helpers/map-view.ts';
 import { failOnPageErrors } from './helpers/page-errors.ts';
@@ -18,7 +19,9 @@ test.beforeEach(async ({ page }) => {
 /** A place as the committed index has it, so no pixel is typed here twice. */
 function indexed(city: CityPage, name: string): IndexedPlace {
   const file = new URL(`../../src/content/search/${city}-search.json`, import.meta.url);
-  const place = readCityIndex(JSON.parse(readFileSync(file, 'utf8')), city).find((p) => p.name === name);
+  const place = cityPlaces(findCity(city)!, JSON.parse(readFileSync(file, 'utf8'))).find(
+    (p) => p.name === name,
+  );
   if (!place) throw new Error(`${name} is not in the ${city} index`);
   return place;
 }

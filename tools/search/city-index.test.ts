@@ -16,14 +16,14 @@ describe('the committed search indexes', () => {
     20_000,
   );
 
-  it('holds every sight and office of the guide under the guide’s names, and York nothing else', () => {
+  it('leaves the guide’s sights and office to the registry, and York’s chart holds nothing else', () => {
     for (const city of CITY_REGISTRY) {
-      const places = readCityIndex(JSON.parse(committedCityIndex(city.page) ?? 'null'), city.page);
-      const names = places.map((p) => p.name);
-      expect(names).toEqual(expect.arrayContaining(city.places.sights.map((s) => s.name)));
-      if (city.places.tic) expect(names).toContain(`${city.displayName} Tourist Information`);
-      if (city.page === 'york')
-        expect(places.every((p) => p.kind === 'sight' || p.kind === 'office')).toBe(true);
+      const names = readCityIndex(JSON.parse(committedCityIndex(city.page) ?? 'null'), city.page).map(
+        (p) => p.name,
+      );
+      for (const sight of city.places.sights) expect(names).not.toContain(sight.name);
+      if (city.page === 'york') expect(names).toEqual([]);
+      else expect(names.length).toBeGreaterThan(100);
     }
   });
 });

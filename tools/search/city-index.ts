@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { CityPage } from '../../src/core/registry/index.ts';
 import { type CityIndexFile, type IndexedPlace, indexRow } from '../../src/core/search/place-index.ts';
 import { CITY_MAPS, type CityMapSpec } from '../maps/city-sources.ts';
-import { cityPlaces } from './city-places.ts';
+import { mapDataPlaces } from './city-places.ts';
 
 /** Where the index files live: beside the other built-in content, fetched by the app as build assets. */
 export const INDEX_DIR = new URL('../../src/content/search/', import.meta.url);
@@ -28,7 +28,7 @@ export function cityIndexText(city: CityPage, places: readonly IndexedPlace[]): 
 
 /** The index text the tool writes for a street map now. */
 export function buildCityIndex(spec: CityMapSpec): string {
-  return cityIndexText(spec.city, cityPlaces(spec));
+  return cityIndexText(spec.city, mapDataPlaces(spec));
 }
 
 /** The index text committed for a city, or undefined where there is none. */

@@ -1,13 +1,7 @@
-import {
-  isInsideMap,
-  MAPS,
-  type MapDefinition,
-  type MapPoint,
-  pixelsPerMetre,
-} from '../../src/core/index.ts';
-import { CITY_REGISTRY, type City, mapForSight } from '../../src/core/registry/index.ts';
+import { MAPS, type MapDefinition, type MapPoint, pixelsPerMetre } from '../../src/core/index.ts';
+import { CITY_REGISTRY } from '../../src/core/registry/index.ts';
+import { guidePlaces } from '../../src/core/search/guide-places.ts';
 import type { IndexedPlace, PixelBox, PlaceKind } from '../../src/core/search/place-index.ts';
-import { ticHeading } from '../../src/screens/guide/city-guide-records.ts';
 import { type CityMapSpec, mergeLabels } from '../maps/city-map.ts';
 import { loadPart } from '../maps/city-sources.ts';
 import { LANDMARK_POINT_CLASSES, stationName } from '../maps/point-names.ts';
@@ -54,37 +48,19 @@ function runsOnMap(points: readonly MapPoint[], owns: (p: MapPoint) => boolean):
   return runs;
 }
 
-/** The registry's places of a city under the guide's names: the office, then the sights. */
-function registryPlaces(city: City): IndexedPlace[] {
-  const places: IndexedPlace[] = [];
-  const street = MAPS[city.streetMap]!;
-  if (city.places.tic && city.ticPoint && isInsideMap(city.ticPoint, street)) {
-    places.push({
-      name: ticHeading(city),
-      kind: 'office',
-      city: city.page,
-      map: city.streetMap,
-      point: city.ticPoint,
-    });
-  }
-  for (const sight of city.places.sights) {
-    const shown = mapForSight(city, sight);
-    places.push({ name: sight.name, kind: 'sight', city: city.page, map: shown.page, point: shown.point });
-  }
-  return places;
-}
-
 /**
- * Every named place of one city's street map, as the map draws it: the guide's office and sights, then from
- * the data the colleges, landmarks, stations, districts, open land, water and streets, each once. A college,
- * park or landmark that a sight already names is left to the sight; a name that appears twice in one spot is
- * kept once. York's chart has the office and sights only.
+ * Every named place of one city's street map that the data gives, as the map draws it: colleges, landmarks,
+ * stations, districts, open land, water and streets, each once. The guide's office and sights come from the
+ * registry when the app searches, so they are not written here; a college, park or landmark that a sight
+ * already names is left to the sight, and a name that appears twice in one spot is kept once. York's chart
+ * has none.
  */
-export function cityPlaces(spec: CityMapSpec): IndexedPlace[] {
+export function mapDataPlaces(spec: CityMapSpec): IndexedPlace[] {
   const city = CITY_REGISTRY.find((entry) => entry.page === spec.city)!;
   const map = MAPS[spec.key]!;
-  const places = registryPlaces(city);
-  const sightNames = places.map((p) => p.name.toLowerCase());
+  const guide = guidePlaces(city);
+  const places: IndexedPlace[] = [];
+  const sightNames = guide.map((p) => p.name.toLowerCase());
   const namedBySight = (name: string) =>
     sightNames.some((n) => n === name.toLowerCase() || n.startsWith(`${name.toLowerCase()} `));
   const inside = (p: MapPoint) => p.x >= 1 && p.y >= 1 && p.x <= map.XS - 1 && p.y <= map.YS - 1;
@@ -93,8 +69,9 @@ export function cityPlaces(spec: CityMapSpec): IndexedPlace[] {
     const point = onMap(at, map);
     // The same name near the same spot is one place (a park that is both a polygon and a point).
     const nearPx = 300;
-    if (places.some((p) => p.name === name && Math.hypot(p.point.x - point.x, p.point.y - point.y) < nearPx))
-      return;
+    const near = (p: IndexedPlace) =>
+      p.name === name && Math.hypot(p.point.x - point.x, p.point.y - point.y) < nearPx;
+    if (guide.some(near) || places.some(near)) return;
     places.push({
       name,
       kind,

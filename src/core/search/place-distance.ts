@@ -1,4 +1,4 @@
-import type { GridPosition } from '../national-grid.ts';
+import type { GridPosition } from '../map-types.ts';
 
 const POINTS = [
   'north',

@@ -1,4 +1,5 @@
-import { isInsideMap, type MapPoint } from '../calibration.ts';
+import { isInsideMap } from '../calibration.ts';
+import type { MapPoint } from '../map-types.ts';
 import { mapForPage } from '../maps.ts';
 import { LABEL_LIMIT, markerRecordText } from '../records.ts';
 import type { CityPage } from '../registry/cities.ts';

@@ -1,15 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { CITY_PAGES, type CityPage } from '../registry/index.ts';
-import { type IndexedPlace, readCityIndex } from './place-index.ts';
+import { CITY_PAGES, type CityPage, findCity } from '../registry/index.ts';
+import { cityPlaces } from './guide-places.ts';
+import type { IndexedPlace } from './place-index.ts';
 import { createPlaceSearch } from './place-search.ts';
 import { QUERY_LIMIT } from './place-words.ts';
 
-function cityPlaces(city: CityPage): IndexedPlace[] {
+function placesOf(city: CityPage): IndexedPlace[] {
   const file = new URL(`../../content/search/${city}-search.json`, import.meta.url);
-  return readCityIndex(JSON.parse(readFileSync(file, 'utf8')), city);
+  return cityPlaces(findCity(city)!, JSON.parse(readFileSync(file, 'utf8')));
 }
-const searches = new Map(CITY_PAGES.map((city) => [city, createPlaceSearch(cityPlaces(city))]));
+const searches = new Map(CITY_PAGES.map((city) => [city, createPlaceSearch(placesOf(city))]));
 const first = (city: CityPage, query: string) => searches.get(city)!.find(query, 1)[0]?.name;
 
 describe('place search over the committed indexes', () => {

@@ -1,9 +1,10 @@
 import type { CityEntry } from '../../content/city-entry.ts';
 import { markerRecordText } from '../../core/index.ts';
+import { officeName } from '../../core/search/guide-places.ts';
 
 /** The tourist information heading: "Bath Tourist Information". */
 export function ticHeading(city: Pick<CityEntry, 'displayName'>): string {
-  return `${city.displayName} Tourist Information`;
+  return officeName(city);
 }
 
 /** The centre's label on the street map: "Bath TIC". */

@@ -1,5 +1,6 @@
-import { CITY_PAGES, type CityPage } from '../../core/registry/index.ts';
-import { type IndexedPlace, readCityIndex } from '../../core/search/place-index.ts';
+import { CITY_PAGES, type CityPage, findCity } from '../../core/registry/index.ts';
+import { cityPlaces } from '../../core/search/guide-places.ts';
+import type { IndexedPlace } from '../../core/search/place-index.ts';
 import type { PlaceSearch } from '../../core/search/place-search.ts';
 
 // Each city's index is a small chunk of its own, fetched with its map (and kept offline with the app's other
@@ -14,8 +15,9 @@ export function loadCityPlaces(city: CityPage): Promise<IndexedPlace[]> {
   if (known) return known;
   const load = INDEX_FILES[`../../content/search/${city}-search.json`];
   const loading = (async () => {
-    if (!load) throw new Error(`${city} has no search index`);
-    return readCityIndex(await load(), city);
+    const entry = findCity(city);
+    if (!load || !entry) throw new Error(`${city} has no search index`);
+    return cityPlaces(entry, await load());
   })();
   places.set(city, loading);
   loading.catch(() => places.delete(city));
