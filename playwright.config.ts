@@ -1,7 +1,23 @@
+import { createServer } from 'node:net';
 import { defineConfig, devices } from '@playwright/test';
 
-// PORT and DIST let several builds be tested side by side on one machine.
-const PORT = Number(process.env.PORT ?? 4179);
+/** A port nothing listens on now, as the system hands one out. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+// The preview server of this run listens on PORT if given, else on a free port; never on one that some other
+// server (an older build) already holds. The choice is put in the environment, which the test workers inherit,
+// so they all read the same one. DIST names the build to serve.
+process.env.PORT ||= String(await freePort());
+const PORT = Number(process.env.PORT);
 const DIST = process.env.DIST ?? 'dist';
 
 // A mid-range phone: touch, a phone viewport, and Chromium from the machine (never downloaded).
@@ -32,7 +48,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock --outDir ${DIST}`,
     url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: !process.env.CI,
+    // A server already on the port serves who knows which build: the run stops instead (strictPort).
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });
