@@ -38,11 +38,15 @@ describe('frame images on disk', () => {
     },
   );
 
-  it('writes the blank spacer as the 43-byte transparent GIF', () => {
+  it('writes the blank spacer as a 43-byte GIF of one transparent pixel', async () => {
     const bytes = read('spacer.gif');
     expect(bytes.length).toBe(43);
-    // Graphic control extension with the transparency flag set for index 0.
-    expect(Array.from(bytes.subarray(19, 27))).toEqual([0x21, 0xf9, 4, 1, 0, 0, 0, 0]);
+    const spacer = await rgba('spacer.gif');
+    expect({ width: spacer.width, height: spacer.height, alpha: spacer.at(0, 0)[3] }).toEqual({
+      width: 1,
+      height: 1,
+      alpha: 0,
+    });
   });
 
   it('draws JPEG tiles progressive', async () => {

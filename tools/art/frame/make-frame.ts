@@ -2,9 +2,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { renderSvg, rgbaToJpeg, rgbaToPng } from '../shared/render.ts';
+import { renderSvg, rgbaToGif, rgbaToJpeg, rgbaToPng } from '../shared/render.ts';
 import { FRAME_IMAGES, type FrameImage, frameSvg } from './frame-images.ts';
-import { encodeGif, indexRgba } from './gif.ts';
 
 const IMAGES_DIR = fileURLToPath(new URL('../../../src/content/images/', import.meta.url));
 
@@ -17,7 +16,7 @@ export async function encodeFrameImage(frame: FrameImage): Promise<Buffer> {
     case 'jpeg':
       return rgbaToJpeg(pixels, 84);
     case 'gif':
-      return encodeGif(indexRgba(pixels));
+      return rgbaToGif(pixels);
   }
 }
 

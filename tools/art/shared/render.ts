@@ -30,7 +30,7 @@ export function renderSvg(svg: string, width?: number): RgbaImage {
     textRendering: 1,
   });
   const rendered = resvg.render();
-  // resvg hands back premultiplied pixels; sharp and the GIF encoder expect straight alpha.
+  // resvg hands back premultiplied pixels; sharp expects straight alpha.
   return { width: rendered.width, height: rendered.height, data: unpremultiply(rendered.pixels) };
 }
 
@@ -54,6 +54,28 @@ export async function rgbaToPng(image: RgbaImage): Promise<Buffer> {
   const opaque = image.data.every((value, i) => i % 4 !== 3 || value === 255);
   const pipeline = opaque ? toSharp(image).removeAlpha() : toSharp(image);
   return pipeline.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
+}
+
+/** Most colours a GIF drawing may hold for sharp's palette to keep each exactly (tested; more are reduced). */
+export const GIF_EXACT_COLOURS = 200;
+
+/**
+ * RGBA pixels to a one-frame GIF: a pixel under half opacity is transparent, every other keeps its colour
+ * exactly (no dithering). Throws for a drawing of more colours than the palette keeps exactly.
+ */
+export async function rgbaToGif(image: RgbaImage): Promise<Buffer> {
+  const data = Uint8Array.from(image.data, (value, i) => (i % 4 === 3 ? (value < 128 ? 0 : 255) : value));
+  const colours = new Set<number>();
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i + 3] === 255) colours.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
+  }
+  if (colours.size > GIF_EXACT_COLOURS)
+    throw new Error(
+      `${colours.size} colours: a GIF keeps ${GIF_EXACT_COLOURS} exactly; reduce the picture first`,
+    );
+  return toSharp({ ...image, data })
+    .gif({ dither: 0, effort: 10 })
+    .toBuffer();
 }
 
 /** RGBA pixels to a progressive mozjpeg JPEG over white; quality 0–100. */
