@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { GridXY } from '../../src/core/walk/walk-data.ts';
 import { distanceM } from './grid-geometry.ts';
-import { buildNetwork, walkingDistances } from './street-network.ts';
+import { buildNetwork, OFF_NETWORK_FACTOR, walkingDistances } from './street-network.ts';
 
 const xy = (e: number, n: number): GridXY => ({ e, n });
 
@@ -23,7 +23,7 @@ describe('walking distances over a street network', () => {
   const network = buildNetwork(TOWN);
 
   it.each([
-    { why: 'along one street', a: xy(0, 5), b: xy(400, -5), walkM: 5 + 400 + 5 },
+    { why: 'along one street', a: xy(0, 5), b: xy(400, -5), walkM: (5 + 5) * OFF_NETWORK_FACTOR + 400 },
     { why: 'round the corner at a shared vertex', a: xy(0, 0), b: xy(200, 200), walkM: 400 },
     {
       why: 'over the bridge, never onto the street it crosses',
@@ -31,12 +31,17 @@ describe('walking distances over a street network', () => {
       b: xy(0, 0),
       walkM: 200 + 100 + 100 + 200,
     },
-    { why: 'two points on one segment, straight along it', a: xy(20, 3), b: xy(60, 4), walkM: 3 + 40 + 4 },
+    {
+      why: 'two points on one segment, straight along it',
+      a: xy(20, 3),
+      b: xy(60, 4),
+      walkM: (3 + 4) * OFF_NETWORK_FACTOR + 40,
+    },
     {
       why: 'from beside the stray path, on the network that joins up',
       a: xy(100, 280),
       b: xy(200, 200),
-      walkM: Math.hypot(100, 80),
+      walkM: Math.hypot(100, 80) * OFF_NETWORK_FACTOR,
     },
   ])('$why', ({ a, b, walkM }) => {
     const { distances } = walkingDistances(network, [a, b], 150);
@@ -56,6 +61,16 @@ describe('walking distances over a street network', () => {
         expect(distances[i]![j]!).toBeGreaterThanOrEqual(Math.round(distanceM(a, b)));
       }
     }
+  });
+
+  it('goes out to the street through the grounds when the mapped path goes the long way round', () => {
+    // A street along n = 0; a courtyard path from (100, 40) that reaches it only by a loop out to (300, 0).
+    const grounds = buildNetwork([
+      [xy(0, 0), xy(300, 0)],
+      [xy(100, 40), xy(100, 200), xy(300, 200), xy(300, 0)],
+    ]);
+    const { distances } = walkingDistances(grounds, [xy(110, 45), xy(0, 0)], 150);
+    expect(distances[0]![1]).toBe(Math.round(45 * OFF_NETWORK_FACTOR + 110));
   });
 
   it('joins vertices that the data rounded apart by less than a metre', () => {

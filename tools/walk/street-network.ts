@@ -84,10 +84,13 @@ export interface Attachment {
 
 /**
  * A point joins the network at the nearest point of each segment of the given nodes that lies within
- * `SPREAD_M` of the nearest one: a sight between a courtyard path and its street is reached from either,
- * whichever makes the shorter walk.
+ * `SPREAD_M` of the nearest one: a sight inside a college or castle between a courtyard path and its street is
+ * reached from either, whichever makes the shorter walk. The way to the network is off the mapped paths, through
+ * gates and courts the data does not hold, so it counts `OFF_NETWORK_FACTOR` times its straight line, a city's
+ * usual ratio of walking to straight distance: a far street is taken only when it saves a long way round.
  */
-const SPREAD_M = 25;
+const SPREAD_M = 60;
+export const OFF_NETWORK_FACTOR = 1.3;
 
 export function attachments(network: StreetNetwork, p: GridXY, within: Set<number>): Attachment[] {
   const all: Attachment[] = [];
@@ -159,8 +162,8 @@ export function shortestFrom(
 }
 
 /**
- * Walking metres between every pair of points along the network: each point walks straight to a point of
- * the network's largest piece, then along it. Null for a point further than `maxOffM` from the network, so
+ * Walking metres between every pair of points along the network: each point walks to a point of the
+ * network's largest piece, then along it. Null for a point further than `maxOffM` from the network, so
  * a sight off the data is not given a made-up route.
  */
 export function walkingDistances(
@@ -186,7 +189,7 @@ export function walkingDistances(
           edges.push([]);
           const key = `${a.from}-${a.to}`;
           onSegment.set(key, [...(onSegment.get(key) ?? []), { node, t: a.t, at: a.at }]);
-          return { node, m: a.offM };
+          return { node, m: a.offM * OFF_NETWORK_FACTOR };
         }),
   );
   for (const [key, stops] of onSegment) {
