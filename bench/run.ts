@@ -35,7 +35,7 @@ line('ours / proj4', `${vsDefault.toFixed(2)}× (target ≥ 3.5×: ${verdict(vsD
 line('ours / proj4 +approx', `${vsApprox.toFixed(2)}× (target ≥ 2.4×: ${verdict(vsApprox >= 2.4)})`);
 line('pixels unlike the chain as written', `${chain.pixelsDiffering} of 100,000`);
 
-const walk = walkFigures();
+const walk = await walkFigures();
 console.log(
   `\nWalk trigger logic per fix (${walk.city}, ${walk.sights} sights, ${walk.fixes} narrow-street fixes, best of 7)`,
 );

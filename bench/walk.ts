@@ -3,8 +3,8 @@
 // frame budget, in the same run. Prints figures; asserts nothing.
 import { fixToGridInto } from '../src/core/index.ts';
 import { CITY_PAGES } from '../src/core/registry/cities.ts';
-import { pointWalkData } from '../src/core/walk/test-support/point-walk-data.ts';
 import { walkTrack } from '../src/core/walk/test-support/walk-tracks.ts';
+import { loadCityWalkData } from '../src/core/walk/walk-data.ts';
 import { INITIAL_OFFER_STATE, stepOffers, triggerZones } from '../src/core/walk/walk-offers.ts';
 
 const ROUNDS = 7;
@@ -18,8 +18,9 @@ export interface WalkFigures {
   chainUsPerFix: number;
 }
 
-export function walkFigures(): WalkFigures {
-  const data = CITY_PAGES.map(pointWalkData).sort((a, b) => b.sights.length - a.sights.length)[0]!;
+export async function walkFigures(): Promise<WalkFigures> {
+  const all = await Promise.all(CITY_PAGES.map(loadCityWalkData));
+  const data = all.sort((a, b) => b.sights.length - a.sights.length)[0]!;
   const zones = triggerZones(data.sights);
   const fixes = [1, 2, 3, 4, 5].flatMap((seed) => walkTrack(data, 'narrow', seed).fixes);
   const context = { playing: false, heard: () => false };

@@ -2,6 +2,7 @@ import './styles/shell.css';
 import { CITY_REGISTRY, NATIONAL_MAP_PAGE } from './core/registry/index.ts';
 import { createCompass } from './host/compass.ts';
 import { createHistoryNavigation } from './host/history-navigation.ts';
+import { createLastingStore } from './host/lasting-store.ts';
 import { type OfflineRegistration, registerOfflineWorker } from './host/offline-registration.ts';
 import { createOfflineService } from './host/offline-service.ts';
 import { createPageServices } from './host/page-services.ts';
@@ -11,6 +12,7 @@ import type { ViewFactory } from './host/screen-contract.ts';
 import { createScreenHost } from './host/screen-host.ts';
 import { showUpdateNotice } from './host/update-notice.ts';
 import { createPlainView, createZoomingView } from './host/viewport/index.ts';
+import { createWakeLock } from './host/wake-lock.ts';
 import { appScreens } from './screens/screen-table.ts';
 
 let offlineCopy: OfflineRegistration | undefined;
@@ -44,6 +46,8 @@ if (container) {
     container,
     screens: appScreens,
     store: createSessionRunStore(window),
+    lasting: createLastingStore(window),
+    wakeLock: createWakeLock(window),
     positions: createPositionService(navigator.geolocation),
     compass: createCompass(window),
     services: pageServices.services,

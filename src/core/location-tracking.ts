@@ -74,6 +74,8 @@ export interface TrackingScreen {
 export interface LocationTracking {
   /** A press of the location button. */
   watchLocation(): void;
+  /** Tracking has been started (by a press or a walk); it runs until the screen goes. */
+  readonly tracking: boolean;
   /** A fix from the watch. */
   showLocation(fix: PositionFix): void;
   /** An error from the watch: nothing changes on the map. */
@@ -206,6 +208,9 @@ export function createLocationTracking(screen: TrackingScreen): LocationTracking
 
   return {
     watchLocation,
+    get tracking() {
+      return tracking;
+    },
     showLocation,
     errorLocation,
     suspend() {

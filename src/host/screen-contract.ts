@@ -29,6 +29,7 @@ import type { OfflineService } from './offline-service.ts';
 import type { HostPageServices } from './page-services.ts';
 import type { ScreenScope } from './screen-scope.ts';
 import type { ScrollZoomView, ZoomSettings } from './scroll-zoom-view.ts';
+import type { WakeLock } from './wake-lock.ts';
 
 export type { ScreenScope } from './screen-scope.ts';
 
@@ -50,6 +51,10 @@ export interface ScreenContext {
   readonly root: HTMLElement;
   /** The run's string store; the one thing that outlives screens. */
   readonly store: RunStore;
+  /** The store that outlasts the run (local storage), for what the visitor expects kept after closing the app. */
+  readonly lasting: RunStore;
+  /** Keeps the screen awake; register the returned release with `scope`. */
+  readonly wakeLock: WakeLock;
   /** Position fixes; watches started through it end with the screen. */
   readonly positions: PositionService;
   /** The way the phone faces, where it has a compass; register the stop of a watch with `scope`. */

@@ -10,6 +10,7 @@ import { createScreenScope, type DisposableScope, scopedPositionService } from '
 import { restoreScroll } from './scroll-restore.ts';
 import type { ScrollZoomView } from './scroll-zoom-view.ts';
 import { guardTouchMoves } from './touch-move-guard.ts';
+import type { WakeLock } from './wake-lock.ts';
 
 /** Name of the event dispatched on the document at each milestone of a screen, `{ page, serial, stage }`. */
 export const SCREEN_STAGE_EVENT = 'screenstage';
@@ -27,6 +28,8 @@ export interface ScreenHostParts {
   container: HTMLElement;
   screens: ScreenTable;
   store: RunStore;
+  lasting: RunStore;
+  wakeLock: WakeLock;
   positions: PositionService;
   compass: Compass;
   services: HostPageServices;
@@ -115,6 +118,8 @@ export function createScreenHost(parts: ScreenHostParts): ScreenHost {
       document: doc,
       root,
       store: parts.store,
+      lasting: parts.lasting,
+      wakeLock: parts.wakeLock,
       positions: scopedPositionService(parts.positions, scope),
       compass: parts.compass,
       services: parts.services,

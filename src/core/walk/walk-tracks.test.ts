@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { CITY_PAGES } from '../registry/cities.ts';
 import { distanceToShapeM } from './shape-geometry.ts';
-import { pointWalkData } from './test-support/point-walk-data.ts';
+
 import { GPS_KINDS, type GpsKind, walkTrack } from './test-support/walk-tracks.ts';
-import type { CityWalkData } from './walk-data.ts';
+import { type CityWalkData, loadCityWalkData } from './walk-data.ts';
 import { INITIAL_OFFER_STATE, stepOffers, triggerZones } from './walk-offers.ts';
 
 /** Walks per city and kind of GPS. */
@@ -67,6 +67,11 @@ function walkFigures(data: CityWalkData, kind: GpsKind, seed: number): WalkFigur
   return figures;
 }
 
+const cities = new Map<string, CityWalkData>();
+beforeAll(async () => {
+  for (const page of CITY_PAGES) cities.set(page, await loadCityWalkData(page));
+});
+
 describe.each(GPS_KINDS)('walks under %s GPS', (kind) => {
   // Six hundred walks of some twenty minutes each: seconds of work, more on a busy machine.
   it('offers at the stops, not at the wrong place, and never interrupts', { timeout: 60_000 }, () => {
@@ -74,7 +79,7 @@ describe.each(GPS_KINDS)('walks under %s GPS', (kind) => {
     let walks = 0;
     let walksWithWrongPlace = 0;
     for (const page of CITY_PAGES) {
-      const data = pointWalkData(page);
+      const data = cities.get(page)!;
       for (let seed = 1; seed <= SEEDS; seed++) {
         const f = walkFigures(data, kind, seed * 7919 + page.length);
         walks++;

@@ -69,19 +69,26 @@ export interface EdgeArrow {
   follow(point: MapPoint): void;
   /** The view moved or zoomed. */
   update(view: ViewSnapshot): void;
+  /** Takes the arrow away. */
+  remove(): void;
 }
 
 /**
  * An arrow at the viewport's edge pointing to the location marker while the marker is off the screen; a tap
  * on it calls `onTap` (the screen centres on the marker, as the location button does).
  */
-export function addEdgeArrow(wrapper: HTMLElement, onTap: () => void): EdgeArrow {
+export function addEdgeArrow(
+  wrapper: HTMLElement,
+  onTap: () => void,
+  label = 'Show my location on the map',
+  className = 'edge-arrow',
+): EdgeArrow {
   const doc = wrapper.ownerDocument;
   const button = doc.createElement('button');
   button.type = 'button';
-  button.className = 'edge-arrow';
+  button.className = className === 'edge-arrow' ? className : `edge-arrow ${className}`;
   button.setAttribute(MAP_OVERLAY_ATTRIBUTE, '');
-  button.setAttribute('aria-label', 'Show my location on the map');
+  button.setAttribute('aria-label', label);
   button.hidden = true;
   const glyph = arrowGlyph(doc);
   button.append(glyph.svg);
@@ -110,6 +117,10 @@ export function addEdgeArrow(wrapper: HTMLElement, onTap: () => void): EdgeArrow
     update(view) {
       last = view;
       place();
+    },
+    remove() {
+      button.removeEventListener('click', onTap);
+      button.remove();
     },
   };
 }

@@ -1,4 +1,10 @@
-import { createLocationTracking, type MapPoint, mapForPage } from '../../core/index.ts';
+import {
+  CENTRE_DURATION_MS,
+  centreOffsetAt,
+  createLocationTracking,
+  type MapPoint,
+  mapForPage,
+} from '../../core/index.ts';
 import './map-screen.css';
 import type { MountedScreen, Screen, ScreenContext } from '../../host/screen-contract.ts';
 import type { ScrollZoomView, ViewSnapshot } from '../../host/scroll-zoom-view.ts';
@@ -17,6 +23,7 @@ import { initScripts, type MapOpening, openingView, tilesInView } from './open-m
 import { hidePermissionHint, showPermissionHint } from './permission-hint.ts';
 import { preloadImage } from './preload-image.ts';
 import { addScaleBar } from './scale-bar.ts';
+import { addWalkMode, type WalkMode } from './walk/walk-mode.ts';
 
 /** Stage traced once the opening routine has placed the view and set the tiles. */
 export const MAP_OPENED_STAGE = 'map-opened';
@@ -57,9 +64,11 @@ export const mapScreen: Screen = {
     let watchLocation = () => {};
     const arrow = addEdgeArrow(shell.wrapper, () => watchLocation());
     const hints = addLocationHints(shell.wrapper);
+    let walk: WalkMode | undefined;
     const onChange = (view: ViewSnapshot) => {
       scaleBar.update(view.scale);
       arrow.update(view);
+      walk?.onView(view);
     };
 
     return {
@@ -113,29 +122,54 @@ export const mapScreen: Screen = {
           view,
           button: locationButton(locButton, loc),
           createMarker,
-          onPermissionDenied: () => showPermissionHint(shell.wrapper),
+          onPermissionDenied: () => {
+            showPermissionHint(shell.wrapper);
+            walk?.onPermissionDenied();
+          },
           onFix: () => hidePermissionHint(shell.wrapper),
           onOffMap: (distanceM, direction) => hints.offMap(distanceM, direction),
           onOnMap: () => hints.onMap(),
           onNoFix: () => hints.noFix(),
+          onGridFix: (fix) => walk?.onGridFix(fix),
         });
         context.scope.add(() => live.dispose());
         watchLocation = () => live.watchLocation();
         let compassStarted = false;
+        // Within a press: a browser that asks for the compass lets the question be put only then.
+        const startCompass = () => {
+          if (compassStarted) return;
+          compassStarted = true;
+          context.compass.request();
+          context.scope.add(
+            context.compass.watch((heading) => {
+              headingDeg = heading;
+              wedge?.show(heading);
+            }),
+          );
+        };
         context.scope.listen(locButton, 'click', () => {
-          // The press is where a browser that asks for the compass lets the question be put.
-          if (!compassStarted) {
-            compassStarted = true;
-            context.compass.request();
-            context.scope.add(
-              context.compass.watch((heading) => {
-                headingDeg = heading;
-                wedge?.show(heading);
-              }),
-            );
-          }
+          startCompass();
           live.watchLocation();
         });
+        if (map.kind === 'street') {
+          walk = addWalkMode({
+            context,
+            map,
+            wrapper: shell.wrapper,
+            scroller: shell.scroller,
+            startTracking() {
+              startCompass();
+              if (!live.tracking) live.watchLocation();
+            },
+            headingDeg: () => headingDeg,
+            centreOn(point) {
+              const { width, height } = view.viewportSize();
+              const offset = centreOffsetAt(point, width, height, view.scale);
+              view.scrollTo(offset.x, offset.y, CENTRE_DURATION_MS);
+            },
+          });
+          walk.onView({ x: view.x, y: view.y, scale: view.scale, ...view.viewportSize() });
+        }
         context.onVisibilityChange(
           () => live.resume(),
           () => live.suspend(),

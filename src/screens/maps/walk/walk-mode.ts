@@ -1,0 +1,438 @@
+import './walk.css';
+import { type GridFix, type MapDefinition, type MapPoint, OSGridToMap } from '../../../core/index.ts';
+import type { CityPage } from '../../../core/registry/cities.ts';
+import { findCity } from '../../../core/registry/index.ts';
+import { SIGHT_PARTS, type SightPart } from '../../../core/registry/sight-parts.ts';
+import { shapeAnchor } from '../../../core/walk/shape-geometry.ts';
+import { type CityWalkData, loadCityWalkData } from '../../../core/walk/walk-data.ts';
+import {
+  INITIAL_OFFER_STATE,
+  type OfferState,
+  stepOffers,
+  type TriggerZone,
+  triggerZones,
+} from '../../../core/walk/walk-offers.ts';
+import {
+  distanceText,
+  gridBearingDeg,
+  walkAnchors,
+  walkingFromHereM,
+  walkMinutes,
+  walkOrder,
+} from '../../../core/walk/walk-order.ts';
+import {
+  heardCount,
+  heardText,
+  markHeard,
+  markPassed,
+  partsBySight,
+  pickNext,
+  planWalk,
+  readHeard,
+  type WalkPlan,
+} from '../../../core/walk/walk-plan.ts';
+import type { AudioPart, AudioProgress } from '../../../host/audio-guide.ts';
+import type { ScreenContext } from '../../../host/screen-contract.ts';
+import { loadCommentaryTimings } from '../../guide/commentary-timings.ts';
+import { compactPlayer } from '../../guide/compact-player.ts';
+import { element } from '../../guide/dom.ts';
+import type { TimedSentence } from '../../guide/transcript-plan.ts';
+import { addEdgeArrow } from '../edge-arrow.ts';
+import { walkPanel } from './walk-panel.ts';
+
+/** Run-store key naming the street map whose walk is on, so the walk comes back after "Read" and back. */
+export const WALK_KEY = 'walk';
+/** Lasting-store key of the sights heard in a city. */
+export const heardKey = (page: string): string => `walk-heard:${page}`;
+/** Stage traced once a walk's data has loaded and its panel shows the first next sight. */
+export const WALK_READY_STAGE = 'walk-ready';
+/** Further than this from every sight, the visitor is not in the city: said so, offers from the list. */
+const FAR_AWAY_M = 5000;
+
+export interface WalkHost {
+  context: ScreenContext;
+  map: MapDefinition;
+  wrapper: HTMLElement;
+  scroller: HTMLElement;
+  /** Starts the position watch and the compass, as the location button does, if they are not running. */
+  startTracking(): void;
+  /** The compass heading now, degrees; none without a compass. */
+  headingDeg(): number | undefined;
+  /** Centres the view on a map pixel. */
+  centreOn(point: MapPoint): void;
+}
+
+export interface WalkMode {
+  /** Every fix of the watch, on the National Grid. */
+  onGridFix(fix: GridFix): void;
+  /** The view moved: the arrow to the next sight follows. */
+  onView(view: { x: number; y: number; scale: number; width: number; height: number }): void;
+  /** The position watch was refused. */
+  onPermissionDenied(): void;
+}
+
+interface PartTimes extends AudioPart {
+  sights: number[];
+}
+
+/** The part of the commentary a sight's part spans, in seconds, from the sentence timings. */
+function partTimes(
+  part: SightPart,
+  sentences: readonly TimedSentence[],
+  data: CityWalkData,
+): PartTimes | undefined {
+  const first = sentences[part.first];
+  const last = sentences[part.last];
+  if (!first || !last || !(last.end > first.start)) return undefined;
+  const sights = data.sights.flatMap((s, i) => (part.sights.includes(s.name) ? [i] : []));
+  const title = part.sights.join(' and ');
+  return { title, startS: first.start, endS: last.end, sights };
+}
+
+/** Walk mode on a city's street map: the Start walk button, and once started the whole walk. */
+export function addWalkMode(host: WalkHost): WalkMode {
+  const { context, map, wrapper } = host;
+  const doc = context.document;
+  const city = findCity(context.page.replace(/map$/, ''));
+  const inert: WalkMode = { onGridFix() {}, onView() {}, onPermissionDenied() {} };
+  if (!city) return inert;
+  const page = city.page as CityPage;
+
+  const startButton = element(doc, 'button', 'walk-start', 'Start walk');
+  startButton.type = 'button';
+  startButton.setAttribute('data-map-overlay', '');
+  wrapper.append(startButton);
+
+  let lastFix: GridFix | undefined;
+  let lastView: { x: number; y: number; scale: number; width: number; height: number } | undefined;
+  let walk: ReturnType<typeof startWalk> | undefined;
+
+  function startWalk() {
+    const scope = context.scope;
+    const ends: (() => void)[] = [];
+    const panel = walkPanel(doc, scope, {
+      playNext: () => plan?.order[0] !== undefined && play(plan.order[0]),
+      skip: () => skip(),
+      stop: () => stop(),
+      pick: (sight) => pick(sight),
+    });
+    const player = compactPlayer(doc, context.services, scope, city!.audioFile, city!.displayName);
+    player.element.classList.add('compact-player-walk');
+    player.want(true);
+    wrapper.append(panel.element, player.element);
+    const marker = element(doc, 'div', 'walk-next-marker');
+    marker.setAttribute('aria-hidden', 'true');
+    marker.hidden = true;
+    host.scroller.append(marker);
+    let nextPoint: MapPoint | undefined;
+    const arrow = addEdgeArrow(
+      wrapper,
+      () => nextPoint && host.centreOn(nextPoint),
+      'Show the next sight on the map',
+      'walk-edge-arrow',
+    );
+
+    let data: CityWalkData | undefined;
+    let zones: TriggerZone[] = [];
+    let parts: (PartTimes | undefined)[] = [];
+    let plan: WalkPlan | undefined;
+    let offers: OfferState = INITIAL_OFFER_STATE;
+    let playing = false;
+    let playingPart: PartTimes | undefined;
+    let waiting: number | undefined;
+    let ordered = false;
+    let noGps = '';
+    let tour: number[] = [];
+    let cursor = -1;
+
+    context.store.set(WALK_KEY, map.storageKey);
+    ends.push(
+      context.wakeLock.keepAwake(() =>
+        panel.note('This phone will not keep the screen on: it may dim while you walk.'),
+      ),
+    );
+    host.startTracking();
+    context.services.loadPlayer(city!.audioFile);
+    void sayIfCommentaryMissing();
+
+    async function sayIfCommentaryMissing(): Promise<void> {
+      if (context.offline.online() || !context.offline.available()) return;
+      const kept = (await context.offline.status())?.find((c) => c.city === page);
+      if (context.scope.disposed || kept?.commentaryKept) return;
+      panel.note(
+        "You are offline and this city's commentary is not saved on this phone, so its parts cannot play.",
+      );
+      const stopListening = context.offline.onChange(() => {
+        if (!context.offline.online()) return;
+        stopListening();
+        panel.note('Back online: save the commentary to play it anywhere.', {
+          label: 'Save commentary',
+          run: () => {
+            panel.note('Saving the commentary…');
+            void context.offline
+              .save(page, () => {})
+              .then((result) => {
+                if (!context.scope.disposed)
+                  panel.note(result === 'saved' ? 'Commentary saved for offline use.' : '');
+              });
+          },
+        });
+      });
+      ends.push(stopListening);
+    }
+
+    /** The lock screen's steps: one per part, at the first of its sights in walking order. */
+    const tourOf = (order: readonly number[]) =>
+      order.filter(
+        (sight, k) => !order.slice(0, k).some((before) => parts[before]?.startS === parts[sight]?.startS),
+      );
+
+    const heardNow = () => plan?.heard ?? new Set<number>();
+
+    function save(): void {
+      if (data && plan) context.lasting.set(heardKey(page), heardText(data, plan.heard));
+    }
+
+    function play(sight: number, thenRead = false): void {
+      const part = parts[sight];
+      if (!part) return;
+      playingPart = part;
+      waiting = undefined;
+      panel.offer(undefined);
+      const at = tour.indexOf(sight);
+      if (at >= 0) cursor = at;
+      context.services.playAudioPart({ title: part.title, startS: part.startS, endS: part.endS });
+      if (thenRead) context.navigate(city!.page);
+    }
+
+    function offer(sight: number): void {
+      if (!data) return;
+      const name = data.sights[sight]!.name;
+      const part = parts[sight];
+      if (!part) {
+        panel.offer({ text: `You are at ${name}. The commentary does not speak of it.`, actions: [] });
+        plan = plan && markPassed(plan, sight);
+        render();
+        return;
+      }
+      const seconds = Math.round(part.endS - part.startS);
+      panel.offer({
+        text: `You are at ${name} — play its part (${seconds} s)?`,
+        actions: [
+          { label: 'Play', name: `Play ${name}'s part`, run: () => play(sight) },
+          { label: 'Not now', run: () => panel.offer(undefined) },
+          { label: 'Read', name: `Read ${name}'s part`, run: () => play(sight, true) },
+        ],
+      });
+    }
+
+    function showWaiting(): void {
+      if (!data || waiting === undefined) return;
+      const name = data.sights[waiting]!.name;
+      const sight = waiting;
+      panel.offer({
+        text: `Next: ${name}, when this part ends.`,
+        actions: [{ label: 'Play now', name: `Play ${name}'s part now`, run: () => play(sight) }],
+      });
+    }
+
+    function replan(): void {
+      if (!data) return;
+      plan = planWalk(data, lastFix && { e: lastFix.e, n: lastFix.n }, heardNow(), plan?.passed ?? new Set());
+    }
+
+    function render(): void {
+      if (!data || !plan) return;
+      const next = plan.order[0];
+      const count = heardCount(plan, parts);
+      const gps =
+        lastFix && Number.isFinite(lastFix.accuracyM)
+          ? `GPS ±${Math.round(lastFix.accuracyM)} m`
+          : noGps || 'No GPS fix yet';
+      panel.status(`${count.heard} of ${count.of} heard · ${gps}`);
+      panel.choices(
+        plan.order.map((i) => ({ index: i, name: data!.sights[i]!.name })),
+        next,
+      );
+      panel.canPlay(next !== undefined && parts[next] !== undefined);
+      if (next === undefined) {
+        panel.next(undefined);
+        marker.hidden = true;
+        nextPoint = undefined;
+        return;
+      }
+      const anchor = shapeAnchor(data.sights[next]!.shape);
+      nextPoint = OSGridToMap({ easting: anchor.e, northing: anchor.n }, map);
+      marker.hidden = !nextPoint;
+      if (nextPoint) {
+        marker.style.left = `${nextPoint.x}px`;
+        marker.style.top = `${nextPoint.y}px`;
+        arrow.follow(nextPoint);
+        if (lastView) arrow.update(lastView);
+      }
+      const name = data.sights[next]!.name;
+      if (!lastFix) {
+        panel.next({ name });
+        return;
+      }
+      const metres = walkingFromHereM(data, lastFix, next);
+      const heading = host.headingDeg() ?? 0;
+      panel.next({
+        name,
+        distance: `${distanceText(metres)} · ${walkMinutes(metres)} min`,
+        arrowDeg: gridBearingDeg(lastFix, anchor) - heading,
+      });
+    }
+
+    function onProgress(progress: AudioProgress): void {
+      if (progress.file !== city!.audioFile) return;
+      playing = progress.playing;
+      if (playingPart && !progress.part) {
+        // The part ended: heard to its end counts, for every sight it speaks of.
+        if (progress.positionS >= playingPart.endS - 0.5 && plan) {
+          plan = markHeard(plan, playingPart.sights);
+          save();
+          render();
+        }
+        playingPart = undefined;
+      }
+      if (!playing && waiting !== undefined) {
+        const sight = waiting;
+        waiting = undefined;
+        offer(sight);
+      }
+    }
+    ends.push(context.services.attachAudioProgress(onProgress));
+    ends.push(
+      context.services.attachTrackSteps({
+        next: () => {
+          if (tour.length === 0) return;
+          cursor = Math.min(tour.length - 1, cursor + 1);
+          play(tour[cursor]!);
+        },
+        previous: () => {
+          if (tour.length === 0) return;
+          cursor = Math.max(0, cursor - 1);
+          play(tour[cursor]!);
+        },
+      }),
+    );
+
+    Promise.all([loadCityWalkData(page), loadCommentaryTimings(city!.audioFile)]).then(
+      ([loaded, sentences]) => {
+        if (context.scope.disposed || walk !== handle) return;
+        data = loaded;
+        zones = triggerZones(loaded.sights);
+        const byPart = partsBySight(loaded, SIGHT_PARTS[page].parts);
+        parts = byPart.map((part) => (part && sentences ? partTimes(part, sentences, loaded) : undefined));
+        if (!sentences) panel.note('The commentary cannot be played just now; the walk still shows the way.');
+        plan = planWalk(loaded, undefined, readHeard(loaded, context.lasting.get(heardKey(page))), new Set());
+        const narrated = loaded.sights.flatMap((_, i) => (parts[i] ? [i] : []));
+        tour = tourOf(walkOrder(lastFix ?? { e: 0, n: 0 }, walkAnchors(loaded), narrated));
+        if (lastFix) {
+          replan();
+          ordered = true;
+        }
+        render();
+        context.trace(WALK_READY_STAGE);
+      },
+      () => {
+        if (!context.scope.disposed) panel.note('The walk cannot start just now.');
+      },
+    );
+
+    function skip(): void {
+      if (!plan || plan.order[0] === undefined) return;
+      plan = markPassed(plan, plan.order[0]);
+      panel.offer(undefined);
+      render();
+    }
+
+    function pick(sight: number): void {
+      if (!data || !plan) return;
+      plan = pickNext(data, plan, sight);
+      render();
+    }
+
+    const handle = {
+      fix(fix: GridFix): void {
+        if (!data || !plan) return;
+        if (!ordered && fix.accuracyM <= 100) {
+          replan();
+          tour = tourOf(walkOrder(fix, walkAnchors(data), tour));
+          ordered = true;
+        }
+        const nearestM = Math.min(
+          ...data.sights.map((_, i) => walkingFromHereM(data!, fix, i) / data!.detourFactor),
+        );
+        if (nearestM > FAR_AWAY_M) {
+          panel.note(
+            `You are about ${distanceText(nearestM)} from ${city!.displayName}'s sights: play them from the list.`,
+          );
+        }
+        const step = stepOffers(zones, offers, fix, {
+          playing,
+          heard: (i) => heardNow().has(i),
+        });
+        offers = step.state;
+        if (step.offer) {
+          if (step.offer.waiting) {
+            waiting = step.offer.sight;
+            showWaiting();
+          } else offer(step.offer.sight);
+        }
+        render();
+      },
+      view() {
+        if (lastView) arrow.update(lastView);
+      },
+      denied() {
+        noGps = 'GPS refused: pick sights from the list';
+        render();
+      },
+      end(): void {
+        for (const end of ends.splice(0)) end();
+        panel.element.remove();
+        player.element.remove();
+        marker.remove();
+        arrow.remove();
+        if (playing) context.services.playAudio();
+      },
+    };
+    return handle;
+  }
+
+  function start(): void {
+    if (walk) return;
+    startButton.hidden = true;
+    walk = startWalk();
+  }
+
+  function stop(): void {
+    if (!walk) return;
+    const ending = walk;
+    walk = undefined;
+    ending.end();
+    context.store.remove(WALK_KEY);
+    startButton.hidden = false;
+  }
+
+  context.scope.listen(startButton, 'click', start);
+  context.scope.add(() => walk?.end());
+  // A walk that was on (the visitor went to read a part) goes on when the map comes back.
+  if (context.store.get(WALK_KEY) === map.storageKey) start();
+
+  return {
+    onGridFix(fix) {
+      if (Number.isFinite(fix.accuracyM) && fix.accuracyM <= 100) lastFix = fix;
+      walk?.fix(fix);
+    },
+    onView(view) {
+      lastView = view;
+      walk?.view();
+    },
+    onPermissionDenied() {
+      walk?.denied();
+    },
+  };
+}

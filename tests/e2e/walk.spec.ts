@@ -1,0 +1,230 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import { PLACES } from '../../src/core/registry/places.ts';
+import { SIGHT_PARTS } from '../../src/core/registry/sight-parts.ts';
+import { wgs84ToGridByProj4 } from '../../src/core/test-support/proj4-national-grid.ts';
+import { walkTrack } from '../../src/core/walk/test-support/walk-tracks.ts';
+import type { CityWalkData } from '../../src/core/walk/walk-data.ts';
+import type { CommentaryTimingFile } from '../../src/screens/guide/transcript-plan.ts';
+import { serveSilentCommentaries } from './helpers/audio-fixture.ts';
+import { failOnPageErrors } from './helpers/page-errors.ts';
+import { recordScreenLog, waitForScreen } from './helpers/screen-log.ts';
+
+const TIMINGS = JSON.parse(
+  readFileSync(new URL('../../src/content/audio/Bath.json', import.meta.url), 'utf8'),
+) as CommentaryTimingFile;
+const sight = (name: string) => PLACES.bath.sights.find((s) => s.name === name)!;
+const CRESCENT_PART = SIGHT_PARTS.bath.parts.find((p) => p.sights.includes('Royal Crescent'))!;
+const CRESCENT_END_S = TIMINGS.sentences[CRESCENT_PART.last]!.end;
+
+declare global {
+  interface Window {
+    walkLog: string[];
+    emitFix(latitude: number, longitude: number, accuracy: number, timestamp: number): void;
+    setHidden(hidden: boolean): void;
+    mediaHandlers: Map<string, MediaSessionActionHandler | null>;
+  }
+}
+
+/**
+ * Stand-ins installed before the app loads: a wake lock and visibility the test can drive and that log what
+ * they are asked; with `fakeGps`, a geolocation whose fixes the test sends with their own time.
+ */
+async function installStandIns(page: Page, fakeGps: boolean): Promise<void> {
+  await page.addInitScript((fake) => {
+    const log: string[] = [];
+    window.walkLog = log;
+    let hidden = false;
+    Object.defineProperty(document, 'visibilityState', { get: () => (hidden ? 'hidden' : 'visible') });
+    const sentinels = new Set<EventTarget>();
+    window.setHidden = (value) => {
+      hidden = value;
+      // The browser lets a wake lock go when the page is hidden.
+      if (hidden) for (const s of sentinels) s.dispatchEvent(new Event('release'));
+      sentinels.clear();
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    Object.defineProperty(navigator, 'wakeLock', {
+      value: {
+        request: async () => {
+          log.push('wake lock taken');
+          const sentinel = new EventTarget();
+          sentinels.add(sentinel);
+          return Object.assign(sentinel, {
+            release: async () => {
+              if (sentinels.delete(sentinel)) log.push('wake lock released');
+            },
+          });
+        },
+      },
+    });
+    const handlers = new Map<string, MediaSessionActionHandler | null>();
+    window.mediaHandlers = handlers;
+    const setHandler = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+    navigator.mediaSession.setActionHandler = (action, handler) => {
+      handlers.set(action, handler);
+      setHandler(action, handler);
+    };
+    if (!fake) return;
+    const watchers = new Map<number, PositionCallback>();
+    let nextId = 1;
+    navigator.geolocation.watchPosition = (onFix) => {
+      const id = nextId++;
+      watchers.set(id, onFix);
+      log.push('watch started');
+      return id;
+    };
+    navigator.geolocation.clearWatch = (id) => {
+      if (watchers.delete(id)) log.push('watch cleared');
+    };
+    window.emitFix = (latitude, longitude, accuracy, timestamp) => {
+      for (const onFix of watchers.values()) {
+        onFix({ coords: { latitude, longitude, accuracy }, timestamp } as unknown as GeolocationPosition);
+      }
+    };
+  }, fakeGps);
+}
+
+const walkLog = (page: Page) => page.evaluate(() => window.walkLog);
+const audio = (page: Page) =>
+  page.evaluate(() => {
+    const a = document.querySelector('audio')!;
+    return { paused: a.paused, time: a.currentTime, title: navigator.mediaSession.metadata?.title };
+  });
+
+async function startWalk(page: Page): Promise<void> {
+  await page.goto('./#bathmap');
+  await waitForScreen(page, 'bathmap');
+  await page.getByRole('button', { name: 'Start walk' }).tap();
+  await waitForScreen(page, 'bathmap', 'walk-ready');
+}
+
+test.beforeEach(async ({ page }) => {
+  await recordScreenLog(page);
+  await serveSilentCommentaries(page, ['Bath.mp3'], Math.ceil(TIMINGS.duration));
+});
+failOnPageErrors(test);
+
+test.describe('a walk in real time', () => {
+  const crescent = sight('Royal Crescent');
+  test.use({
+    permissions: ['geolocation'],
+    geolocation: { latitude: crescent.latitudeDeg, longitude: crescent.longitudeDeg, accuracy: 5 },
+  });
+
+  test('offers the sight the visitor stands at, plays its part to its end, then shows the next', async ({
+    page,
+  }) => {
+    await installStandIns(page, false);
+    await startWalk(page);
+    const panel = page.getByRole('region', { name: 'Walk' });
+    await expect(panel).toContainText('GPS ±5 m');
+    // Fixes keep coming while the visitor stands there (each change of position is a new fix).
+    let stop = false;
+    const standing = (async () => {
+      for (let i = 1; !stop && i < 40; i++) {
+        await page.context().setGeolocation({
+          latitude: crescent.latitudeDeg + (i % 2) * 1e-6,
+          longitude: crescent.longitudeDeg,
+          accuracy: 5,
+        });
+        await page.waitForTimeout(500);
+      }
+    })();
+    await expect(panel).toContainText('You are at Royal Crescent — play its part', { timeout: 15_000 });
+    stop = true;
+    await standing;
+    await panel.getByRole('button', { name: "Play Royal Crescent's part" }).tap();
+    await expect.poll(async () => (await audio(page)).paused).toBe(false);
+    expect(await audio(page)).toMatchObject({ title: 'The Circus and Royal Crescent' });
+    // Near its end, the part stops at its last sentence.
+    await page.evaluate((t) => {
+      document.querySelector('audio')!.currentTime = t;
+    }, CRESCENT_END_S - 1);
+    await expect.poll(async () => (await audio(page)).paused, { timeout: 5000 }).toBe(true);
+    const { time } = await audio(page);
+    expect(time).toBeGreaterThanOrEqual(CRESCENT_END_S - 0.1);
+    expect(time).toBeLessThan(CRESCENT_END_S + 0.6);
+    // Shared by two sights: both are heard, and the next is another one.
+    const narrated = new Set(SIGHT_PARTS.bath.parts.flatMap((p) => p.sights)).size;
+    await expect(panel).toContainText(`2 of ${narrated} heard`);
+    await expect(panel.locator('.walk-next')).toHaveText(/^Next: (?!Royal Crescent|The Circus)/);
+    const stored = await page.evaluate(() => localStorage.getItem('ravelstone:walk-heard:bath'));
+    expect(JSON.parse(stored!)).toEqual(['Royal Crescent', 'The Circus']);
+  });
+});
+
+test('a whole walk replayed fast offers the sights as it reaches them, those without a part with a note', async ({
+  page,
+}) => {
+  await installStandIns(page, true);
+  await startWalk(page);
+  const data = JSON.parse(
+    readFileSync(new URL('../../src/core/walk/data/bath.json', import.meta.url), 'utf8'),
+  ) as CityWalkData;
+  const track = walkTrack(data, 'open', 3);
+  const fixes = track.fixes.map((fix) => {
+    const [longitude, latitude] = wgs84ToGridByProj4.inverse([fix.e, fix.n]) as [number, number];
+    return { latitude, longitude, accuracy: fix.accuracyM, timestamp: 1_800_000_000_000 + fix.timeMs };
+  });
+  const offered = new Set<string>();
+  const panel = page.getByRole('region', { name: 'Walk' });
+  for (let i = 0; i < fixes.length; i += 20) {
+    await page.evaluate(
+      (batch) => {
+        for (const f of batch) window.emitFix(f.latitude, f.longitude, f.accuracy, f.timestamp);
+      },
+      fixes.slice(i, i + 20),
+    );
+    const text = (await panel.locator('.walk-offer:not([hidden]) .walk-offer-text').allTextContents())[0];
+    const at = text && /^You are at (.+?)(?: —|\.)/.exec(text);
+    if (at) {
+      offered.add(at[1]!);
+      // "Not now" leaves the sight in the walk; a sight without a part has nothing to answer.
+      const notNow = panel.getByRole('button', { name: 'Not now' });
+      if (await notNow.isVisible()) await notNow.tap();
+    }
+  }
+  const all = data.sights.map((s) => s.name);
+  // Every sight is reached on the walk; batches of 20 s can hide an offer only if two came in one batch.
+  expect(offered.size).toBeGreaterThanOrEqual(all.length - 1);
+  expect([...offered].every((name) => all.includes(name))).toBe(true);
+});
+
+test('a hidden page lets the watch and the wake lock go, and takes both again when shown', async ({
+  page,
+}) => {
+  await installStandIns(page, true);
+  await startWalk(page);
+  await expect.poll(() => walkLog(page)).toEqual(['wake lock taken', 'watch started']);
+  await page.evaluate(() => window.setHidden(true));
+  await expect.poll(() => walkLog(page)).toEqual(['wake lock taken', 'watch started', 'watch cleared']);
+  await page.evaluate(() => window.setHidden(false));
+  await expect
+    .poll(async () => (await walkLog(page)).slice(3).sort())
+    .toEqual(['wake lock taken', 'watch started']);
+  await page.getByRole('button', { name: 'Stop' }).tap();
+  await expect.poll(async () => (await walkLog(page)).at(-1)).toBe('wake lock released');
+  await expect(page.getByRole('button', { name: 'Start walk' })).toBeVisible();
+});
+
+test('the lock screen steps through the sights in walking order', async ({ page }) => {
+  await installStandIns(page, true);
+  await startWalk(page);
+  const step = (action: string) =>
+    page.evaluate((a) => window.mediaHandlers.get(a)!({ action: a as MediaSessionAction }), action);
+  await step('nexttrack');
+  await expect.poll(async () => (await audio(page)).paused).toBe(false);
+  const first = (await audio(page)).title;
+  await step('nexttrack');
+  await expect.poll(async () => (await audio(page)).title).not.toBe(first);
+  const second = (await audio(page)).title;
+  await step('previoustrack');
+  await expect.poll(async () => (await audio(page)).title).toBe(first);
+  const titles = SIGHT_PARTS.bath.parts.map((p) => p.sights.join(' and '));
+  expect(titles).toContain(first);
+  expect(titles).toContain(second);
+  // Leaving the map takes the steps away with the walk.
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect.poll(() => page.evaluate(() => window.mediaHandlers.get('nexttrack'))).toBeNull();
+});
