@@ -228,3 +228,54 @@ test('the lock screen steps through the sights in walking order', async ({ page 
   await page.getByRole('button', { name: 'Back' }).tap();
   await expect.poll(() => page.evaluate(() => window.mediaHandlers.get('nexttrack'))).toBeNull();
 });
+
+test('Start walk on the guide starts the walk on its map; Read opens the guide on the part and back returns to the walk', async ({
+  page,
+}) => {
+  await installStandIns(page, true);
+  await page.goto('./#bath');
+  await waitForScreen(page, 'bath');
+  await page.getByRole('button', { name: 'Start walk' }).tap();
+  await waitForScreen(page, 'bathmap', 'walk-ready');
+  const panel = page.getByRole('region', { name: 'Walk' });
+  // Standing at the Roman Baths for 10 s of fixes, each with its own time.
+  const baths = sight('Roman Baths');
+  await page.evaluate(
+    ({ latitude, longitude }) => {
+      for (let s = 0; s < 10; s++) window.emitFix(latitude, longitude, 6, 1_800_000_000_000 + s * 1000);
+    },
+    { latitude: baths.latitudeDeg, longitude: baths.longitudeDeg },
+  );
+  await expect(panel).toContainText('You are at Roman Baths — play its part');
+  await panel.getByRole('button', { name: "Read Roman Baths's part" }).tap();
+  await waitForScreen(page, 'bath');
+  const part = SIGHT_PARTS.bath.parts.find((p) => p.sights.includes('Roman Baths'))!;
+  const first = TIMINGS.sentences[part.first]!;
+  await expect(page.locator('[aria-current="true"]')).toHaveText(first.text);
+  await expect(page.locator('[aria-current="true"]')).toBeInViewport();
+  expect((await audio(page)).paused).toBe(false);
+  await page.goBack();
+  await waitForScreen(page, 'bathmap', 'walk-ready');
+  await expect(panel).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Commentary player' })).toContainText('Roman Baths');
+});
+
+test('top-five rows say how far each sight is once the street map has a fix', async ({ page }) => {
+  await installStandIns(page, true);
+  await page.goto('./#bathmap');
+  await waitForScreen(page, 'bathmap');
+  await page.locator('#loc').tap();
+  const abbey = sight('Bath Abbey');
+  await page.evaluate(
+    ({ latitude, longitude }) => window.emitFix(latitude, longitude, 5, 1_800_000_000_000),
+    {
+      latitude: abbey.latitudeDeg,
+      longitude: abbey.longitudeDeg,
+    },
+  );
+  await page.goto('./#bath');
+  await waitForScreen(page, 'bath');
+  // The abbey is where the visitor stands; the Royal Crescent about 900 m away as the crow flies.
+  await expect(page.getByRole('button', { name: /^Bath Abbey · 10 m away/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Royal Crescent · (8|9)\d0 m away/ })).toBeVisible();
+});

@@ -29,17 +29,20 @@ export function topFive(
   city: CityEntry,
   scope: ScreenScope,
   onSight: (listedName: string) => (() => void) | undefined,
+  distanceOf: (listedName: string) => string | undefined = () => undefined,
 ): HTMLElement {
   const list = element(doc, 'ol', 'guide-top-five-list');
   for (const sight of city.topFive) {
     const action = onSight(sight);
+    const distance = distanceOf(sight);
+    const away = distance ? [element(doc, 'span', 'guide-top-five-distance', ` · ${distance}`)] : [];
     if (!action) {
-      list.append(element(doc, 'li', 'style7', sight));
+      list.append(element(doc, 'li', 'style7', sight, ...away));
       continue;
     }
-    const button = element(doc, 'button', 'guide-top-five-sight', sight);
+    const button = element(doc, 'button', 'guide-top-five-sight', sight, ...away);
     button.type = 'button';
-    button.setAttribute('aria-label', `${sight}: show on the map`);
+    button.setAttribute('aria-label', `${sight}${distance ? ` · ${distance}` : ''}: show on the map`);
     scope.listen(button, 'click', action);
     list.append(element(doc, 'li', 'style7', button));
   }

@@ -2,10 +2,19 @@ import './city-guide.css';
 import { loadCityEntry, loadedCityEntry } from '../../content/cities/load-city.ts';
 import type { CityEntry } from '../../content/city-entry.ts';
 import { bookingAddress } from '../../content/settings.ts';
-import { MARKER_KEY, markerRecordText } from '../../core/index.ts';
+import {
+  MAPS,
+  MARKER_KEY,
+  type MapPoint,
+  markerRecordText,
+  pixelsPerMetre,
+  readPositionRecord,
+} from '../../core/index.ts';
 import { mapForSight, NATIONAL_MAP_PAGE, topSightPlace } from '../../core/registry/index.ts';
+import { distanceText } from '../../core/walk/walk-order.ts';
 import { reportFault } from '../../host/report-fault.ts';
 import type { Screen, ScreenContext } from '../../host/screen-contract.ts';
+import { WALK_KEY } from '../maps/walk/walk-record.ts';
 import { guideOfflineLine } from '../offline/guide-offline-line.ts';
 import { audioStrip } from './audio-strip.ts';
 import { bodyParagraphs, captionedPicture, topFive, touristInformation } from './city-guide-blocks.ts';
@@ -41,6 +50,26 @@ function guideTiles(context: ScreenContext, city: CityEntry): HTMLElement {
   street.href = `#${city.streetMap}`;
   street.setAttribute('aria-label', `${city.displayName} street map`);
   return element(doc, 'div', 'guide-tiles', stay, street);
+}
+
+/**
+ * Where the visitor last was on the city's street map, when that map's record is a fix ("location,X,Y") rather
+ * than a place handed over: the top five then say how far each sight is.
+ */
+function lastFixOnStreetMap(context: ScreenContext, city: CityEntry): MapPoint | undefined {
+  const record = context.store.get(city.streetMap);
+  return record?.startsWith('location,') ? readPositionRecord(record) : undefined;
+}
+
+/** Starts a walk on the city's street map: the map takes it up when it opens. */
+function walkButton(context: ScreenContext, city: CityEntry): HTMLElement {
+  const button = element(context.document, 'button', 'guide-walk', 'Start walk');
+  button.type = 'button';
+  context.scope.listen(button, 'click', () => {
+    context.store.set(WALK_KEY, city.streetMap);
+    context.navigate(city.streetMap);
+  });
+  return button;
 }
 
 /** Hands a place to a map screen: the record under `marker`, replacing any there, then the screen change. */
@@ -104,13 +133,27 @@ function buildGuide(context: ScreenContext, shell: ShellParts, city: CityEntry):
     );
   }
   const tagline = element(doc, 'h2', 'tagline', city.tagline);
-  const sights = topFive(doc, city, context.scope, (name) => {
-    const place = topSightPlace(city, name);
-    if (!place) return undefined;
-    // The sight's own map: its street map, or the national map for one out of town.
-    const { page, point } = mapForSight(city, place);
-    return () => handOff(context, markerRecordText(place.name, point), page);
-  });
+  const here = lastFixOnStreetMap(context, city);
+  const sights = topFive(
+    doc,
+    city,
+    context.scope,
+    (name) => {
+      const place = topSightPlace(city, name);
+      if (!place) return undefined;
+      // The sight's own map: its street map, or the national map for one out of town.
+      const { page, point } = mapForSight(city, place);
+      return () => handOff(context, markerRecordText(place.name, point), page);
+    },
+    (name) => {
+      const place = topSightPlace(city, name);
+      if (!here || !place) return undefined;
+      const { page, point } = mapForSight(city, place);
+      if (page !== city.streetMap) return undefined;
+      const metres = Math.hypot(point.x - here.x, point.y - here.y) / pixelsPerMetre(MAPS[city.streetMap]!);
+      return `${distanceText(metres)} away`;
+    },
+  );
   const paragraphs = bodyParagraphs(doc, city);
   const strip = audioStrip(doc, context.services, context.scope, city.audioFile);
   keepPlayerInReach(context, shell, strip, city);
@@ -121,6 +164,7 @@ function buildGuide(context: ScreenContext, shell: ShellParts, city: CityEntry):
     guideOfflineLine(context, city),
     sights,
     guideTiles(context, city),
+    walkButton(context, city),
     ...paragraphs,
     picture(doc, 'images/underline.gif', 4, 2, '', 'guide-divider'),
     touristInformation(

@@ -39,9 +39,8 @@ import { element } from '../../guide/dom.ts';
 import type { TimedSentence } from '../../guide/transcript-plan.ts';
 import { addEdgeArrow } from '../edge-arrow.ts';
 import { walkPanel } from './walk-panel.ts';
+import { WALK_KEY } from './walk-record.ts';
 
-/** Run-store key naming the street map whose walk is on, so the walk comes back after "Read" and back. */
-export const WALK_KEY = 'walk';
 /** Lasting-store key of the sights heard in a city. */
 export const heardKey = (page: string): string => `walk-heard:${page}`;
 /** Stage traced once a walk's data has loaded and its panel shows the first next sight. */
