@@ -21,6 +21,7 @@ declare global {
   interface Window {
     walkLog: string[];
     emitFix(latitude: number, longitude: number, accuracy: number, timestamp: number): void;
+    refuseGps(): void;
     setHidden(hidden: boolean): void;
     mediaHandlers: Map<string, MediaSessionActionHandler | null>;
   }
@@ -67,15 +68,20 @@ async function installStandIns(page: Page, fakeGps: boolean): Promise<void> {
     };
     if (!fake) return;
     const watchers = new Map<number, PositionCallback>();
+    const refusals = new Map<number, PositionErrorCallback | null | undefined>();
     let nextId = 1;
-    navigator.geolocation.watchPosition = (onFix) => {
+    navigator.geolocation.watchPosition = (onFix, onError) => {
       const id = nextId++;
       watchers.set(id, onFix);
+      refusals.set(id, onError);
       log.push('watch started');
       return id;
     };
     navigator.geolocation.clearWatch = (id) => {
       if (watchers.delete(id)) log.push('watch cleared');
+    };
+    window.refuseGps = () => {
+      for (const onError of refusals.values()) onError?.({ code: 1 } as GeolocationPositionError);
     };
     window.emitFix = (latitude, longitude, accuracy, timestamp) => {
       for (const onFix of watchers.values()) {
@@ -278,4 +284,62 @@ test('top-five rows say how far each sight is once the street map has a fix', as
   // The abbey is where the visitor stands; the Royal Crescent about 900 m away as the crow flies.
   await expect(page.getByRole('button', { name: /^Bath Abbey · 10 m away/ })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Royal Crescent · (8|9)\d0 m away/ })).toBeVisible();
+});
+
+/** Fixes a second apart at a place, each with its own time from `fromS`. */
+async function standAt(page: Page, name: string, fromS: number, seconds: number): Promise<void> {
+  const place = sight(name);
+  await page.evaluate(
+    ({ latitude, longitude, fromS, seconds }) => {
+      for (let s = 0; s < seconds; s++) {
+        window.emitFix(latitude, longitude, 6, 1_800_000_000_000 + (fromS + s) * 1000);
+      }
+    },
+    { latitude: place.latitudeDeg, longitude: place.longitudeDeg, fromS, seconds },
+  );
+}
+
+test('with "Play each part on arrival" a part plays without a tap; "Hear all again" forgets what was heard', async ({
+  page,
+}) => {
+  await installStandIns(page, true);
+  await startWalk(page);
+  const panel = page.getByRole('region', { name: 'Walk' });
+  await panel.getByLabel('Play each part on arrival').check();
+  await standAt(page, 'Roman Baths', 0, 10);
+  await expect.poll(async () => (await audio(page)).title).toBe('Roman Baths');
+  expect((await audio(page)).paused).toBe(false);
+  const part = SIGHT_PARTS.bath.parts.find((p) => p.sights.includes('Roman Baths'))!;
+  await page.evaluate((t) => {
+    document.querySelector('audio')!.currentTime = t;
+  }, TIMINGS.sentences[part.last]!.end - 0.5);
+  await expect(panel).toContainText(/^.*1 of \d+ heard/);
+  await panel.getByRole('button', { name: 'Hear all again' }).tap();
+  await expect(panel).toContainText(/0 of \d+ heard/);
+  expect(await page.evaluate(() => localStorage.getItem('ravelstone:walk-heard:bath'))).toBeNull();
+  // The choice is kept for the next walk.
+  expect(await page.evaluate(() => localStorage.getItem('ravelstone:walk-autoplay'))).toBe('on');
+});
+
+test('far from the city, and with GPS refused, the walk says so and plays sights from the list', async ({
+  page,
+}) => {
+  await installStandIns(page, true);
+  await startWalk(page);
+  const panel = page.getByRole('region', { name: 'Walk' });
+  const york = PLACES.york.sights[0]!;
+  await page.evaluate(
+    ({ latitude, longitude }) => window.emitFix(latitude, longitude, 8, 1_800_000_000_000),
+    { latitude: york.latitudeDeg, longitude: york.longitudeDeg },
+  );
+  await expect(panel).toContainText(/You are about \d+ km from Bath's sights: play them from the list/);
+  await page.evaluate(() => window.refuseGps());
+  const pick = panel.getByLabel('Next sight');
+  const value = await pick.locator('option', { hasText: /^Pulteney Bridge/ }).getAttribute('value');
+  await pick.selectOption(value!);
+  await expect(panel.locator('.walk-next')).toContainText('Next: Pulteney Bridge');
+  await expect(panel).toContainText('GPS refused: pick sights from the list');
+  await panel.getByRole('button', { name: 'Play part' }).tap();
+  await expect.poll(async () => (await audio(page)).title).toBe('Pulteney Bridge');
+  expect((await audio(page)).paused).toBe(false);
 });

@@ -94,6 +94,19 @@ describe('offers', () => {
     expect(replay(zones, standing(980, 50, 0, 20)).offers).toEqual([]);
   });
 
+  it('offers a point before the outline around it, and the outline once the point has been offered', () => {
+    const nested = triggerZones([
+      { shape: point(1050, 50) },
+      ...zones.slice(2).map((z) => ({ shape: z.shape })),
+      { shape: point(5000, 0) },
+    ]);
+    const { offers } = replay(nested, standing(1050, 50, 0, 30));
+    expect(offers.map((o) => [o.sight, o.timeMs])).toEqual([
+      [0, 8000],
+      [1, 17000],
+    ]);
+  });
+
   it('never triggers on fixes worse than 25 m', () => {
     expect(replay(zones, standing(0, 0, 0, 60, 26)).offers).toEqual([]);
     expect(replay(zones, standing(0, 0, 0, 60, Number.NaN)).offers).toEqual([]);

@@ -116,17 +116,22 @@ function believe(
 }
 
 /**
- * The zone the fix stands in, if one wins: a point sight over an outline or a line that also holds the fix
- * (the point is the more exact place), and within each kind the nearest, if it is `nearerByM` nearer than the
- * next sight of that kind.
+ * The zone the fix stands in, if one wins among the sights still to offer: a point sight over an outline or a
+ * line that also holds the fix (the point is the more exact place), and within each kind the nearest, if it is
+ * `nearerByM` nearer than the next such sight. A sight already offered or heard stands aside, so an outline
+ * around a heard point can still be offered.
  */
-function winningZone(zones: readonly TriggerZone[], distancesM: Float64Array): number | undefined {
+function winningZone(
+  zones: readonly TriggerZone[],
+  distancesM: Float64Array,
+  open: (sight: number) => boolean,
+): number | undefined {
   for (const points of [true, false]) {
     let best = -1;
     let bestM = Infinity;
     let secondM = Infinity;
     for (let i = 0; i < zones.length; i++) {
-      if ((zones[i]!.shape.kind === 'point') !== points) continue;
+      if ((zones[i]!.shape.kind === 'point') !== points || !open(i)) continue;
       const d = distancesM[i]!;
       if (d < bestM) {
         secondM = bestM;
@@ -175,17 +180,11 @@ export function stepOffers(
     dwell = count < r.leaveFixes ? { ...dwell, beyond: count } : undefined;
   }
 
-  const zone = winningZone(zones, distancesM);
+  const zone = winningZone(zones, distancesM, (i) => !offered.has(i) && !context.heard(i));
   if (zone !== undefined && dwell?.sight !== zone) dwell = { sight: zone, sinceMs: fix.timeMs, beyond: 0 };
 
   let offer: Offer | undefined;
-  if (
-    zone !== undefined &&
-    dwell &&
-    fix.timeMs - dwell.sinceMs >= r.dwellMs &&
-    !offered.has(zone) &&
-    !context.heard(zone)
-  ) {
+  if (zone !== undefined && dwell && fix.timeMs - dwell.sinceMs >= r.dwellMs) {
     offered.set(zone, 0);
     offer = { sight: zone, waiting: context.playing };
   }

@@ -44,7 +44,7 @@ describe('walking order', () => {
   });
 
   it('says distances, times and bearings as the panel shows them', () => {
-    expect([distanceText(4), distanceText(84), distanceText(1234)]).toEqual(['10 m', '80 m', '1.2 km']);
+    expect([4, 84, 1234, 299_200].map(distanceText)).toEqual(['10 m', '80 m', '1.2 km', '299 km']);
     // 1.3 m/s: 390 m is 5 minutes; anything under a minute says 1.
     expect([walkMinutes(390), walkMinutes(20)]).toEqual([5, 1]);
     expect([

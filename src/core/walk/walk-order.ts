@@ -99,8 +99,9 @@ export function gridBearingDeg(from: GridXY, to: GridXY): number {
   return (deg + 360) % 360;
 }
 
-/** A distance as the walk panel says it: "80 m" under a kilometre (to 10 m), else "1.2 km". */
+/** A distance as the walk panel says it: "80 m" under a kilometre (to 10 m), "1.2 km", then "300 km". */
 export function distanceText(metres: number): string {
-  if (metres < 1000) return `${Math.max(10, Math.round(metres / 10) * 10)} m`;
-  return `${(metres / 1000).toFixed(1)} km`;
+  if (metres < 995) return `${Math.max(10, Math.round(metres / 10) * 10)} m`;
+  if (metres < 9950) return `${(metres / 1000).toFixed(1)} km`;
+  return `${Math.round(metres / 1000)} km`;
 }

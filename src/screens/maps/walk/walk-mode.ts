@@ -16,6 +16,7 @@ import {
   distanceText,
   gridBearingDeg,
   walkAnchors,
+  walkingBetweenM,
   walkingFromHereM,
   walkMinutes,
   walkOrder,
@@ -43,6 +44,8 @@ import { WALK_KEY } from './walk-record.ts';
 
 /** Lasting-store key of the sights heard in a city. */
 export const heardKey = (page: string): string => `walk-heard:${page}`;
+/** Lasting-store key of the choice to play each part on arrival ("on"), else it is offered. */
+export const AUTOPLAY_KEY = 'walk-autoplay';
 /** Stage traced once a walk's data has loaded and its panel shows the first next sight. */
 export const WALK_READY_STAGE = 'walk-ready';
 /** Further than this from every sight, the visitor is not in the city: said so, offers from the list. */
@@ -109,12 +112,23 @@ export function addWalkMode(host: WalkHost): WalkMode {
   function startWalk() {
     const scope = context.scope;
     const ends: (() => void)[] = [];
-    const panel = walkPanel(doc, scope, {
-      playNext: () => plan?.order[0] !== undefined && play(plan.order[0]),
-      skip: () => skip(),
-      stop: () => stop(),
-      pick: (sight) => pick(sight),
-    });
+    const panel = walkPanel(
+      doc,
+      scope,
+      {
+        playNext: () => plan?.order[0] !== undefined && play(plan.order[0]),
+        skip: () => skip(),
+        stop: () => stop(),
+        pick: (sight) => pick(sight),
+        forgetHeard: () => forgetHeard(),
+        autoplay: (on) => {
+          autoplay = on;
+          if (on) context.lasting.set(AUTOPLAY_KEY, 'on');
+          else context.lasting.remove(AUTOPLAY_KEY);
+        },
+      },
+      context.lasting.get(AUTOPLAY_KEY) === 'on',
+    );
     const player = compactPlayer(doc, context.services, scope, city!.audioFile, city!.displayName);
     player.element.classList.add('compact-player-walk');
     player.want(true);
@@ -137,10 +151,15 @@ export function addWalkMode(host: WalkHost): WalkMode {
     let plan: WalkPlan | undefined;
     let offers: OfferState = INITIAL_OFFER_STATE;
     let playing = false;
+    let autoplay = context.lasting.get(AUTOPLAY_KEY) === 'on';
+    /** A part started on arrival; if it does not play (the browser wants a tap), it is offered instead. */
+    let arrivedPlaying: number | undefined;
     let playingPart: PartTimes | undefined;
     let waiting: number | undefined;
     let ordered = false;
     let noGps = '';
+    /** The last fix is far from every sight: no distances, no order from it. */
+    const farAway = false;
     let tour: number[] = [];
     let cursor = -1;
 
@@ -204,10 +223,15 @@ export function addWalkMode(host: WalkHost): WalkMode {
       if (thenRead) context.navigate(city!.page);
     }
 
-    function offer(sight: number): void {
+    function offer(sight: number, arriving = false): void {
       if (!data) return;
       const name = data.sights[sight]!.name;
       const part = parts[sight];
+      if (part && arriving && autoplay) {
+        play(sight);
+        arrivedPlaying = sight;
+        return;
+      }
       if (!part) {
         panel.offer({ text: `You are at ${name}. The commentary does not speak of it.`, actions: [] });
         plan = plan && markPassed(plan, sight);
@@ -249,8 +273,22 @@ export function addWalkMode(host: WalkHost): WalkMode {
           ? `GPS ±${Math.round(lastFix.accuracyM)} m`
           : noGps || 'No GPS fix yet';
       panel.status(`${count.heard} of ${count.of} heard · ${gps}`);
+      panel.canForget(plan.heard.size > 0);
       panel.choices(
-        plan.order.map((i) => ({ index: i, name: data!.sights[i]!.name })),
+        plan.order.map((i, k) => {
+          const before = plan!.order[k - 1];
+          const legM =
+            before !== undefined
+              ? walkingBetweenM(data!, before, i)
+              : lastFix && !farAway
+                ? walkingFromHereM(data!, lastFix, i)
+                : undefined;
+          return {
+            index: i,
+            name: data!.sights[i]!.name,
+            ...(legM !== undefined ? { leg: distanceText(legM) } : {}),
+          };
+        }),
         next,
       );
       panel.canPlay(next !== undefined && parts[next] !== undefined);
@@ -270,7 +308,7 @@ export function addWalkMode(host: WalkHost): WalkMode {
         if (lastView) arrow.update(lastView);
       }
       const name = data.sights[next]!.name;
-      if (!lastFix) {
+      if (!lastFix || farAway) {
         panel.next({ name });
         return;
       }
@@ -286,6 +324,13 @@ export function addWalkMode(host: WalkHost): WalkMode {
     function onProgress(progress: AudioProgress): void {
       if (progress.file !== city!.audioFile) return;
       playing = progress.playing;
+      if (progress.playing) arrivedPlaying = undefined;
+      if (arrivedPlaying !== undefined) {
+        const sight = arrivedPlaying;
+        arrivedPlaying = undefined;
+        // Refused without a tap (or paused at once): the offer stands in.
+        if (progress.part && progress.positionS < progress.part.endS - 0.5) offer(sight);
+      }
       if (playingPart && !progress.part) {
         // The part ended: heard to its end counts, for every sight it speaks of.
         if (progress.positionS >= playingPart.endS - 0.5 && plan) {
@@ -340,6 +385,14 @@ export function addWalkMode(host: WalkHost): WalkMode {
       },
     );
 
+    function forgetHeard(): void {
+      if (!data || !plan) return;
+      context.lasting.remove(heardKey(page));
+      plan = planWalk(data, lastFix, new Set(), plan.passed);
+      offers = INITIAL_OFFER_STATE;
+      render();
+    }
+
     function skip(): void {
       if (!plan || plan.order[0] === undefined) return;
       plan = markPassed(plan, plan.order[0]);
@@ -356,7 +409,7 @@ export function addWalkMode(host: WalkHost): WalkMode {
     const handle = {
       fix(fix: GridFix): void {
         if (!data || !plan) return;
-        if (!ordered && fix.accuracyM <= 100) {
+        if (!ordered && fix.accuracyM <= 100 && !farAway) {
           replan();
           tour = tourOf(walkOrder(fix, walkAnchors(data), tour));
           ordered = true;
@@ -378,7 +431,7 @@ export function addWalkMode(host: WalkHost): WalkMode {
           if (step.offer.waiting) {
             waiting = step.offer.sight;
             showWaiting();
-          } else offer(step.offer.sight);
+          } else offer(step.offer.sight, true);
         }
         render();
       },
@@ -387,6 +440,7 @@ export function addWalkMode(host: WalkHost): WalkMode {
       },
       denied() {
         noGps = 'GPS refused: pick sights from the list';
+        lastFix = undefined;
         render();
       },
       end(): void {

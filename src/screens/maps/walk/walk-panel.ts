@@ -27,8 +27,10 @@ export interface WalkPanel {
   offer(view: OfferView | undefined): void;
   /** Whether the next sight has a part to play. */
   canPlay(playable: boolean): void;
-  /** The sights to pick the next one from, in walking order. */
-  choices(sights: { index: number; name: string }[], selected: number | undefined): void;
+  /** The sights to pick the next one from, in walking order, each with its leg ("300 m"). */
+  choices(sights: { index: number; name: string; leg?: string }[], selected: number | undefined): void;
+  /** Whether anything has been heard, which can then be forgotten. */
+  canForget(heard: boolean): void;
 }
 
 /**
@@ -39,7 +41,17 @@ export interface WalkPanel {
 export function walkPanel(
   doc: Document,
   scope: ScreenScope,
-  actions: { playNext(): void; skip(): void; stop(): void; pick(sight: number): void },
+  actions: {
+    playNext(): void;
+    skip(): void;
+    stop(): void;
+    pick(sight: number): void;
+    /** Forgets what has been heard in this city. */
+    forgetHeard(): void;
+    /** The visitor's choice: play each part on arrival, or offer it. */
+    autoplay(on: boolean): void;
+  },
+  autoplayOn: boolean,
 ): WalkPanel {
   const button = (label: string, run: () => void, className = 'walk-button') => {
     const b = element(doc, 'button', className, label);
@@ -83,7 +95,31 @@ export function walkPanel(
     button('Stop', () => actions.stop(), 'walk-button walk-stop'),
   );
 
-  const panel = element(doc, 'section', 'walk-panel', offerBox, nextLine, statusLine, noteLine, controls);
+  const autoplay = element(doc, 'input', 'walk-autoplay-box');
+  autoplay.type = 'checkbox';
+  autoplay.checked = autoplayOn;
+  scope.listen(autoplay, 'change', () => actions.autoplay(autoplay.checked));
+  const forget = button('Hear all again', () => actions.forgetHeard());
+  forget.hidden = true;
+  const options = element(
+    doc,
+    'div',
+    'walk-controls walk-options',
+    element(doc, 'label', 'walk-autoplay', autoplay, 'Play each part on arrival'),
+    forget,
+  );
+
+  const panel = element(
+    doc,
+    'section',
+    'walk-panel',
+    offerBox,
+    nextLine,
+    statusLine,
+    noteLine,
+    controls,
+    options,
+  );
   panel.setAttribute('aria-label', 'Walk');
   panel.setAttribute(MAP_OVERLAY_ATTRIBUTE, '');
 
@@ -122,13 +158,16 @@ export function walkPanel(
         }),
       );
     },
+    canForget(heard) {
+      forget.hidden = !heard;
+    },
     canPlay(playable) {
       playNext.disabled = !playable;
     },
     choices(sights, selected) {
       select.replaceChildren(
         ...sights.map((s) => {
-          const option = element(doc, 'option', '', s.name);
+          const option = element(doc, 'option', '', s.leg ? `${s.name} · ${s.leg}` : s.name);
           option.value = String(s.index);
           return option;
         }),
