@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { near } from '../../core/test-support/near.ts';
-import { DOUBLE_TAP_MS } from './double-tap.ts';
 import { CLICK_GUARD_MS, createGestureManager } from './gesture-manager.ts';
 import type { Proposal } from './gesture-proposal.ts';
-import { TAP_SLOP_PX } from './tap-gesture.ts';
+import { DOUBLE_TAP_MS, TAP_SLOP_PX } from './tap-recognizer.ts';
 import { FakeElement, FakeEvent, fakeViewport, liveListeners, pointer } from './test-support/fake-dom.ts';
 
 /** A manager over a fake viewport, with every effect on the sink logged in order. */

@@ -1,14 +1,13 @@
 import { reportFault } from '../report-fault.ts';
-import type { TapMark } from './double-tap.ts';
-import { DOUBLE_TAP_MS, mayBeSecondTap, TAP_ZOOM_STEP } from './double-tap.ts';
+import { createFrameLoop } from './frame-loop.ts';
 import type { Proposal } from './gesture-proposal.ts';
-import { mergeProposals } from './gesture-proposal.ts';
+import { createHeldTap } from './held-tap.ts';
 import { keyProposal } from './key-gesture.ts';
 import { isOnOverlay } from './map-overlay.ts';
 import { createPointerGestures } from './pointer-gestures.ts';
+import { TAP_ZOOM_STEP } from './tap-recognizer.ts';
 import type { Size, ViewPoint } from './view-geometry.ts';
 import { createWheelGesture } from './wheel-gesture.ts';
-import { createZoomGlide } from './zoom-glide.ts';
 
 /**
  * A click the browser sends within this long after a touch sequence ends is swallowed (ms): the click of
@@ -49,76 +48,39 @@ interface ListenerEntry {
   options: AddEventListenerOptions;
 }
 
-interface PendingTap extends TapMark {
-  target: Element;
-  client: ViewPoint;
-  /** A second finger has landed near it: the timer is stopped until that sequence ends. */
-  awaitingSecond: boolean;
-}
-
 /**
  * Owns every listener of a zooming viewport, in one table: pointers for pan, pinch and taps, the wheel,
  * keys, the click guard, and the document-wide blocks on the browser's own page zoom. Once a pointer is
  * down it is followed on the window, wherever it goes, and the sequence ends cleanly however it ends: up,
- * cancel, a lost capture, or the window losing focus. Proposals that arrive within one animation frame are
- * merged and applied once, in that frame; no listener reads or writes layout.
+ * cancel, a lost capture, or the window losing focus. The handlers propose; the frame loop applies once per
+ * animation frame (`frame-loop.ts`); a single tap waits out the double-tap time (`held-tap.ts`). No listener
+ * reads or writes layout.
  */
 export function createGestureManager(wrapper: HTMLElement, sink: GestureSink): GestureManager {
   const doc = wrapper.ownerDocument;
-  const win: Window & { MouseEvent?: typeof MouseEvent } = doc.defaultView ?? window;
+  const win: Window = doc.defaultView ?? window;
   const gestures = createPointerGestures();
   const wheel = createWheelGesture();
-  const glide = createZoomGlide();
+  const frames = createFrameLoop(win, (proposal) => sink.apply(proposal));
+  const heldTap = createHeldTap(win, (tap) => sink.tap(tap.point, tap.target));
   const captured = new Set<number>();
-  let pending: Proposal | undefined;
-  let frameId: number | undefined;
-  let lastFrameMs: number | undefined;
   let downTarget: Element = wrapper;
   let swallowClicksUntilMs = Number.NEGATIVE_INFINITY;
   let lastPointerType = 'mouse';
   let lastWheelMs = Number.NEGATIVE_INFINITY;
-  let pendingTap: PendingTap | undefined;
-  let tapTimer: number | undefined;
-  let delivering = false;
 
   const toView = (event: { clientX: number; clientY: number }): ViewPoint => {
     const origin = sink.viewportOrigin();
     return { x: event.clientX - origin.x, y: event.clientY - origin.y };
   };
 
-  function requestFrame(): void {
-    if (frameId === undefined) frameId = win.requestAnimationFrame(flush);
-  }
-
   function propose(proposal: Proposal): void {
-    pending = mergeProposals(pending, proposal);
-    requestFrame();
-  }
-
-  function flush(timeMs: number): void {
-    frameId = undefined;
-    let proposal = pending;
-    pending = undefined;
-    if (glide.active) {
-      const step = glide.step(lastFrameMs === undefined ? 16 : timeMs - lastFrameMs);
-      if (step) proposal = mergeProposals(proposal, step);
-    }
-    lastFrameMs = glide.active ? timeMs : undefined;
-    if (proposal) sink.apply(proposal);
-    if (glide.active) requestFrame();
-  }
-
-  function cancelFrame(): void {
-    if (frameId !== undefined) win.cancelAnimationFrame(frameId);
-    frameId = undefined;
-    lastFrameMs = undefined;
-    pending = undefined;
+    frames.propose(proposal);
   }
 
   function startGlide(factor: number, around: ViewPoint): void {
     sink.interrupt();
-    glide.add(factor, around);
-    requestFrame();
+    frames.glide(factor, around);
   }
 
   function releaseCaptures(): void {
@@ -128,44 +90,12 @@ export function createGestureManager(wrapper: HTMLElement, sink: GestureSink): G
     captured.clear();
   }
 
-  function clearTapTimer(): void {
-    if (tapTimer !== undefined) win.clearTimeout(tapTimer);
-    tapTimer = undefined;
-  }
-
-  /** The pending tap was a single one: the screen's tap, then the click the guard held back. */
-  function deliverTap(): void {
-    clearTapTimer();
-    const tap = pendingTap;
-    pendingTap = undefined;
-    if (!tap) return;
-    sink.tap(tap.point, tap.target);
-    if (!tap.target.isConnected) return;
-    const Click = win.MouseEvent ?? MouseEvent;
-    delivering = true;
-    try {
-      tap.target.dispatchEvent(
-        new Click('click', {
-          bubbles: true,
-          cancelable: true,
-          clientX: tap.client.x,
-          clientY: tap.client.y,
-          detail: 1,
-        }),
-      );
-    } finally {
-      delivering = false;
-    }
-  }
-
   /** Forgets the whole sequence: every pointer, capture and proposal still to come; nothing is applied. */
   function resetSequence(): void {
     gestures.reset();
     releaseCaptures();
-    cancelFrame();
-    glide.reset();
-    clearTapTimer();
-    pendingTap = undefined;
+    frames.cancel();
+    heldTap.drop();
   }
 
   function onPointerDown(event: PointerEvent): void {
@@ -176,16 +106,12 @@ export function createGestureManager(wrapper: HTMLElement, sink: GestureSink): G
     const outcome = gestures.down(event.pointerId, point, event.timeStamp);
     if (!outcome.began) return;
     sink.interrupt();
-    glide.reset();
+    frames.stopGlide();
     swallowClicksUntilMs = Number.NEGATIVE_INFINITY;
     downTarget = isElement(event.target) && wrapper.contains(event.target) ? event.target : wrapper;
-    if (pendingTap) {
-      if (mayBeSecondTap(pendingTap, point, event.timeStamp)) {
-        clearTapTimer();
-        pendingTap.awaitingSecond = true;
-      } else {
-        deliverTap();
-      }
+    if (heldTap.held) {
+      if (gestures.mayBeSecondTap) heldTap.pause();
+      else heldTap.deliver();
     }
   }
 
@@ -216,26 +142,21 @@ export function createGestureManager(wrapper: HTMLElement, sink: GestureSink): G
     const outcome = gestures.up(event.pointerId, event.timeStamp, cancelled);
     if (!outcome.ended) return;
     swallowClicksUntilMs = event.timeStamp + CLICK_GUARD_MS;
-    const second = pendingTap?.awaitingSecond ? pendingTap : undefined;
+    if (outcome.ended === 'double-tap' && outcome.at) {
+      heldTap.drop();
+      startGlide(TAP_ZOOM_STEP, outcome.at);
+      return;
+    }
     if (outcome.ended === 'tap') {
-      const point = toView(event);
-      if (second) {
-        pendingTap = undefined;
-        startGlide(TAP_ZOOM_STEP, second.point);
-        return;
-      }
-      pendingTap = {
-        point,
-        timeMs: event.timeStamp,
+      heldTap.hold({
+        point: toView(event),
         target: downTarget,
         client: { x: event.clientX, y: event.clientY },
-        awaitingSecond: false,
-      };
-      tapTimer = win.setTimeout(deliverTap, DOUBLE_TAP_MS);
+      });
       return;
     }
     // Anything after a first tap but a second tap leaves the first unanswered: it was no plain tap.
-    if (second) pendingTap = undefined;
+    if (heldTap.paused) heldTap.drop();
     if (outcome.ended === 'two-finger-tap' && outcome.at) startGlide(1 / TAP_ZOOM_STEP, outcome.at);
   }
 
@@ -260,11 +181,11 @@ export function createGestureManager(wrapper: HTMLElement, sink: GestureSink): G
 
   // Focus went elsewhere mid-drag (another window, a system dialog): its up will never come here.
   function onBlur(): void {
-    if (gestures.pointerCount > 0 || pendingTap || glide.active) resetSequence();
+    if (gestures.pointerCount > 0 || heldTap.held || frames.gliding) resetSequence();
   }
 
   function onClick(event: Event): void {
-    if (delivering || event.timeStamp > swallowClicksUntilMs || isOnOverlay(event.target)) return;
+    if (heldTap.sendingClick || event.timeStamp > swallowClicksUntilMs || isOnOverlay(event.target)) return;
     swallowClicksUntilMs = Number.NEGATIVE_INFINITY;
     event.preventDefault();
     event.stopImmediatePropagation();
@@ -289,7 +210,7 @@ export function createGestureManager(wrapper: HTMLElement, sink: GestureSink): G
     }
     if (!outcome.proposal) return;
     sink.interrupt();
-    glide.reset();
+    frames.stopGlide();
     propose(outcome.proposal);
   }
 
@@ -373,7 +294,9 @@ export function createGestureManager(wrapper: HTMLElement, sink: GestureSink): G
       lastWheelMs = Number.NEGATIVE_INFINITY;
     },
     get engaged() {
-      return gestures.pointerCount > 0 || glide.active || win.performance.now() - lastWheelMs < WHEEL_HOLD_MS;
+      return (
+        gestures.pointerCount > 0 || frames.gliding || win.performance.now() - lastWheelMs < WHEEL_HOLD_MS
+      );
     },
   };
 }

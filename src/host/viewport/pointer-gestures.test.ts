@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { near } from '../../core/test-support/near.ts';
 import type { PointerGestures } from './pointer-gestures.ts';
 import { createPointerGestures } from './pointer-gestures.ts';
-import { TAP_MAX_MS, TAP_SLOP_PX } from './tap-gesture.ts';
+import { TAP_MAX_MS, TAP_SLOP_PX } from './tap-recognizer.ts';
 
 /** One finger: lands at (100, 100) at 0 ms, moves through `path`, lifts at `upMs`. */
 function oneFinger(path: [number, number][], upMs: number) {

@@ -1,14 +1,15 @@
 import type { Proposal } from './gesture-proposal.ts';
 import { createPanGesture } from './pan-gesture.ts';
 import { createPinchGesture } from './pinch-gesture.ts';
-import { createTapGesture, TAP_MAX_MS, TAP_SLOP_PX } from './tap-gesture.ts';
+import { createTapRecognizer, DOUBLE_TAP, SINGLE_TAP, TWO_FINGER_TAP } from './tap-recognizer.ts';
 import type { ViewPoint } from './view-geometry.ts';
 
 /**
  * How a touch sequence ended, once its last pointer has lifted: one finger that stayed put and lifted
- * quickly, two fingers that did so together, or anything else (a pan, a pinch, a long press, a cancel).
+ * quickly (the second such tap in a row, soon and near enough: a double tap), two fingers that did so
+ * together, or anything else (a pan, a pinch, a long press, a cancel).
  */
-export type SequenceEnd = 'tap' | 'two-finger-tap' | 'gesture';
+export type SequenceEnd = 'tap' | 'double-tap' | 'two-finger-tap' | 'gesture';
 
 /** What the pointer handlers make of one pointer event. */
 export interface PointerOutcome {
@@ -18,7 +19,10 @@ export interface PointerOutcome {
   proposal?: Proposal;
   /** The last pointer lifted: a tap is passed on, anything else swallows the click that may follow. */
   ended?: SequenceEnd;
-  /** For a two-finger tap: the midpoint of the two fingers where they landed, viewport pixels. */
+  /**
+   * For a double tap: where its first tap was; for a two-finger tap: the midpoint of the two fingers where
+   * they landed. Viewport pixels.
+   */
   at?: ViewPoint;
 }
 
@@ -39,18 +43,19 @@ export interface PointerGestures {
   tracks(id: number): boolean;
   /** True while the current sequence may still end as a tap. */
   readonly tapping: boolean;
+  /** True while the current sequence may still be the second tap of a double tap. */
+  readonly mayBeSecondTap: boolean;
 }
 
 export function createPointerGestures(): PointerGestures {
   const pointers = new Map<number, ViewPoint>();
   const pan = createPanGesture();
   const pinch = createPinchGesture();
-  const tap = createTapGesture();
-  let mayTap = false;
-  // A two-finger tap: exactly two fingers, neither straying past the slop, all down and up within TAP_MAX_MS.
-  const landings = new Map<number, ViewPoint>();
-  let twoFingerTap = false;
-  let sequenceStartMs = 0;
+  // One recognizer per kind of tap, all fed every pointer; the sequence's end says which one it made.
+  const single = createTapRecognizer(SINGLE_TAP);
+  const double = createTapRecognizer(DOUBLE_TAP);
+  const twoFinger = createTapRecognizer(TWO_FINGER_TAP);
+  const taps = [single, double, twoFinger];
 
   // The first two pointers by order of landing steer; Map keeps insertion order.
   function steering(): [ViewPoint, ViewPoint] | undefined {
@@ -81,40 +86,19 @@ export function createPointerGestures(): PointerGestures {
     return false;
   }
 
-  function spoilTap(): void {
-    mayTap = false;
-    tap.spoil();
-  }
-
   return {
     down(id, point, timeMs) {
       const began = pointers.size === 0;
       pointers.set(id, point);
-      if (began) {
-        mayTap = true;
-        tap.down(point, timeMs);
-        landings.clear();
-        landings.set(id, point);
-        twoFingerTap = true;
-        sequenceStartMs = timeMs;
-        regroup();
-        return { began };
-      }
-      spoilTap();
-      landings.set(id, point);
-      if (landings.size > 2 || timeMs - sequenceStartMs > TAP_MAX_MS) twoFingerTap = false;
+      for (const tap of taps) tap.down(id, point, timeMs);
       regroup();
-      return {};
+      return began ? { began } : {};
     },
 
     move(id, point) {
       if (!pointers.has(id)) return {};
       pointers.set(id, point);
-      if (mayTap && !tap.move(point)) spoilTap();
-      const landed = landings.get(id);
-      if (twoFingerTap && landed && Math.hypot(point.x - landed.x, point.y - landed.y) >= TAP_SLOP_PX) {
-        twoFingerTap = false;
-      }
+      for (const tap of taps) tap.move(id, point);
       let proposal: Proposal | undefined;
       if (pinch.active) {
         const pair = steering();
@@ -127,35 +111,26 @@ export function createPointerGestures(): PointerGestures {
 
     up(id, timeMs, cancelled = false) {
       if (!pointers.delete(id)) return {};
-      if (cancelled) {
-        spoilTap();
-        twoFingerTap = false;
-      }
+      const tap = single.up(id, timeMs, cancelled);
+      const doubleTap = double.up(id, timeMs, cancelled);
+      const twoFingerTap = twoFinger.up(id, timeMs, cancelled);
       if (pointers.size > 0) {
         regroup();
         return {};
       }
       pan.reset();
       pinch.reset();
-      const wasTap = mayTap && tap.up(timeMs);
-      mayTap = false;
-      tap.reset();
-      if (wasTap) return { ended: 'tap' };
-      const wasTwoFingerTap = twoFingerTap && landings.size === 2 && timeMs - sequenceStartMs <= TAP_MAX_MS;
-      twoFingerTap = false;
-      if (!wasTwoFingerTap) return { ended: 'gesture' };
-      const [a, b] = landings.values();
-      return { ended: 'two-finger-tap', at: { x: (a!.x + b!.x) / 2, y: (a!.y + b!.y) / 2 } };
+      if (doubleTap) return { ended: 'double-tap', at: doubleTap.at };
+      if (tap) return { ended: 'tap' };
+      if (twoFingerTap) return { ended: 'two-finger-tap', at: twoFingerTap.at };
+      return { ended: 'gesture' };
     },
 
     reset() {
       pointers.clear();
-      landings.clear();
       pan.reset();
       pinch.reset();
-      tap.reset();
-      mayTap = false;
-      twoFingerTap = false;
+      for (const tap of taps) tap.reset();
     },
 
     tracks(id) {
@@ -166,7 +141,10 @@ export function createPointerGestures(): PointerGestures {
       return pointers.size;
     },
     get tapping() {
-      return mayTap;
+      return single.possible;
+    },
+    get mayBeSecondTap() {
+      return double.possible && double.tapsDone > 0;
     },
   };
 }
