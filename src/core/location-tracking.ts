@@ -117,6 +117,7 @@ export function createLocationTracking(screen: TrackingScreen): LocationTracking
   let tracking = false;
   let suspended = false;
   let disposed = false;
+  // `wpid` and `lImg` are the protocol's names: the position watch's id and the location marker.
   let wpid: WatchId | undefined;
   let lImg: LocationMarker | undefined;
   const grid = new Float64Array(2);

@@ -38,6 +38,7 @@ export const mapScreen: Screen = {
     const layer = buildMapLayer(context.document, map, shell.scroller, () => missing.show());
     if (map.kind === 'national') addHotSpotButtons(shell.scroller, (page) => context.navigate(page));
 
+    // `myScroll`, the protocol's name: the map's scroll-zoom view, none before `loaded`.
     let myScroll: ScrollZoomView | undefined;
     let opening: MapOpening | undefined;
     // The visitor's last fix on this map, for the distances of the places found.

@@ -103,6 +103,7 @@ export interface MapOpeningScreen {
    */
   createPlaceMarker(topLeft: MapPoint): PlaceMarker;
   infoBox(label: string): void;
+  /** The host's hook at the start of a street map (`pauseStart` in the protocol): the advert slot. */
   pauseStart(): void;
   /** Gives one tile its real image; called row by row, column by column. */
   setTileImage(tile: MapTile): void;
@@ -120,7 +121,7 @@ export interface MapOpening {
   showPlace(recordText: string): void;
 }
 
-/** The map screen's opening routine, run once the screen has loaded. */
+/** The map screen's opening routine, run once the screen has loaded (`initScripts` in the protocol). */
 export function initScripts(screen: MapOpeningScreen): MapOpening {
   const { map, store, view } = screen;
   const { width, height } = view.viewportSize();
@@ -135,6 +136,7 @@ export function initScripts(screen: MapOpeningScreen): MapOpening {
     if (scale !== 1) view.zoomTo(scale, { x: 0, y: 0 }, 0);
   };
 
+  // `lMmg`, the protocol's name: the place marker now on the map, if any.
   let lMmg: PlaceMarker | undefined;
   let openedOn: OpeningOn;
   const handedOver = store.get(MARKER_KEY);
