@@ -2,6 +2,7 @@ import { CITY_PAGES, type CityPage, findCity } from '../../core/registry/index.t
 import { cityPlaces } from '../../core/search/guide-places.ts';
 import type { IndexedPlace } from '../../core/search/place-index.ts';
 import type { PlaceSearch } from '../../core/search/place-search.ts';
+import { reportUnlessNetworkFailure } from '../../host/report-fault.ts';
 
 // Each city's index is a small chunk of its own, fetched with its map (and kept offline with the app's other
 // chunks); the matching code comes with the first search.
@@ -34,7 +35,13 @@ export interface LoadedSearch {
 export async function loadPlaceSearch(cities: readonly CityPage[] = CITY_PAGES): Promise<LoadedSearch> {
   const [{ createPlaceSearch }, ...loaded] = await Promise.all([
     import('../../core/search/place-search.ts'),
-    ...cities.map((city) => loadCityPlaces(city).catch(() => undefined)),
+    // A city whose index cannot be fetched is left out and named; anything else is a fault to report too.
+    ...cities.map((city) =>
+      loadCityPlaces(city).catch((error: unknown) => {
+        reportUnlessNetworkFailure(error);
+        return undefined;
+      }),
+    ),
   ]);
   const found = loaded.flatMap((list) => list ?? []);
   const missing = cities.filter((_, i) => loaded[i] === undefined);
