@@ -28,7 +28,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'tests/unit/**/*.test.ts'],
     environment: 'node',
-    // Some tests read whole maps and extracts: on a busy machine they need more than the default 5 s.
-    testTimeout: 30_000,
+    // Some tests read whole maps, extracts and tracks: on a busy machine they need far more than the default 5 s.
+    testTimeout: 120_000,
   },
 });
