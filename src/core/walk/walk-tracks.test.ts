@@ -19,6 +19,8 @@ interface WalkFigures {
   offers: number;
   wrongPlace: number;
   interruptions: number;
+  jumpedFixes: number;
+  narrowFixes: number;
 }
 
 /**
@@ -34,6 +36,8 @@ function walkFigures(data: CityWalkData, kind: GpsKind, seed: number): WalkFigur
   let playingUntilMs = -Infinity;
   let state = INITIAL_OFFER_STATE;
   const figures: WalkFigures = {
+    jumpedFixes: track.fixes.filter((f) => f.jumped).length,
+    narrowFixes: track.fixes.filter((f) => f.inNarrow).length,
     stops: track.stops.length,
     stopsOffered: 0,
     offers: 0,
@@ -75,7 +79,15 @@ beforeAll(async () => {
 describe.each(GPS_KINDS)('walks under %s GPS', (kind) => {
   // Six hundred walks of some twenty minutes each: seconds of work, more on a busy machine.
   it('offers at the stops, not at the wrong place, and never interrupts', { timeout: 60_000 }, () => {
-    const total: WalkFigures = { stops: 0, stopsOffered: 0, offers: 0, wrongPlace: 0, interruptions: 0 };
+    const total: WalkFigures = {
+      jumpedFixes: 0,
+      narrowFixes: 0,
+      stops: 0,
+      stopsOffered: 0,
+      offers: 0,
+      wrongPlace: 0,
+      interruptions: 0,
+    };
     let walks = 0;
     let walksWithWrongPlace = 0;
     for (const page of CITY_PAGES) {
@@ -91,7 +103,8 @@ describe.each(GPS_KINDS)('walks under %s GPS', (kind) => {
     console.log(
       `${kind}: ${walks} walks, ${total.stopsOffered}/${total.stops} stops offered (${(share * 100).toFixed(1)} %), ` +
         `${total.offers} offers, ${total.wrongPlace} more than ${WRONG_PLACE_M} m from the sight ` +
-        `(in ${walksWithWrongPlace} walks), ${total.interruptions} interruptions`,
+        `(in ${walksWithWrongPlace} walks), ${total.interruptions} interruptions; ` +
+        `${total.narrowFixes} fixes in narrow streets, ${total.jumpedFixes} jumped`,
     );
     expect(share).toBeGreaterThanOrEqual(0.99);
     expect(walksWithWrongPlace).toBeLessThanOrEqual(Math.floor(walks / 50));
