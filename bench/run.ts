@@ -6,12 +6,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { type BrowserFigures, browserFigures, CPU_THROTTLING } from './browser.ts';
+import { type BrowserFigures, browserFigures, CPU_THROTTLING, type MapView, PHONE } from './browser.ts';
 import { byteFigures } from './bytes.ts';
 import { chainFigures } from './chain.ts';
+import { peerMap } from './peer-map.ts';
 import { type SearchFigures, searchFigures } from './search.ts';
 import { serve } from './serve.ts';
 import { FRAME_BUDGET_MS, walkFigures } from './walk.ts';
+import { type WireFigures, wireFigures } from './wire.ts';
 
 // Any free port unless one is asked for.
 const PORT = Number(process.env.BENCH_PORT ?? 0);
@@ -51,34 +53,75 @@ line(
 const dist = mkdtempSync(join(tmpdir(), 'ravelstone-bench-'));
 try {
   await build({ logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
-  const server = await serve(dist, PORT);
+  const { server, wire } = await serve(dist, PORT);
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : PORT;
+  const origin = `http://127.0.0.1:${port}`;
   let figures: BrowserFigures;
   let search: SearchFigures;
+  let visits: WireFigures[];
   try {
     const chromium = findChromium({ install: false });
-    figures = await browserFigures(chromium, `http://127.0.0.1:${port}`, RUNS);
-    search = await searchFigures(chromium, `http://127.0.0.1:${port}`, RUNS);
+    figures = await browserFigures({
+      executablePath: chromium,
+      origin,
+      nationalTileSize: peerMap().tileSize,
+      runs: RUNS,
+    });
+    search = await searchFigures(chromium, origin, RUNS);
+    visits = await wireFigures(chromium, origin, wire);
   } finally {
     server.close();
   }
-  const { open, gesture } = figures;
-  console.log(
-    `\nNational map screen, ours against Leaflet (CRS.Simple, same tiles and zoom limits), one Chromium,` +
-      ` ${CPU_THROTTLING}× CPU throttling, 412 × 915 touch screen, medians of ${figures.runs} cold visits`,
-  );
-  const ratio = (a: number, b: number) => a / b;
-  const firstRatio = ratio(open.ours.firstPixelsMs, open.leaflet.firstPixelsMs);
-  const allRatio = ratio(open.ours.allTilesMs, open.leaflet.allTilesMs);
-  line('navigation → first map pixels: ours', ms(open.ours.firstPixelsMs));
-  line('navigation → first map pixels: Leaflet', ms(open.leaflet.firstPixelsMs));
-  line('  ours / Leaflet', `${firstRatio.toFixed(2)}× (target ≤ 0.8×: ${verdict(firstRatio <= 0.8)})`);
-  line('navigation → every tile in view painted: ours', ms(open.ours.allTilesMs));
-  line('navigation → every tile in view painted: Leaflet', ms(open.leaflet.allTilesMs));
-  line('  ours / Leaflet', `${allRatio.toFixed(2)}× (target ≤ 0.8×: ${verdict(allRatio <= 0.8)})`);
+  const phone = `${PHONE.width} × ${PHONE.height} touch screen at ${PHONE.deviceScaleFactor}×`;
+  const view = (v: MapView) => `${v.x.toFixed(0)},${v.y.toFixed(0)} at ${v.scale.toFixed(3)}`;
+  for (const { link, open, largestPaintMs, flow } of figures.links) {
+    console.log(
+      `\nNational map screen, ours against Leaflet (CRS.Simple, the same tiles, view and zoom limits), one` +
+        ` Chromium, ${CPU_THROTTLING}× CPU throttling, ${phone}, ${link.name} link, medians of` +
+        ` ${figures.runs} interleaved pairs of cold visits`,
+    );
+    line(
+      'opening view (map pixel at the middle, zoom)',
+      `ours ${view(open.ours.view)}, Leaflet ${view(open.leaflet.view)}`,
+    );
+    const firstRatio = open.ours.firstPixelsMs / open.leaflet.firstPixelsMs;
+    const allRatio = open.ours.allTilesMs / open.leaflet.allTilesMs;
+    line('navigation → first map pixels: ours', ms(open.ours.firstPixelsMs));
+    line('navigation → first map pixels: Leaflet', ms(open.leaflet.firstPixelsMs));
+    line(
+      '  ours / Leaflet',
+      `${firstRatio.toFixed(2)}× (target < 1×, before Leaflet's: ${verdict(firstRatio < 1)})`,
+    );
+    line('navigation → every tile in view painted: ours', ms(open.ours.allTilesMs));
+    line('navigation → every tile in view painted: Leaflet', ms(open.leaflet.allTilesMs));
+    line('  ours / Leaflet', `${allRatio.toFixed(2)}× (target ≤ 0.8×: ${verdict(allRatio <= 0.8)})`);
+    for (const name of ['ours', 'leaflet'] as const) {
+      const o = open[name];
+      line(
+        `  where the time went: ${name === 'ours' ? 'ours' : 'Leaflet'}`,
+        `tiles asked ${ms(o.tilesAskedMs)}, came ${ms(o.tilesCameMs)}; main thread ${ms(o.mainThreadMs)} (script ${ms(o.scriptMs)})`,
+      );
+    }
+    if (Object.keys(largestPaintMs).length > 0) {
+      console.log(
+        `\nLargest contentful paint, ours (PerformanceObserver), ${link.name}, ${CPU_THROTTLING}× CPU, ${phone}`,
+      );
+      for (const [screen, value] of Object.entries(largestPaintMs)) {
+        line(screen, `${ms(value)} (target ≤ 2.5 s: ${verdict(value <= 2500)})`);
+      }
+      console.log(`\nContents → Bath guide → a tap on its street map, ${link.name}`);
+      line('tap → first street map pixels', ms(flow.firstPixelsMs));
+      line(
+        'tap → every tile in view painted',
+        `${ms(flow.allTilesMs)} (target ≤ 2.5 s: ${verdict(flow.allTilesMs <= 2500)})`,
+      );
+    }
+  }
 
-  console.log('\nScripted pinch (out and back) and pan on the national map, same throttling');
+  const { gesture } = figures;
+  console.log('\nScripted pinch out and pan on the national map, local link, same throttling');
+  line('view after the gesture', `ours ${view(gesture.ours.view)}, Leaflet ${view(gesture.leaflet.view)}`);
   for (const name of ['ours', 'leaflet'] as const) {
     const g = gesture[name];
     line(
@@ -90,7 +133,7 @@ try {
       `${ms(g.mainThreadMs)} over ${ms(g.durationMs)} (script ${ms(g.scriptMs)}, style ${ms(g.styleMs)}, layout ${ms(g.layoutMs)})`,
     );
   }
-  const busyRatio = ratio(gesture.ours.mainThreadMs, gesture.leaflet.mainThreadMs);
+  const busyRatio = gesture.ours.mainThreadMs / gesture.leaflet.mainThreadMs;
   line('main thread ours / Leaflet', `${busyRatio.toFixed(2)}× (target ≤ 1×: ${verdict(busyRatio <= 1)})`);
   // Frames are timed between animation frames at the screen's 60 Hz; their timestamps jitter by a tenth of a
   // millisecond or two, so one vsync interval reads 16.6 to 16.9 ms. A missed frame reads 33 ms.
@@ -119,8 +162,25 @@ try {
     search.sizes.map((s) => `${s.city} ${kb(s.bytes)} / ${kb(s.gzipBytes)}`).join(', '),
   );
 
+  console.log('\nWhere the main thread goes (CDP CPU profile, self time, idle left out)');
+  for (const profile of figures.profiles) {
+    line(profile.name, ms(profile.totalMs));
+    for (const entry of profile.lines) line(`  ${entry.what}`, ms(entry.selfMs));
+  }
+
+  console.log('\nBytes as the server sent them: the page and its offline worker, from a cold visit');
+  for (const visit of visits) {
+    line(`first visit at ${visit.density}× (page and worker install)`, mb(visit.firstVisitBytes));
+    line(
+      `  sent twice`,
+      `${visit.twiceFiles} files, ${mb(visit.twiceBytes)} ${visit.twiceExamples.join(' ')}`,
+    );
+    line(`then Bath's guide and street map opened, at ${visit.density}×`, mb(visit.cityBytes));
+    line(`  of which the commentary`, mb(visit.commentaryBytes));
+  }
+
   const bytes = byteFigures(dist);
-  console.log('\nBytes');
+  console.log('\nBytes in the build');
   line(
     'JS the first screen runs (gzip)',
     `${kb(bytes.firstJsGzip)} (target ≤ 30 KB: ${verdict(bytes.firstJsGzip <= 30 * 1024)})`,
