@@ -93,7 +93,9 @@ export function createAudioGuide(
   lasting: RunStore,
 ): AudioGuide {
   const audio = doc.createElement('audio');
-  audio.preload = 'auto';
+  // Only the length and the first frames until the visitor plays: the whole file is a megabyte or two that
+  // would share a phone's link with the map tiles of the next screen, played or not.
+  audio.preload = 'metadata';
   audio.hidden = true;
   doc.body.append(audio);
 
