@@ -72,7 +72,8 @@ test('a one-finger drag pans in both directions at once and stops at the map edg
   expect(await viewState(page)).toEqual({ x: start.x - 80, y: start.y - 120, scale: 1 });
 
   // Far towards the bottom-right: the map's top-left corner stops at the viewport's.
-  for (let i = 0; i < 4; i += 1) await touchPath(cdp, drag({ x: 60, y: 150 }, { x: 320, y: 500 }));
+  // Starts below the search field and the walk button, on open map.
+  for (let i = 0; i < 4; i += 1) await touchPath(cdp, drag({ x: 60, y: 320 }, { x: 300, y: 480 }));
   expect(await viewState(page)).toEqual({ x: 0, y: 0, scale: 1 });
 
   // And the other way: the Bath map is 1800 px square, so its far corner stops at the viewport's.
