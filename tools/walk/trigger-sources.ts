@@ -106,7 +106,9 @@ export const SHAPE_SOURCES: Readonly<Partial<Record<CityPage, Readonly<Record<st
   lincoln: {
     'Lincoln Cathedral': { holding: 'Lincoln Cathedral', layer: 'building' },
     'Steep Hill': { line: ['Steep Hill'], layer: 'road' },
-    'Brayford Waterfront': { line: ['Brayford Wharf North', 'Brayford Wharf East'], layer: 'road' },
+    // The walk along the pool's north side, where its restaurants are (Brayford Wharf East goes on south
+    // beside the river, away from the pool).
+    'Brayford Waterfront': { line: ['Brayford Wharf North'], layer: 'road' },
     'Lincoln Museum': { holding: 'The Collection', layer: 'building' },
   },
   oxford: {
