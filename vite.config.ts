@@ -3,7 +3,6 @@ import { defineConfig } from 'vite';
 import { isBookingBaseAddress } from './src/content/settings.ts';
 import { contentAssets } from './tools/vite/content-assets.ts';
 import { contentSecurityPolicy } from './tools/vite/content-security-policy.ts';
-import { nationalLabelsModule } from './tools/vite/national-labels.ts';
 import { offlineWorker } from './tools/vite/offline-worker.ts';
 import { pictureLicenceNotesModule } from './tools/vite/picture-licence-notes.ts';
 
@@ -20,7 +19,6 @@ export default defineConfig({
   plugins: [
     contentAssets('src/content'),
     contentSecurityPolicy(),
-    nationalLabelsModule(),
     pictureLicenceNotesModule(),
     offlineWorker({ entry: 'src/offline/service-worker.ts' }),
   ],

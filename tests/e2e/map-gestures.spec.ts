@@ -214,9 +214,12 @@ test.describe('the national map', () => {
     await openWithRecords(page, 'map', { britain: 'location,2855,4536' });
     await waitForScreen(page, 'map', 'map-opened');
     await page.waitForTimeout(600);
-    // "Cambridge" is drawn to the right of its spot; a tap on the middle of the word.
-    const onName = await screenPointOf(page, { x: 2855 + 22 + 75, y: 4536 });
-    await page.touchscreen.tap(onName.x, onName.y);
+    // "Cambridge" is written beside its spot; a tap on the middle of the word.
+    const name = (await page
+      .locator('.map-label', { hasText: 'Cambridge' })
+      .locator('.map-label-text')
+      .boundingBox())!;
+    await page.touchscreen.tap(name.x + name.width / 2, name.y + name.height / 2);
     await waitForScreen(page, 'cambridge');
   });
 });

@@ -272,8 +272,9 @@ test.describe('national map spots', () => {
   });
 
   // Below zoom 1.1 a spot reaches 22 screen pixels from its centre, so it is never under 44 px across.
+  // The misses are taken below the spot: its name stands beside it and opens the city too.
   test('21 map pixels from a centre opens the city, 23 does not, at zoom 1', async ({ page }) => {
-    const miss = await screenPointOf(page, { x: 1888 + 23, y: 5069 });
+    const miss = await screenPointOf(page, { x: 1888, y: 5069 + 23 });
     await tapMapAndSettle(page, miss);
     await expect(page.locator('.screen')).toHaveAttribute('data-page', 'map');
     const hit = await screenPointOf(page, { x: 1888, y: 5069 - 21 });
@@ -308,10 +309,10 @@ test.describe('national map spots', () => {
     expect(scale).toBeLessThan(0.75);
 
     // At this zoom a spot reaches 22 screen pixels from its centre, more than its 20 map pixels.
-    const outside = await screenPointOf(page, { x: 1888 + 23 / scale, y: 5069 });
+    const outside = await screenPointOf(page, { x: 1888, y: 5069 + 23 / scale });
     await tapMapAndSettle(page, outside);
     await expect(page.locator('.screen')).toHaveAttribute('data-page', 'map');
-    const inside = await screenPointOf(page, { x: 1888 + 21 / scale, y: 5069 });
+    const inside = await screenPointOf(page, { x: 1888, y: 5069 + 21 / scale });
     await page.touchscreen.tap(inside.x, inside.y);
     await waitForScreen(page, 'bath');
   });

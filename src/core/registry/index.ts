@@ -13,6 +13,7 @@ import { type CityPlaces, PLACES, type Place } from './places.ts';
 export { CITY_FACTS, CITY_PAGES, type CityFacts, type CityPage, streetMapPage } from './cities.ts';
 export * from './pages.ts';
 export { type CityPlaces, PLACES, type Place } from './places.ts';
+export { SIGHT_LINES, sightLine } from './sight-lines.ts';
 export { type CitySightParts, SIGHT_PARTS, type SightPart } from './sight-parts.ts';
 
 /** One city as the app knows it: its facts, its street map, its places and the pixels derived from them. */

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CITY_REGISTRY } from '../../core/registry/index.ts';
 import {
-  CITY_LABELS,
-  cityAt,
   HOT_SPOTS,
   hotSpotAt,
   hotSpotCentre,
@@ -97,7 +95,7 @@ describe('spots at every zoom', () => {
           expect(apart).toBeGreaterThanOrEqual(2 * radius - 1e-6);
         }
       }
-      for (const city of CITY_REGISTRY) expect(cityAt(city.nationalPoint, scale)).toBe(city.page);
+      for (const city of CITY_REGISTRY) expect(hotSpotAt(city.nationalPoint, scale)?.target).toBe(city.page);
     },
   );
 
@@ -113,32 +111,4 @@ describe('spots at every zoom', () => {
     expect(hotSpotAt({ x: 1888 + 21.9 / scale, y: 5069 }, scale)?.target).toBe('bath');
     expect(hotSpotAt({ x: 1888 + 22.1 / scale, y: 5069 }, scale)).toBeUndefined();
   });
-});
-
-describe('city names', () => {
-  it('one name per city, beside its spot', () => {
-    expect(CITY_LABELS.map((label) => label.target).sort()).toEqual(
-      CITY_REGISTRY.map((city) => city.page).sort(),
-    );
-    for (const label of CITY_LABELS) {
-      const { nationalPoint } = CITY_REGISTRY.find((city) => city.page === label.target)!;
-      expect(label.y0).toBeLessThan(nationalPoint.y);
-      expect(label.y1).toBeGreaterThan(nationalPoint.y);
-      expect(Math.min(Math.abs(label.x0 - nationalPoint.x), Math.abs(label.x1 - nationalPoint.x))).toBe(22);
-    }
-  });
-
-  it.each(CITY_LABELS.map((label) => [label.target, label] as const))(
-    "a tap on %s's name opens its guide at zoom 1 and 2, and just past the name does not",
-    (target, label) => {
-      const middle = { x: (label.x0 + label.x1) / 2, y: (label.y0 + label.y1) / 2 };
-      const end = label.x1 - label.x0 > 0 ? { x: label.x0 + 1, y: label.y1 - 1 } : middle;
-      for (const scale of [1, 2]) {
-        expect(cityAt(middle, scale)).toBe(target);
-        expect(cityAt(end, scale)).toBe(target);
-      }
-      const beyond = { x: label.x0 < middle.x - 200 ? label.x0 - 30 : label.x1 + 30, y: middle.y - 40 };
-      expect(cityAt(beyond, 2)).toBeUndefined();
-    },
-  );
 });

@@ -1,4 +1,3 @@
-import { NATIONAL_LABELS } from 'virtual:national-labels';
 import { MAPS, type MapPoint } from '../../core/index.ts';
 import { CITY_REGISTRY, NATIONAL_MAP_KEY } from '../../core/registry/index.ts';
 
@@ -98,42 +97,6 @@ export function hotSpotAt(point: MapPoint, scale = FULL_SPOT_ZOOM): HotSpot | un
     const centre = centres[i]!;
     return Math.hypot(point.x - centre.x, point.y - centre.y) < radius;
   });
-}
-
-/** A city's name as drawn on the national map, with the guide it opens: its box, whole-map pixels. */
-export interface CityLabel {
-  target: string;
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-}
-
-/** The ten names, from the boxes the map tool draws them in (derived at build time). */
-export const CITY_LABELS: readonly CityLabel[] = NATIONAL_LABELS.map(({ name, x0, y0, x1, y1 }) => {
-  const city = CITY_REGISTRY.find((entry) => entry.displayName === name);
-  if (!city) throw new Error(`The national map names ${name}, which is no city of the registry`);
-  return Object.freeze({ target: city.page, x0, y0, x1, y1 });
-});
-
-/** The name whose box holds a whole-map pixel at a zoom; a box under 44 screen px tall or wide is widened. */
-export function cityLabelAt(point: MapPoint, scale: number): CityLabel | undefined {
-  const least = MIN_TARGET_PX / scale;
-  return CITY_LABELS.find((label) => {
-    const padX = Math.max(0, (least - (label.x1 - label.x0)) / 2);
-    const padY = Math.max(0, (least - (label.y1 - label.y0)) / 2);
-    return (
-      point.x >= label.x0 - padX &&
-      point.x <= label.x1 + padX &&
-      point.y >= label.y0 - padY &&
-      point.y <= label.y1 + padY
-    );
-  });
-}
-
-/** The guide a tap at a whole-map pixel opens at a zoom: a spot first, else a city's name; none elsewhere. */
-export function cityAt(point: MapPoint, scale: number): string | undefined {
-  return hotSpotAt(point, scale)?.target ?? cityLabelAt(point, scale)?.target;
 }
 
 /**

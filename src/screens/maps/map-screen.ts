@@ -4,7 +4,10 @@ import {
   createLocationTracking,
   type MapPoint,
   mapForPage,
+  PLACE_MARKER,
+  pixelsPerMetre,
 } from '../../core/index.ts';
+import { CITY_REGISTRY, type Place, sightLine } from '../../core/registry/index.ts';
 import './map-screen.css';
 import type { MountedScreen, Screen, ScreenContext } from '../../host/screen-contract.ts';
 import type { ScrollZoomView, ViewSnapshot } from '../../host/scroll-zoom-view.ts';
@@ -12,18 +15,30 @@ import { buildShell } from '../guide/shell.ts';
 import { mapMissingNotice } from '../offline/map-missing-notice.ts';
 import { addMapSearch } from '../search/search-boxes.ts';
 import { addEdgeArrow } from './edge-arrow.ts';
-import { addHotSpotButtons } from './hot-spot-buttons.ts';
-import { cityAt, tapToMapPoint } from './hot-spots.ts';
+import { hotSpotAt, tapToMapPoint } from './hot-spots.ts';
 import { locationButton } from './location-button.ts';
 import { addHeadingWedge, type HeadingWedge } from './location-heading.ts';
 import { addLocationHints } from './location-hints.ts';
+import { cityLabelItems, streetLabelItems } from './map-label-items.ts';
+import { addMapLabels, type LabelObstacle } from './map-labels.ts';
 import { buildMapLayer, mapImageSrcset } from './map-layer.ts';
 import { addLocationMarker, addPlaceMarker, MARKER_ATTRIBUTE } from './map-markers.ts';
-import { initScripts, type MapOpening, openingView, tilesInView } from './open-map.ts';
+import { nearestCity } from './nearest-city.ts';
+import { addNearestCityOffer } from './nearest-city-offer.ts';
+import { findZoom, initScripts, type MapOpening, openingView, tilesInView } from './open-map.ts';
 import { hidePermissionHint, showPermissionHint } from './permission-hint.ts';
 import { preloadImage } from './preload-image.ts';
 import { addScaleBar } from './scale-bar.ts';
+import { addSightCard } from './sight-card.ts';
 import { addWalkMode, type WalkMode } from './walk/walk-mode.ts';
+
+/** The pin's box about its tip, screen pixels: names keep clear of it (it keeps its size at every zoom). */
+const PIN_BOX = {
+  x0: -PLACE_MARKER.tipX,
+  y0: -PLACE_MARKER.tipY,
+  x1: PLACE_MARKER.width - PLACE_MARKER.tipX,
+  y1: PLACE_MARKER.height - PLACE_MARKER.tipY,
+};
 
 /** Stage traced once the opening routine has placed the view and set the tiles. */
 export const MAP_OPENED_STAGE = 'map-opened';
@@ -36,13 +51,43 @@ export const mapScreen: Screen = {
     const shell = buildShell(context, map.defaultTitle);
     const missing = mapMissingNotice(shell.wrapper, context.offline);
     const layer = buildMapLayer(context.document, map, shell.scroller, () => missing.show());
-    if (map.kind === 'national') addHotSpotButtons(shell.scroller, (page) => context.navigate(page));
+    const city = CITY_REGISTRY.find((entry) => entry.streetMap === context.page);
+    // The visitor's last fix on this map, for the distances of the sights and of the places found.
+    let lastFix: MapPoint | undefined;
+    const distanceTo = (point: MapPoint) =>
+      lastFix && Math.hypot(point.x - lastFix.x, point.y - lastFix.y) / pixelsPerMetre(map);
+
+    // A sight's card: its name, a line about it, how far it is, and the way into the guide.
+    const card = city ? addSightCard(shell.wrapper) : undefined;
+    let cardPoint: MapPoint | undefined;
+    // On the national map a fix tells which city is nearest, and offers its guide and street map.
+    const offer = map.kind === 'national' ? addNearestCityOffer(shell.wrapper) : undefined;
+    const fixMoved = (point: MapPoint) => {
+      lastFix = point;
+      if (cardPoint) card?.setDistance(distanceTo(cardPoint));
+      if (offer) {
+        const { city: nearest, distanceM } = nearestCity(point);
+        offer.show(nearest, distanceM);
+      }
+    };
+    const showPlace = (place: Place, point: MapPoint) => {
+      if (!city || !card) return;
+      cardPoint = point;
+      card.show({
+        name: place.name,
+        line: sightLine(city.page, place.name),
+        distanceM: distanceTo(point),
+        actions: [{ label: 'Read in the guide', run: () => context.navigate(city.page) }],
+      });
+    };
+    const labelItems = city
+      ? streetLabelItems(city, (place, point) => showPlace(place, point))
+      : cityLabelItems((page) => context.navigate(page));
+    const labels = addMapLabels(shell.wrapper, labelItems);
 
     // `myScroll`, the protocol's name: the map's scroll-zoom view, none before `loaded`.
     let myScroll: ScrollZoomView | undefined;
     let opening: MapOpening | undefined;
-    // The visitor's last fix on this map, for the distances of the places found.
-    let lastFix: MapPoint | undefined;
     addMapSearch({
       context,
       map,
@@ -50,14 +95,24 @@ export const mapScreen: Screen = {
       visitorPoint: () => lastFix,
     });
 
-    // Taps that the view did not take as a pan, a pinch or a double tap: on the national map, a city's spot
-    // or its name opens its guide, unless the tap landed on a marker, which takes it first.
+    // Taps that the view did not take as a pan, a pinch or a double tap, unless on a marker, which takes
+    // them first: a name or symbol drawn over the map acts (a city opens its guide, a sight shows its card);
+    // on the national map a tap within a city's spot opens it too; elsewhere on a street map the card closes.
     const onTap = (point: { u: number; v: number }, target: Element) => {
-      if (map.kind !== 'national' || !myScroll) return;
+      if (!myScroll) return;
       if (target.closest(`[${MARKER_ATTRIBUTE}]`)) return;
-      const { x, y, scale } = myScroll;
-      const city = cityAt(tapToMapPoint(point.u, point.v, x, y, scale), scale);
-      if (city) context.navigate(city);
+      const item = labels.itemAt(point.u, point.v);
+      if (item) {
+        item.activate();
+        return;
+      }
+      if (map.kind === 'national') {
+        const { x, y, scale } = myScroll;
+        const spot = hotSpotAt(tapToMapPoint(point.u, point.v, x, y, scale), scale);
+        if (spot) context.navigate(spot.target);
+        return;
+      }
+      card?.hide();
     };
 
     // The widgets over the map follow the view: the scale bar its zoom, the edge arrow its offset.
@@ -66,10 +121,17 @@ export const mapScreen: Screen = {
     const arrow = addEdgeArrow(shell.wrapper, () => watchLocation());
     const hints = addLocationHints(shell.wrapper);
     let walk: WalkMode | undefined;
+    let markerZoom: number | undefined;
     const onChange = (view: ViewSnapshot) => {
       scaleBar.update(view.scale);
       arrow.update(view);
       walk?.onView(view);
+      labels.update(view);
+      // The markers in the content layer keep their screen size: they are scaled back by the zoom.
+      if (view.scale !== markerZoom) {
+        markerZoom = view.scale;
+        shell.scroller.style.setProperty('--marker-zoom', String(1 / view.scale));
+      }
     };
 
     return {
@@ -102,17 +164,17 @@ export const mapScreen: Screen = {
         let wedge: HeadingWedge | undefined;
         let headingDeg: number | undefined;
         const createMarker = (point: MapPoint, accuracyPx: number | undefined) => {
-          lastFix = point;
           const marker = addLocationMarker(shell.scroller, point, accuracyPx);
           wedge = addHeadingWedge(shell.scroller, point);
           wedge.show(headingDeg);
           arrow.follow(point);
+          fixMoved(point);
           return {
             moveTo(next: MapPoint, nextAccuracyPx: number | undefined) {
-              lastFix = next;
               marker.moveTo(next, nextAccuracyPx);
               wedge?.moveTo(next);
               arrow.follow(next);
+              fixMoved(next);
             },
           };
         };
@@ -132,6 +194,8 @@ export const mapScreen: Screen = {
           onOnMap: () => hints.onMap(),
           onNoFix: () => hints.noFix(),
           onGridFix: (fix) => walk?.onGridFix(fix),
+          // The national map shows where in the country the visitor is, not the empty stretch at zoom 1.
+          centreZoom: map.kind === 'national' ? () => findZoom(map, view.viewportSize()) : undefined,
         });
         context.scope.add(() => live.dispose());
         watchLocation = () => live.watchLocation();
@@ -186,10 +250,24 @@ export const mapScreen: Screen = {
           setTitle: (text) => {
             if (shell.title) shell.title.textContent = text;
           },
-          createPlaceMarker: (topLeft) =>
-            addPlaceMarker(shell.scroller, map.kind, topLeft, shell.title?.textContent ?? '', () =>
-              opening?.removeMarker(),
-            ),
+          createPlaceMarker: (topLeft) => {
+            const marker = addPlaceMarker(
+              shell.scroller,
+              map.kind,
+              topLeft,
+              shell.title?.textContent ?? '',
+              () => opening?.removeMarker(),
+            );
+            const tip = { x: topLeft.x + PLACE_MARKER.tipX, y: topLeft.y + PLACE_MARKER.tipY };
+            const pin: LabelObstacle = { point: tip, box: PIN_BOX };
+            labels.setObstacles([pin]);
+            return {
+              remove() {
+                marker.remove();
+                labels.setObstacles([]);
+              },
+            };
+          },
           infoBox: (label) => context.services.infoBox(label),
           pauseStart: () => context.services.pauseStart(),
           setTileImage: (tile) => layer.setTileImage(tile),
