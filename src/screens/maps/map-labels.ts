@@ -35,8 +35,12 @@ export interface MapLabels {
 
 /** The least side of a symbol's tap target, screen pixels: a fingertip. */
 export const LABEL_TARGET_PX = 44;
-/** The drawn size of each kind's symbol, screen pixels. */
-const SYMBOL_PX: Record<MapLabelKind, number> = { city: 18, sight: 14, information: 20 };
+/**
+ * The room each kind's symbol keeps clear around its point, screen pixels: a city its drawn spot (cities lie
+ * far apart, and their buttons are the full 44 px), a sight or the office its 24 px button, so that no two
+ * buttons overlap (the finger's 44 px target is the tap test's, `itemAt`, nearest first).
+ */
+const SYMBOL_ROOM_PX: Record<MapLabelKind, number> = { city: 18, sight: 24, information: 24 };
 
 interface Drawn {
   item: MapLabelItem;
@@ -113,7 +117,12 @@ export function addMapLabels(wrapper: HTMLElement, items: readonly MapLabelItem[
     const ordered = placeLabels(
       order.map((i) => {
         const { item, width, height } = drawn[i]!;
-        return { point: item.point, symbolPx: SYMBOL_PX[item.kind], textWidth: width, textHeight: height };
+        return {
+          point: item.point,
+          symbolPx: SYMBOL_ROOM_PX[item.kind],
+          textWidth: width,
+          textHeight: height,
+        };
       }),
       scale,
       boxes,
