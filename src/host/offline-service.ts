@@ -1,5 +1,6 @@
 import {
   type CityKept,
+  type CityPart,
   type InstallFailed,
   isInstallFailed,
   type OfflineAnswer,
@@ -34,12 +35,16 @@ export interface OfflineService {
   /** What each city has kept; undefined without a worker (or when it does not answer). */
   status(): Promise<CityKept[] | undefined>;
   /**
-   * Keeps a city's commentary; progress in bytes. Asks the browser to keep the app's storage for good. A save
-   * of a city already being saved joins it: one download, both callers told its progress and its end.
+   * Keeps a city's commentary (or its street map); progress in bytes. Asks the browser to keep the app's
+   * storage for good. A save already running joins it: one download, both callers told its progress and end.
    */
-  save(city: string, onProgress: (loadedBytes: number, totalBytes: number) => void): Promise<SaveResult>;
-  /** Whether a save of this city is running now (started from any screen). */
-  saving(city: string): boolean;
+  save(
+    city: string,
+    onProgress: (loadedBytes: number, totalBytes: number) => void,
+    part?: CityPart,
+  ): Promise<SaveResult>;
+  /** Whether a save of this part of a city is running now (started from any screen). */
+  saving(city: string, part?: CityPart): boolean;
   remove(city: string): Promise<SaveResult>;
   /** Storage used and allowed; undefined where the browser does not say. */
   storage(): Promise<StorageUse | undefined>;
@@ -161,8 +166,9 @@ export function createOfflineService(win: Window, enable: () => void): OfflineSe
       });
       return cities;
     },
-    save(city, onProgress) {
-      const joined = running.get(city);
+    save(city, onProgress, part = 'commentary') {
+      const key = `${part}:${city}`;
+      const joined = running.get(key);
       if (joined) {
         joined.listeners.add(onProgress);
         return joined.done;
@@ -170,15 +176,16 @@ export function createOfflineService(win: Window, enable: () => void): OfflineSe
       if (!controller()) return Promise.resolve('no-worker');
       const listeners = new Set([onProgress]);
       const done = (async () => {
-        await keepForGood();
-        return change({ type: 'save-city', city }, (loaded, total) => {
+        // Only the visitor's own word asks the browser to keep the storage; a map kept on opening does not.
+        if (part === 'commentary') await keepForGood();
+        return change({ type: 'save-city', city, part }, (loaded, total) => {
           for (const listener of listeners) listener(loaded, total);
         });
-      })().finally(() => running.delete(city));
-      running.set(city, { done, listeners });
+      })().finally(() => running.delete(key));
+      running.set(key, { done, listeners });
       return done;
     },
-    saving: (city) => running.has(city),
+    saving: (city, part = 'commentary') => running.has(`${part}:${city}`),
     remove: (city) => change({ type: 'remove-city', city }),
     async storage() {
       try {

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { MAPS } from '../core/index.ts';
 import { CITY_REGISTRY } from '../core/registry/index.ts';
-import { type BuiltEntry, densityOfWorker, mapImages, shareOfflineFiles } from './offline-manifest.ts';
+import {
+  type BuiltEntry,
+  densityOfWorker,
+  mapImages,
+  shareOfflineFiles,
+  streetMapImages,
+} from './offline-manifest.ts';
 
 const entry = (url: string): BuiltEntry => ({ url, revision: 'r', bytes: 10 });
 
@@ -18,17 +24,28 @@ const BUILD: BuiltEntry[] = [
 
 describe('shareOfflineFiles', () => {
   it.each([1, 2] as const)(
-    'on a %s× screen precaches the shell, the pictures and every map at that density',
+    'on a %s× screen precaches the shell, the pictures and the national map; street maps and commentaries wait',
     (density) => {
-      const { precache, commentaries } = shareOfflineFiles(BUILD, density);
+      const { precache, streetMaps, commentaries } = shareOfflineFiles(BUILD, density);
       const urls = precache.map((file) => file.url);
       const other = density === 1 ? 2 : 1;
-      for (const map of Object.values(MAPS)) {
-        expect(urls).toEqual(expect.arrayContaining(mapImages(map, density)));
-        for (const image of mapImages(map, other)) expect(urls).not.toContain(image);
+      expect(urls).toEqual(expect.arrayContaining(mapImages(MAPS.britain!, density)));
+      for (const city of CITY_REGISTRY) {
+        const images = streetMapImages(city, density);
+        expect(images.length).toBeGreaterThan(0);
+        for (const image of images) expect(urls).not.toContain(image);
+        expect(streetMaps.map((file) => file.url)).toEqual(expect.arrayContaining(images));
       }
+      const all = [...urls, ...streetMaps.map((file) => file.url)];
+      for (const map of Object.values(MAPS))
+        for (const image of mapImages(map, other)) expect(all).not.toContain(image);
       expect(urls).toEqual(
-        expect.arrayContaining(['index.html', 'assets/index-abc123.js', 'images/bathT.jpg']),
+        expect.arrayContaining([
+          'index.html',
+          'assets/index-abc123.js',
+          'images/bathT.jpg',
+          'images/bathmap_preview.jpg',
+        ]),
       );
       expect(urls.some((url) => url.startsWith('audio/'))).toBe(false);
       expect(commentaries.map((file) => file.url).sort()).toEqual(

@@ -1,5 +1,5 @@
 import { doubleDensityImage, MAPS, type MapDefinition, mapTiles } from '../core/index.ts';
-import { CITY_REGISTRY, type City } from '../core/registry/index.ts';
+import { CITY_REGISTRY, type City, NATIONAL_MAP_KEY } from '../core/registry/index.ts';
 
 /** One file of the build as the build tool lists it: path from the app's folder, revision, size in bytes. */
 export interface BuiltEntry {
@@ -25,33 +25,54 @@ export function commentaryFile(city: Pick<City, 'audioFile'>): string {
 
 /** What the worker does with the build's files on a screen of one density. */
 export interface OfflineShare {
-  /** Fetched on install: the shell, the pictures and every map's images at this density. */
+  /** Fetched on install: the shell, the pictures and the national map's images at this density. */
   precache: BuiltEntry[];
+  /** Every city's street map images at this density: a city's are kept once its guide or map is opened. */
+  streetMaps: BuiltEntry[];
   /** Kept only when the visitor asks: each commentary with its revision and size. */
   commentaries: BuiltEntry[];
 }
 
+/** The images of a city's street map at a density: what "its map is kept" means. */
+export function streetMapImages(
+  city: Pick<City, 'streetMap'>,
+  density: Density,
+  maps: Readonly<Record<string, MapDefinition>> = MAPS,
+): string[] {
+  const map = maps[city.streetMap];
+  return map ? mapImages(map, density) : [];
+}
+
 /**
- * Sorts the build's files for a screen of the given density: the commentaries are kept on request, the map
- * images of the other density are left to the network, everything else is precached. Files of no use offline
+ * Sorts the build's files for a screen of the given density: a first visit precaches the app, its pictures
+ * and the national map (a few megabytes); the street maps are kept city by city as they are opened, the
+ * commentaries on request; map images of the other density are left to the network. Files of no use offline
  * (the commentaries' timing data) are left out altogether.
  */
 export function shareOfflineFiles(
   entries: readonly BuiltEntry[],
   density: Density,
   maps: Readonly<Record<string, MapDefinition>> = MAPS,
-  cities: readonly Pick<City, 'audioFile'>[] = CITY_REGISTRY,
+  cities: readonly Pick<City, 'audioFile' | 'streetMap'>[] = CITY_REGISTRY,
 ): OfflineShare {
   const commentaryUrls = new Set(cities.map(commentaryFile));
+  const streetMapUrls = new Set(cities.flatMap((city) => streetMapImages(city, density, maps)));
   const otherDensity = new Set(Object.values(maps).flatMap((map) => mapImages(map, density === 2 ? 1 : 2)));
   const precache: BuiltEntry[] = [];
+  const streetMaps: BuiltEntry[] = [];
   const commentaries: BuiltEntry[] = [];
   for (const entry of entries) {
     if (commentaryUrls.has(entry.url)) commentaries.push(entry);
+    else if (streetMapUrls.has(entry.url)) streetMaps.push(entry);
     else if (otherDensity.has(entry.url) || entry.url.startsWith('audio/')) continue;
     else precache.push(entry);
   }
-  return { precache, commentaries };
+  return { precache, streetMaps, commentaries };
+}
+
+/** The national map's images at a density (precached on the first visit). */
+export function nationalMapImages(density: Density): string[] {
+  return mapImages(MAPS[NATIONAL_MAP_KEY]!, density);
 }
 
 /** The density whose images a screen of this pixel ratio shows (the browser's srcset takes 2× above 1). */

@@ -6,11 +6,16 @@ export interface StatusRequest {
   type: 'status';
 }
 
-/** Asks the worker to keep a city's commentary: `SaveProgress` answers on the way, then a `SaveOutcome`. */
+/** What of a city is kept: its commentary (on the visitor's word) or its street map (once it is opened). */
+export type CityPart = 'commentary' | 'map';
+
+/** Asks the worker to keep a part of a city: `SaveProgress` answers on the way, then a `SaveOutcome`. */
 export interface SaveRequest {
   type: 'save-city';
   /** The city guide's page name (`bath`). */
   city: string;
+  /** The commentary unless told. */
+  part?: CityPart;
 }
 
 /** Asks the worker to let a city's commentary go: the answer is a `SaveOutcome` of `removed`. */
@@ -29,7 +34,7 @@ export type OfflineRequest = StatusRequest | SaveRequest | RemoveRequest | Activ
 /** What one city has kept, with sizes in bytes. */
 export interface CityKept {
   city: string;
-  /** Every image of the city's street map, at this screen's density, is in the cache. */
+  /** Every image of the city's street map, at this screen's density, is kept on the phone. */
   mapKept: boolean;
   mapBytes: number;
   /** A copy of the commentary is on the phone and plays offline. */
@@ -81,7 +86,11 @@ export function isOfflineRequest(data: unknown): data is OfflineRequest {
   if (typeof data !== 'object' || data === null) return false;
   const { type, city } = data as { type?: unknown; city?: unknown };
   if (typeof type !== 'string' || !REQUEST_TYPES.has(type)) return false;
-  return type === 'save-city' || type === 'remove-city' ? typeof city === 'string' : true;
+  if (type === 'save-city') {
+    const { part } = data as { part?: unknown };
+    return typeof city === 'string' && (part === undefined || part === 'commentary' || part === 'map');
+  }
+  return type === 'remove-city' ? typeof city === 'string' : true;
 }
 
 /** Whether a message from the worker tells of a failed install. */

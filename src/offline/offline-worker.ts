@@ -4,18 +4,24 @@ import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbo
 import { createPartialResponse } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
-import { MAPS } from '../core/index.ts';
 import { CITY_REGISTRY } from '../core/registry/index.ts';
-import { createCommentaryStore, isQuotaError } from './commentary-store.ts';
+import {
+  COMMENTARY_CACHE,
+  createKeptFiles,
+  isQuotaError,
+  type KeptFiles,
+  STREET_MAP_CACHE,
+} from './kept-files.ts';
 import {
   type BuiltEntry,
   commentaryFile,
   type Density,
-  mapImages,
   shareOfflineFiles,
+  streetMapImages,
 } from './offline-manifest.ts';
 import {
   type CityKept,
+  type CityPart,
   type InstallFailed,
   isOfflineRequest,
   type OfflineAnswer,
@@ -39,11 +45,12 @@ function otherDensityImage(url: string): string {
 }
 
 /**
- * The service worker: Workbox precaches the shell, the pictures and every map at this screen's density (with
- * revisions, fetching only what changed and deleting what is gone), answers navigations with the app page,
- * and serves saved commentaries with byte ranges. What is ours: every precached answer checked against the
- * build's list, the commentaries kept on the visitor's word, the messages that report and manage them, and
- * waiting for the visitor before a new version takes over.
+ * The service worker: Workbox precaches the shell, the pictures and the national map at this screen's density
+ * (with revisions, fetching only what changed and deleting what is gone), answers navigations with the app
+ * page, and serves saved commentaries with byte ranges. What is ours: every precached answer checked against
+ * the build's list, the street maps kept city by city as they are opened and the commentaries kept on the
+ * visitor's word (each checked the same way), the messages that report and manage them, and waiting for the
+ * visitor before a new version takes over.
  */
 export function startOfflineWorker(
   scope: WorkerScope,
@@ -51,12 +58,20 @@ export function startOfflineWorker(
   density: Density,
 ): void {
   const base = new URL('./', scope.location.href);
-  const { precache, commentaries } = shareOfflineFiles(entries, density);
+  const { precache, streetMaps, commentaries } = shareOfflineFiles(entries, density);
   const bytesOf = new Map(entries.map((entry) => [entry.url, entry.bytes]));
-  const commentaryStore = createCommentaryStore(
-    { caches: scope.caches, fetch: (input, init) => scope.fetch(input, init), base },
+  const fetch = (input: string, init?: RequestInit) => scope.fetch(input, init);
+  // Past the browser's own cache, which may hold part of a commentary or an earlier build's file.
+  const commentaryStore = createKeptFiles(
+    { caches: scope.caches, fetch, base, cacheName: COMMENTARY_CACHE, fetchCache: 'no-store' },
     commentaries,
   );
+  // The page has usually just shown these images: the browser's cache answers, after asking the host.
+  const mapStore = createKeptFiles(
+    { caches: scope.caches, fetch, base, cacheName: STREET_MAP_CACHE, fetchCache: 'no-cache' },
+    streetMaps,
+  );
+  const kept: Record<CityPart, KeptFiles> = { commentary: commentaryStore, map: mapStore };
 
   let refused = false;
   const check = precacheCheck(precache, base, () => {
@@ -86,21 +101,34 @@ export function startOfflineWorker(
   registerRoute(
     ({ url }) => url.origin === base.origin && commentaryPaths.has(url.pathname),
     async ({ request, url }) => {
-      const saved = await commentaryStore.match(url.pathname.slice(base.pathname.length));
+      const saved = await commentaryStore.match(appPath(url));
       if (!saved) return scope.fetch(request);
       return request.headers.has('Range') ? createPartialResponse(request, saved) : saved;
     },
   );
 
+  const appPath = (url: URL) => url.pathname.slice(base.pathname.length);
+  // A street map image: the kept copy where its city's map is kept, else the network.
+  const streetMapPaths = new Set(streetMaps.map((file) => new URL(file.url, base).pathname));
+  registerRoute(
+    ({ url }) => url.origin === base.origin && streetMapPaths.has(url.pathname),
+    async ({ request, url }) => (await mapStore.match(appPath(url))) ?? scope.fetch(request),
+  );
+
   // A map image of the other density (the browser chose it for a zoomed screen): kept a while, and offline
-  // the precached image of this density stands in, drawn at the same size.
+  // the kept image of this density stands in, drawn at the same size.
   registerRoute(
     ({ request, url }) => url.origin === base.origin && request.destination === 'image',
     new CacheFirst({
       cacheName: PICTURE_CACHE,
       plugins: [
         new ExpirationPlugin({ maxEntries: 40, purgeOnQuotaError: true }),
-        { handlerDidError: async ({ request }) => precacher.matchPrecache(otherDensityImage(request.url)) },
+        {
+          handlerDidError: async ({ request }) => {
+            const stand = otherDensityImage(request.url);
+            return (await precacher.matchPrecache(stand)) ?? (await mapStore.match(appPath(new URL(stand))));
+          },
+        },
       ],
     }),
   );
@@ -108,15 +136,13 @@ export function startOfflineWorker(
   async function cityStatus(): Promise<CityKept[]> {
     return Promise.all(
       CITY_REGISTRY.map(async (city) => {
-        const images = mapImages(MAPS[city.streetMap]!, density);
-        const kept = await Promise.all(
-          images.map(async (image) => (await precacher.matchPrecache(image)) !== undefined),
-        );
+        const images = streetMapImages(city, density);
+        const mapCopies = await Promise.all(images.map((image) => mapStore.kept(image)));
         const audio = commentaryFile(city);
         const copy = await commentaryStore.kept(audio);
         return {
           city: city.page,
-          mapKept: kept.every(Boolean),
+          mapKept: images.length > 0 && mapCopies.every((found) => found !== undefined),
           mapBytes: images.reduce((sum, image) => sum + (bytesOf.get(image) ?? 0), 0),
           commentaryKept: copy !== undefined,
           commentaryEarlier: copy === 'earlier',
@@ -146,11 +172,20 @@ export function startOfflineWorker(
       reply({ type: 'outcome', city: city.page, outcome: 'removed' });
       return;
     }
+    const part = request.part ?? 'commentary';
+    const files = part === 'map' ? streetMapImages(city, density) : [audio];
+    const totalBytes = files.reduce((sum, file) => sum + (bytesOf.get(file) ?? 0), 0);
     // At once, so the page knows this worker has taken the request (a slow network may take a while to start).
-    reply({ type: 'progress', city: city.page, loadedBytes: 0, totalBytes: bytesOf.get(audio) ?? 0 });
-    const outcome = await commentaryStore.save(audio, (loadedBytes, totalBytes) =>
-      reply({ type: 'progress', city: city.page, loadedBytes, totalBytes }),
-    );
+    reply({ type: 'progress', city: city.page, loadedBytes: 0, totalBytes });
+    let doneBytes = 0;
+    let outcome: Awaited<ReturnType<KeptFiles['save']>> = 'saved';
+    for (const file of files) {
+      outcome = await kept[part].save(file, (loaded) =>
+        reply({ type: 'progress', city: city.page, loadedBytes: doneBytes + loaded, totalBytes }),
+      );
+      if (outcome !== 'saved') break;
+      doneBytes += bytesOf.get(file) ?? 0;
+    }
     reply({ type: 'outcome', city: city.page, outcome });
   }
 
@@ -187,8 +222,10 @@ export function startOfflineWorker(
           await installFailed(error).catch(reportError);
           throw error;
         }
-        // A new version brings the visitor's saved commentaries along; one it cannot fetch stays as it was.
+        // A new version brings the visitor's saved commentaries and kept maps along; a file it cannot fetch
+        // stays as it was.
         await commentaryStore.refreshSaved();
+        await mapStore.refreshSaved();
       })(),
     );
   });
@@ -197,6 +234,7 @@ export function startOfflineWorker(
       (async () => {
         await precacher.activate(event);
         await commentaryStore.dropStale();
+        await mapStore.dropStale();
         const names = await scope.caches.keys();
         await Promise.all(
           names

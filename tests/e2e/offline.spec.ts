@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { MAPS } from '../../src/core/maps.ts';
-import { mapImages } from '../../src/offline/offline-manifest.ts';
+import { CITY_REGISTRY } from '../../src/core/registry/index.ts';
+import { mapImages, streetMapImages } from '../../src/offline/offline-manifest.ts';
 import { precachedPaths, savedCommentaries, workerInControl } from './helpers/offline.ts';
 import { type HostHabits, type StaticHost, startStaticHost } from './helpers/static-host.ts';
 
@@ -36,7 +37,7 @@ test.afterEach(async () => {
   host = undefined;
 });
 
-test('after one visit online, every screen and every image of all eleven maps loads offline', async ({
+test('a first visit keeps the app and the national map; a guide opened keeps its street map; the offer keeps them all', async ({
   page,
   context,
 }) => {
@@ -44,20 +45,45 @@ test('after one visit online, every screen and every image of all eleven maps lo
   host = await startStaticHost(DIST, { base: '/' });
   await page.goto(host.url);
   await workerInControl(page);
-  // The phone has a dense screen: its maps are kept at 2×, and the 1× files are not fetched.
+  // The phone has a dense screen: the national map is kept at 2×, no 1× file, and no street map yet.
   const kept = await precachedPaths(page);
-  const maps = Object.values(MAPS);
-  expect(kept).toEqual(expect.arrayContaining(maps.flatMap((map) => mapImages(map, 2))));
-  expect(kept).not.toContain(mapImages(MAPS.bathmap!, 1)[0]);
+  expect(kept).toEqual(expect.arrayContaining(mapImages(MAPS.britain!, 2)));
+  expect(kept).not.toContain(mapImages(MAPS.britain!, 1)[0]);
+  for (const city of CITY_REGISTRY) expect(kept).not.toContain(streetMapImages(city, 2)[0]);
   expect(kept).toEqual(
     expect.arrayContaining(['index.html', 'images/yorkF.jpg', 'images/bathmap_preview.jpg']),
   );
+
+  // Opening Durham's guide keeps Durham's street map, and only it.
+  await page.goto(`${host.url}#durham`);
+  await expect(page.locator('#title')).toHaveText('Durham');
+  const durham = CITY_REGISTRY.find((city) => city.page === 'durham')!;
+  await expect.poll(() => keptMapImages(page)).toEqual(streetMapImages(durham, 2).sort());
+
+  await context.setOffline(true);
+  await page.goto(`${host.url}#${durham.streetMap}`);
+  await imagesShown(page, MAP_IMAGES, 2);
+  await page.goto(`${host.url}#${MAPS.britain!.page}`);
+  await imagesShown(page, MAP_IMAGES, 2);
+
+  await context.setOffline(false);
+  await page.goto(host.url);
+  const offer = page.locator('.keep-maps');
+  const keepAll = offer.getByRole('button', {
+    name: /^Keep every city's maps for offline use \(\d+\.\d MB\)$/,
+  });
+  await expect(offer).toContainText('Best done on Wi-Fi');
+  await keepAll.click();
+  await expect(offer.getByRole('status')).toHaveText("Every city's maps are kept for offline use.", {
+    timeout: 60_000,
+  });
+  await expect(keepAll).toHaveCount(0);
 
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('link', { name: 'Stratford upon Avon' })).toBeVisible();
   await imagesShown(page, '#scroller img');
-  for (const map of maps) {
+  for (const map of Object.values(MAPS)) {
     await page.goto(`${host.url}#${map.page}`);
     await expect(page.locator('#title')).toHaveText(map.defaultTitle);
     await imagesShown(page, MAP_IMAGES, 2);
@@ -66,6 +92,15 @@ test('after one visit online, every screen and every image of all eleven maps lo
   await expect(page.locator('#title')).toHaveText('York');
   await imagesShown(page, '#scroller img');
 });
+
+/** The street map images kept on the phone, sorted. */
+function keptMapImages(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const base = new URL('./', location.href).href;
+    const keys = await (await caches.open('ravelstone-street-maps')).keys();
+    return keys.map((request) => request.url.slice(base.length).split('?')[0] ?? '').sort();
+  });
+}
 
 const HOSTS: [string, HostHabits][] = [
   ['redirects index.html to the folder', { base: '/', redirectIndex: true }],
@@ -261,7 +296,7 @@ test('the visitor sees what is saved, saves a commentary with its progress, and 
   await panel.locator('summary').click();
   await expect(panel).toContainText(/Storage used about \d+\.\d MB, free/);
   const bath = panel.locator('.offline-city', { hasText: 'Bath' });
-  await expect(bath).toContainText(/Map saved \(\d+\.\d MB\)/);
+  await expect(bath).toContainText(/Map not saved yet \(\d+\.\d MB\)/);
   await expect(bath).toContainText('Commentary not saved');
   await expect(panel.getByRole('button', { name: /^Save all \(\d+\.\d MB\)$/ })).toBeVisible();
   await bath.getByRole('button', { name: 'Save for offline: Bath' }).click();
@@ -326,9 +361,20 @@ test('with data saver on, nothing is fetched for offline use until the visitor a
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined),
   ).toBe(true);
 
-  await panel.getByRole('button', { name: 'Keep the maps for offline use' }).click();
+  await panel.getByRole('button', { name: 'Keep the app for offline use' }).click();
   await workerInControl(page);
   await expect(panel.locator('.offline-city')).toHaveCount(10);
-  await expect(panel.locator('.offline-city').first()).toContainText('Map saved');
-  await expect(panel).toContainText('Data saver is on: commentaries are fetched only when you ask.');
+  await expect(panel.locator('.offline-city').first()).toContainText('Map not saved yet');
+  await expect(panel).toContainText('Data saver is on: maps and commentaries are kept only when you ask.');
+  await expect(
+    page.locator('.keep-maps').getByRole('button', { name: /^Keep every city's maps/ }),
+  ).toBeVisible();
+
+  // A guide opened keeps nothing by itself while data saver is on.
+  await page.goto(`${host.url}#bath`);
+  await expect(page.locator('.guide-offline')).toHaveAttribute('data-commentary', 'not-saved');
+  await page.goto(host.url);
+  await page.locator('details.offline-panel summary').click();
+  await expect(panel.locator('.offline-city', { hasText: 'Bath' })).toContainText('Map not saved yet');
+  expect(await keptMapImages(page)).toEqual([]);
 });

@@ -4,6 +4,7 @@ import { MAP_CREDITS } from '../../content/map-credits.ts';
 import { enquiriesAddress, enquiriesMailto, PUBLISHER_NAME } from '../../content/publisher.ts';
 import { CITY_REGISTRY, MORE_PAGE, NATIONAL_MAP_PAGE } from '../../core/registry/index.ts';
 import type { Screen, ScreenContext } from '../../host/screen-contract.ts';
+import { keepMapsOffer } from '../offline/keep-maps-offer.ts';
 import { offlinePanel } from '../offline/offline-panel.ts';
 import { contentsSearch } from '../search/search-boxes.ts';
 import { mapCreditLines } from './contents-notice.ts';
@@ -84,7 +85,9 @@ function contentsBody(context: ScreenContext): HTMLElement[] {
   grid.className = 'contents-grid';
   grid.setAttribute('aria-label', 'Contents');
   grid.append(...CONTENTS_TILES.map((entry) => tile(doc, entry)));
-  return [contentsSearch(context), grid, footerNotice(doc), offlinePanel(context)];
+  // What is kept for offline use comes before the notices: the offer to keep the maps near the top, the
+  // panel right under the tiles.
+  return [contentsSearch(context), keepMapsOffer(context), grid, offlinePanel(context), footerNotice(doc)];
 }
 
 /** The contents screen (`index`): twelve picture tiles and the footer notice. */

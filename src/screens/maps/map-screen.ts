@@ -9,9 +9,11 @@ import {
 } from '../../core/index.ts';
 import { CITY_REGISTRY, type Place, sightLine } from '../../core/registry/index.ts';
 import './map-screen.css';
+import { CITY_REGISTRY } from '../../core/registry/index.ts';
 import type { MountedScreen, Screen, ScreenContext } from '../../host/screen-contract.ts';
 import type { ScrollZoomView, ViewSnapshot } from '../../host/scroll-zoom-view.ts';
 import { buildShell } from '../guide/shell.ts';
+import { keepCityMap } from '../offline/keep-city-map.ts';
 import { mapMissingNotice } from '../offline/map-missing-notice.ts';
 import { addMapSearch } from '../search/search-boxes.ts';
 import { addEdgeArrow } from './edge-arrow.ts';
@@ -50,6 +52,8 @@ export const mapScreen: Screen = {
     if (!map) throw new Error(`${context.page} is not a map page`);
     const shell = buildShell(context, map.defaultTitle);
     const missing = mapMissingNotice(shell.wrapper, context.offline);
+    const city = CITY_REGISTRY.find((entry) => entry.streetMap === context.page);
+    if (city) keepCityMap(context, city.page);
     const layer = buildMapLayer(context.document, map, shell.scroller, () => missing.show());
     const city = CITY_REGISTRY.find((entry) => entry.streetMap === context.page);
     // The visitor's last fix on this map, for the distances of the sights and of the places found.

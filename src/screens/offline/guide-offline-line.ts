@@ -1,6 +1,7 @@
 import './offline.css';
 import type { ScreenContext } from '../../host/screen-contract.ts';
 import type { CityKept } from '../../offline/offline-messages.ts';
+import { keepCityMap } from './keep-city-map.ts';
 import { megabytes, outcomeMessage } from './offline-summary.ts';
 import { saveControl } from './save-button.ts';
 
@@ -64,5 +65,7 @@ export function guideOfflineLine(
 
   scope.add(offline.onChange(() => void fill()));
   void fill();
+  // A guide opened is a city visited: its street map is kept for the walk.
+  keepCityMap(context, city.page);
   return line;
 }

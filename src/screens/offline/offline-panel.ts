@@ -55,11 +55,11 @@ export function offlinePanel(context: ScreenContext): HTMLElement {
       const start = doc.createElement('button');
       start.type = 'button';
       start.className = 'offline-button';
-      start.textContent = 'Keep the maps for offline use';
+      start.textContent = 'Keep the app for offline use';
       scope.listen(start, 'click', () => {
         start.disabled = true;
         offline.enable();
-        say('Saving the maps for offline use…');
+        say('Saving the app for offline use…');
       });
       body.append(line(doc, 'Data saver is on: nothing is kept for offline use until you ask.'), start);
       return;
@@ -79,7 +79,7 @@ export function offlinePanel(context: ScreenContext): HTMLElement {
       return;
     }
     if (offline.savesData()) {
-      body.append(line(doc, 'Data saver is on: commentaries are fetched only when you ask.'));
+      body.append(line(doc, 'Data saver is on: maps and commentaries are kept only when you ask.'));
     }
     const storage = storageLine(use);
     if (storage) body.append(line(doc, storage, 'offline-storage'));

@@ -12,7 +12,9 @@ export function megabytes(bytes: number): string {
 
 /** What a city's line says about its map. */
 export function mapLine(city: CityKept): string {
-  return city.mapKept ? `Map saved (${megabytes(city.mapBytes)})` : 'Map not saved yet';
+  return city.mapKept
+    ? `Map saved (${megabytes(city.mapBytes)})`
+    : `Map not saved yet (${megabytes(city.mapBytes)}): kept once its guide or map is opened`;
 }
 
 /** What a city's line says about its commentary. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { COMMENTARY_CACHE, createCommentaryStore } from './commentary-store.ts';
+import { COMMENTARY_CACHE, createKeptFiles } from './kept-files.ts';
 import type { BuiltEntry } from './offline-manifest.ts';
 
 const BASE = new URL('https://app.example/guide/');
@@ -11,7 +11,7 @@ function memoryCaches(full = false) {
     const store = stores.get(name) ?? new Map<string, Response>();
     stores.set(name, store);
     return {
-      match: async (key: string) => store.get(key)?.clone(),
+      match: async (key: string | Request) => store.get(typeof key === 'string' ? key : key.url)?.clone(),
       put: async (key: string, response: Response) => {
         if (full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
         store.set(key, response);
@@ -40,11 +40,18 @@ function network(status = 200) {
   };
 }
 
-describe('createCommentaryStore', () => {
+const deps = (caches: CacheStorage) => ({
+  caches,
+  base: BASE,
+  cacheName: COMMENTARY_CACHE,
+  fetchCache: 'no-store' as const,
+});
+
+describe('createKeptFiles', () => {
   it('fetches a commentary whole with progress, keeps it under its revision, then serves it', async () => {
     const { caches } = memoryCaches();
     const net = network();
-    const store = createCommentaryStore({ caches, fetch: net.fetch, base: BASE }, [FILE]);
+    const store = createKeptFiles({ ...deps(caches), fetch: net.fetch }, [FILE]);
     const progress: number[] = [];
     expect(await store.save(FILE.url, (loaded) => progress.push(loaded))).toBe('saved');
     expect(net.calls).toEqual(['https://app.example/guide/audio/Bath.mp3']);
@@ -63,21 +70,68 @@ describe('createCommentaryStore', () => {
     ['the file is missing', false, 404, 'failed'],
   ] as const)('says so when %s, and keeps nothing', async (_why, full, status, outcome) => {
     const { caches, stores } = memoryCaches(full);
-    const store = createCommentaryStore({ caches, fetch: network(status).fetch, base: BASE }, [FILE]);
+    const store = createKeptFiles({ ...deps(caches), fetch: network(status).fetch }, [FILE]);
     expect(await store.save(FILE.url, () => {})).toBe(outcome);
     expect(stores.get(COMMENTARY_CACHE)?.size ?? 0).toBe(0);
   });
 
-  it("a new build brings a saved commentary along at its revision and drops the old build's copy", async () => {
+  it.each([
+    [
+      'cut short',
+      () => new Response(bytes.subarray(0, 80_000), { headers: { 'Content-Type': 'audio/mpeg' } }),
+    ],
+    [
+      'a page',
+      () => new Response('<!doctype html><p>Not found</p>', { headers: { 'Content-Type': 'text/html' } }),
+    ],
+    [
+      'redirected',
+      () => {
+        const response = new Response(bytes, { headers: { 'Content-Type': 'audio/mpeg' } });
+        Object.defineProperty(response, 'redirected', { value: true });
+        return response;
+      },
+    ],
+  ])('an answer %s is not the file: failed, and nothing kept', async (_what, answer) => {
     const { caches, stores } = memoryCaches();
-    const older = createCommentaryStore({ caches, fetch: network().fetch, base: BASE }, [
-      { ...FILE, revision: 'r1' },
-    ]);
+    const store = createKeptFiles({ ...deps(caches), fetch: async () => answer() }, [FILE]);
+    expect(await store.save(FILE.url, () => {})).toBe('failed');
+    expect(stores.get(COMMENTARY_CACHE)?.size ?? 0).toBe(0);
+  });
+
+  it('a download that stops bringing bytes ends as stalled', async () => {
+    const { caches } = memoryCaches();
+    const stalling = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(bytes.subarray(0, 1000));
+      },
+    });
+    const store = createKeptFiles(
+      {
+        ...deps(caches),
+        stallMs: 30,
+        fetch: async () => new Response(stalling, { headers: { 'Content-Type': 'audio/mpeg' } }),
+      },
+      [FILE],
+    );
+    expect(await store.save(FILE.url, () => {})).toBe('stalled');
+  });
+
+  it("a new build's copy replaces a saved one; until it comes, the earlier copy stays and plays", async () => {
+    const { caches, stores } = memoryCaches();
+    const older = createKeptFiles({ ...deps(caches), fetch: network().fetch }, [{ ...FILE, revision: 'r1' }]);
     await older.save(FILE.url, () => {});
-    const newer = createCommentaryStore({ caches, fetch: network().fetch, base: BASE }, [FILE]);
-    expect(await newer.match(FILE.url)).toBeUndefined();
-    await newer.refreshSaved();
+
+    const unreachable = createKeptFiles({ ...deps(caches), fetch: network(503).fetch }, [FILE]);
+    expect(await unreachable.refreshSaved()).toEqual([{ url: FILE.url, result: 'failed' }]);
+    await unreachable.dropStale();
+    expect(await unreachable.kept(FILE.url)).toBe('earlier');
+    expect(await unreachable.match(FILE.url)).toBeDefined();
+
+    const newer = createKeptFiles({ ...deps(caches), fetch: network().fetch }, [FILE]);
+    expect(await newer.refreshSaved()).toEqual([{ url: FILE.url, result: 'saved' }]);
     await newer.dropStale();
+    expect(await newer.kept(FILE.url)).toBe('current');
     expect([...stores.get(COMMENTARY_CACHE)!.keys()]).toEqual([`${BASE.href}audio/Bath.mp3?revision=r2`]);
   });
 });

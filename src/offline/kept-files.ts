@@ -1,8 +1,11 @@
 import { answerFault } from './answer-check.ts';
+import { CONTENT_TYPES, extensionOf } from './content-types.ts';
 import type { BuiltEntry } from './offline-manifest.ts';
 
 /** The cache of the commentaries a visitor has saved; nothing else is ever put there. */
 export const COMMENTARY_CACHE = 'ravelstone-commentaries';
+/** The cache of the cities' street maps, each kept once its guide or map has been opened. */
+export const STREET_MAP_CACHE = 'ravelstone-street-maps';
 
 /** Progress is told at most this often, in bytes, so a 2 MB file sends tens of messages, not thousands. */
 const PROGRESS_STEP_BYTES = 64 * 1024;
@@ -18,19 +21,19 @@ export type SaveResult = 'saved' | 'full' | 'failed' | 'stalled';
 /** Which copy of a commentary the phone holds: this build's, or only an earlier build's. */
 export type KeptCopy = 'current' | 'earlier';
 
-export interface CommentaryStore {
-  /** The saved copy of a commentary: this build's, else an earlier build's, which still plays. */
+export interface KeptFiles {
+  /** The saved copy of a file: this build's, else an earlier build's, which still plays or shows. */
   match(url: string): Promise<Response | undefined>;
   /** Which copy is kept, if any. */
   kept(url: string): Promise<KeptCopy | undefined>;
   /**
-   * Fetches a commentary whole, checks it is the file the build listed, and keeps it; progress in bytes of
-   * the file's size. A save of a file already being saved joins the one running: one download, one outcome.
+   * Fetches a file whole, checks it is the file the build listed, and keeps it; progress in bytes of the
+   * file's size. A save of a file already being saved joins the one running: one download, one outcome.
    */
   save(url: string, onProgress: (loadedBytes: number, totalBytes: number) => void): Promise<SaveResult>;
   remove(url: string): Promise<void>;
   /**
-   * Fetches this build's copy of every commentary saved by an earlier build (while a new version installs).
+   * Fetches this build's copy of every file saved by an earlier build (while a new version installs).
    * A copy that cannot be fetched is kept as it is, and named in the answer.
    */
   refreshSaved(): Promise<{ url: string; result: SaveResult }[]>;
@@ -38,11 +41,18 @@ export interface CommentaryStore {
   dropStale(): Promise<void>;
 }
 
-export interface CommentaryStoreDeps {
+export interface KeptFilesDeps {
   caches: CacheStorage;
   fetch(input: string, init?: RequestInit): Promise<Response>;
   /** The app's folder: where `audio/…` lies. */
   base: URL;
+  /** The cache the files are kept in. */
+  cacheName: string;
+  /**
+   * How the download meets the browser's own cache: `no-store` past it (a commentary may lie there in part),
+   * `no-cache` to revalidate what the page has just fetched (a map's images) instead of fetching it again.
+   */
+  fetchCache: RequestCache;
   /** How long a download may bring nothing before it counts as stalled; `SAVE_STALL_MS` unless told. */
   stallMs?: number;
 }
@@ -57,20 +67,17 @@ export function isQuotaError(error: unknown): boolean {
 class Stalled extends Error {}
 
 /**
- * The saved commentaries, one cache entry each, keyed by address and revision so that a build knows its own
- * recording from an earlier one. A file is read through before it is stored, so that progress can be shown
- * and a broken download never leaves half a file behind; an earlier build's copy stays until this build's
- * copy has replaced it, so an update never takes away a commentary the visitor saved.
+ * Files kept on the visitor's word or use (commentaries, street maps), one cache entry each, keyed by address
+ * and revision so that a build knows its own copy from an earlier one. A file is read through before it is
+ * stored, so that progress can be shown and a broken download never leaves half a file behind; an earlier
+ * build's copy stays until this build's copy has replaced it, so an update never takes away what was saved.
  */
-export function createCommentaryStore(
-  deps: CommentaryStoreDeps,
-  files: readonly BuiltEntry[],
-): CommentaryStore {
+export function createKeptFiles(deps: KeptFilesDeps, files: readonly BuiltEntry[]): KeptFiles {
   const byUrl = new Map(files.map((file) => [file.url, file]));
   const stallMs = deps.stallMs ?? SAVE_STALL_MS;
   const keyFor = (file: BuiltEntry) => new URL(`${file.url}?revision=${file.revision ?? ''}`, deps.base).href;
   const pathOf = (url: string) => new URL(url, deps.base).pathname;
-  const open = () => deps.caches.open(COMMENTARY_CACHE);
+  const open = () => deps.caches.open(deps.cacheName);
   const running = new Map<
     string,
     { done: Promise<SaveResult>; listeners: Set<(loaded: number, total: number) => void> }
@@ -128,8 +135,7 @@ export function createCommentaryStore(
     const address = new URL(file.url, deps.base).href;
     const control = new AbortController();
     try {
-      // Past the browser's own cache, which may still hold a part or an earlier build's file.
-      const response = await deps.fetch(address, { cache: 'no-store', signal: control.signal });
+      const response = await deps.fetch(address, { cache: deps.fetchCache, signal: control.signal });
       const chunks = await read(response, file.bytes, tell, () => control.abort());
       const bodyBytes = chunks.reduce((sum, chunk) => sum + chunk.byteLength, 0);
       const contentType = response.headers.get('Content-Type');
@@ -144,7 +150,9 @@ export function createCommentaryStore(
         { url: address, bytes: file.bytes },
       );
       if (fault) return 'failed';
-      const body = new Blob(chunks as BlobPart[], { type: contentType ?? 'audio/mpeg' });
+      // Kept with the type its extension calls for: a host's generic type would not play or show offline.
+      const type = CONTENT_TYPES[extensionOf(file.url)] ?? contentType ?? '';
+      const body = new Blob(chunks as BlobPart[], { type });
       await cache.put(
         keyFor(file),
         new Response(body, { headers: { 'Content-Type': body.type, 'Content-Length': String(body.size) } }),
@@ -160,7 +168,7 @@ export function createCommentaryStore(
     }
   }
 
-  const store: CommentaryStore = {
+  const store: KeptFiles = {
     async match(url) {
       const file = byUrl.get(url);
       if (!file) return undefined;
