@@ -179,16 +179,28 @@ try {
     line(`  of which the commentary`, mb(visit.commentaryBytes));
   }
 
-  const bytes = byteFigures(dist);
-  console.log('\nBytes in the build');
+  const bytes = await byteFigures(dist);
+  console.log(
+    '\nBytes in the build, as the offline worker fetches them (text compressed as a host serves it)',
+  );
   line(
     'JS the first screen runs (gzip)',
     `${kb(bytes.firstJsGzip)} (target ≤ 30 KB: ${verdict(bytes.firstJsGzip <= 30 * 1024)})`,
   );
   line('all JS in the build (gzip)', kb(bytes.allJsGzip));
-  line('first visit (page and offline install)', mb(bytes.firstVisitBytes));
-  line(`one city saved (${bytes.city}: 2× street map, commentary)`, mb(bytes.oneCityBytes));
-  line('per visitor, first visit and one city', mb(bytes.firstVisitBytes + bytes.oneCityBytes));
+  for (const figures of bytes.densities) {
+    const x = `${figures.density}×`;
+    line(`first visit at ${x} (app, pictures, national map)`, mb(figures.firstVisit));
+    const kept = figures.perCity.map((city) => city.map + city.commentary).sort((a, b) => a - b);
+    const median = kept[Math.floor(kept.length / 2)]!;
+    line(
+      `a city kept at ${x} (street map and commentary)`,
+      `${mb(median)} median, ${mb(kept[0]!)}–${mb(kept.at(-1)!)}`,
+    );
+    for (const city of figures.perCity)
+      line(`  ${city.city} at ${x}`, `map ${mb(city.map)}, commentary ${mb(city.commentary)}`);
+    line(`whole app kept at ${x}`, mb(figures.wholeApp));
+  }
 } finally {
   rmSync(dist, { recursive: true, force: true });
 }

@@ -3,7 +3,7 @@ import { CITY_REGISTRY, NATIONAL_MAP_PAGE } from './core/registry/index.ts';
 import { createCompass } from './host/compass.ts';
 import { createHistoryNavigation } from './host/history-navigation.ts';
 import { createLastingStore } from './host/lasting-store.ts';
-import { type OfflineRegistration, registerOfflineWorker } from './host/offline-registration.ts';
+import type { OfflineRegistration } from './host/offline-registration.ts';
 import { createOfflineService } from './host/offline-service.ts';
 import { createPageServices } from './host/page-services.ts';
 import { createPositionService } from './host/position-service.ts';
@@ -16,8 +16,18 @@ import { createWakeLock } from './host/wake-lock.ts';
 import { appScreens } from './screens/screen-table.ts';
 
 let offlineCopy: OfflineRegistration | undefined;
+let offlineCopyStarted = false;
+// The worker's registration (and workbox-window with it) is fetched apart: the first screen never waits for it.
 const startOfflineCopy = () => {
-  offlineCopy ??= registerOfflineWorker(window, (reload) => showUpdateNotice(document, reload));
+  if (offlineCopyStarted) return;
+  offlineCopyStarted = true;
+  void import('./host/offline-registration.ts').then(
+    ({ registerOfflineWorker }) => {
+      offlineCopy = registerOfflineWorker(window, (reload) => showUpdateNotice(document, reload));
+    },
+    // Offline before the app was ever kept: there is no worker to register.
+    () => {},
+  );
 };
 const offline = createOfflineService(window, startOfflineCopy);
 

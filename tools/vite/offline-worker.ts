@@ -43,6 +43,21 @@ const keepSizes: ManifestTransform = async (entries) => ({
   manifest: entries.map((entry) => ({ ...entry, bytes: entry.size })),
 });
 
+/** The build's files the worker answers for, with revisions and sizes, as its list holds them. */
+export async function builtEntries(outDir: string): Promise<{ entries: BuiltEntry[]; warnings: string[] }> {
+  const { manifestEntries, warnings } = await getManifest({
+    globDirectory: outDir,
+    globPatterns: OFFLINE_FILES,
+    globIgnores: [WORKER_FILE],
+    // The commentaries are the largest files; none is near this.
+    maximumFileSizeToCacheInBytes: 16_000_000,
+    // Vite names every bundled file by a hash of its content.
+    dontCacheBustURLsMatching: /^assets\//,
+    manifestTransforms: [keepSizes],
+  });
+  return { entries: (manifestEntries ?? []) as unknown as BuiltEntry[], warnings };
+}
+
 const megabytes = (bytes: number) => `${(bytes / 1_000_000).toFixed(1)} MB`;
 const sum = (entries: readonly BuiltEntry[]) => entries.reduce((total, entry) => total + entry.bytes, 0);
 
@@ -67,18 +82,8 @@ export function offlineWorker(options: OfflineWorkerOptions): Plugin {
         const code = await bundleWorker(resolve(options.entry));
         if (!code.includes(MANIFEST_PLACE))
           throw new Error(`the offline worker never reads ${MANIFEST_PLACE}`);
-        const { manifestEntries, warnings } = await getManifest({
-          globDirectory: outDir,
-          globPatterns: OFFLINE_FILES,
-          globIgnores: [WORKER_FILE],
-          // The commentaries are the largest files; none is near this.
-          maximumFileSizeToCacheInBytes: 16_000_000,
-          // Vite names every bundled file by a hash of its content.
-          dontCacheBustURLsMatching: /^assets\//,
-          manifestTransforms: [keepSizes],
-        });
+        const { entries, warnings } = await builtEntries(outDir);
         for (const warning of warnings) log(`offline: ${warning}`);
-        const entries = (manifestEntries ?? []) as unknown as BuiltEntry[];
         await writeFile(join(outDir, WORKER_FILE), code.replace(MANIFEST_PLACE, JSON.stringify(entries)));
 
         const share = (density: 1 | 2) => shareOfflineFiles(entries, density);
@@ -86,6 +91,7 @@ export function offlineWorker(options: OfflineWorkerOptions): Plugin {
           `${share(density).precache.length} files (${megabytes(sum(share(density).precache))}) on a ${density}× screen`;
         log(
           `offline: precached on install ${figures(1)}, ${figures(2)}; ` +
+            `street maps kept as opened (${megabytes(sum(share(1).streetMaps))} at 1×, ${megabytes(sum(share(2).streetMaps))} at 2×); ` +
             `${share(1).commentaries.length} commentaries saved on request (${megabytes(sum(share(1).commentaries))})`,
         );
       },
