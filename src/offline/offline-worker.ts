@@ -4,6 +4,7 @@ import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbo
 import { createPartialResponse } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
+import { MAPS } from '../core/index.ts';
 import { CITY_REGISTRY } from '../core/registry/index.ts';
 import {
   COMMENTARY_CACHE,
@@ -16,6 +17,7 @@ import {
   type BuiltEntry,
   commentaryFile,
   type Density,
+  mapImages,
   shareOfflineFiles,
   streetMapImages,
 } from './offline-manifest.ts';
@@ -39,9 +41,23 @@ const PICTURE_CACHE = 'ravelstone-pictures';
 /** The caches of the worker this one replaces, which kept everything under one versioned name. */
 const FORMER_CACHE_PREFIX = 'ravelstone-offline-';
 
-/** The same map image at the other density: `…@2x.jpg` ↔ `….jpg`. */
-function otherDensityImage(url: string): string {
-  return url.endsWith('@2x.jpg') ? url.replace(/@2x\.jpg$/, '.jpg') : url.replace(/\.jpg$/, '@2x.jpg');
+/**
+ * Each map image paired with the same image at the other density, from the maps' own naming, so the worker
+ * follows whatever names the map tools give.
+ */
+function densityPairs(): Map<string, string> {
+  const pairs = new Map<string, string>();
+  for (const map of Object.values(MAPS)) {
+    const single = mapImages(map, 1);
+    const double = mapImages(map, 2);
+    single.forEach((image, index) => {
+      const other = double[index];
+      if (!other) return;
+      pairs.set(image, other);
+      pairs.set(other, image);
+    });
+  }
+  return pairs;
 }
 
 /**
@@ -108,6 +124,7 @@ export function startOfflineWorker(
   );
 
   const appPath = (url: URL) => url.pathname.slice(base.pathname.length);
+  const otherDensity = densityPairs();
   // A street map image: the kept copy where its city's map is kept, else the network.
   const streetMapPaths = new Set(streetMaps.map((file) => new URL(file.url, base).pathname));
   registerRoute(
@@ -125,8 +142,9 @@ export function startOfflineWorker(
         new ExpirationPlugin({ maxEntries: 40, purgeOnQuotaError: true }),
         {
           handlerDidError: async ({ request }) => {
-            const stand = otherDensityImage(request.url);
-            return (await precacher.matchPrecache(stand)) ?? (await mapStore.match(appPath(new URL(stand))));
+            const stand = otherDensity.get(appPath(new URL(request.url)));
+            if (!stand) return undefined;
+            return (await precacher.matchPrecache(stand)) ?? (await mapStore.match(stand));
           },
         },
       ],
