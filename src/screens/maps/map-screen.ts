@@ -9,7 +9,6 @@ import {
 } from '../../core/index.ts';
 import { CITY_REGISTRY, type Place, sightLine } from '../../core/registry/index.ts';
 import './map-screen.css';
-import { CITY_REGISTRY } from '../../core/registry/index.ts';
 import type { MountedScreen, Screen, ScreenContext } from '../../host/screen-contract.ts';
 import type { ScrollZoomView, ViewSnapshot } from '../../host/scroll-zoom-view.ts';
 import { buildShell } from '../guide/shell.ts';
@@ -52,10 +51,10 @@ export const mapScreen: Screen = {
     if (!map) throw new Error(`${context.page} is not a map page`);
     const shell = buildShell(context, map.defaultTitle);
     const missing = mapMissingNotice(shell.wrapper, context.offline);
-    const city = CITY_REGISTRY.find((entry) => entry.streetMap === context.page);
-    if (city) keepCityMap(context, city.page);
     const layer = buildMapLayer(context.document, map, shell.scroller, () => missing.show());
     const city = CITY_REGISTRY.find((entry) => entry.streetMap === context.page);
+    // A street map opened is kept for offline use.
+    if (city) keepCityMap(context, city.page);
     // The visitor's last fix on this map, for the distances of the sights and of the places found.
     let lastFix: MapPoint | undefined;
     const distanceTo = (point: MapPoint) =>
