@@ -20,14 +20,30 @@ export {
   type TrackingScreen,
   WATCH_SETTINGS,
 } from './location-tracking.ts';
-export type { GridPosition, MapDefinition, MapKind, MapPoint } from './map-types.ts';
 export {
-  doubleDensityImage,
-  MAPS,
-  type MapTile,
-  mapForPage,
-  mapTiles,
-} from './maps.ts';
+  FALLBACK_SCALE,
+  fallbackFiles,
+  type LevelKind,
+  type LevelTile,
+  levelFor,
+  levelGrid,
+  levelTiles,
+  MAX_PIXEL_RATIO,
+  type MapLevel,
+  type MapRect,
+  mapFiles,
+  mapFolder,
+  mapLevels,
+  PREVIEW_SCALE,
+  previewImage,
+  RASTER_TILE_PX,
+  TOP_RASTER_SCALE,
+  tilesCovering,
+  VECTOR_TILE_MAP_PX,
+  visibleRect,
+} from './map-levels.ts';
+export type { GridPosition, MapDefinition, MapKind, MapPoint } from './map-types.ts';
+export { MAPS, mapForPage } from './maps.ts';
 export { LOCATION_MARKER, MARKER_Z_INDEX, markerTopLeft, PLACE_MARKER } from './markers.ts';
 export type {
   GridFix,

@@ -15,7 +15,10 @@ export interface MapPoint {
 /** Whether a map is one of the ten street maps or the national map. */
 export type MapKind = 'street' | 'national';
 
-/** The fixed geometry of one map image: size, calibration, opening point, tiles, store key, zoom, title. */
+/**
+ * The fixed geometry of one map image: size, calibration, opening point, store key, zoom, title. Its
+ * pictures are a pyramid of levels (`map-levels.ts`).
+ */
 export interface MapDefinition {
   /** Page name of the map's screen (`bathmap` … `yorkmap`, `map`). */
   page: string;
@@ -36,12 +39,6 @@ export interface MapDefinition {
   /** The pixel the map opens centred on when no record says otherwise. */
   IX: number;
   IY: number;
-  /** Edge of the square tiles, pixels; undefined for a map shown as one image. */
-  tileSize: number | undefined;
-  /** First part of every tile's image name (tiled maps). */
-  tilePrefix: string | undefined;
-  /** The image of a map without tiles. */
-  singleImage: string | undefined;
   /** RunStore key of the map's last position. */
   storageKey: string;
   zoomFloor: number;

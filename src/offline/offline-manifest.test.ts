@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MAPS } from '../core/index.ts';
+import { fallbackFiles, MAPS, mapFiles } from '../core/index.ts';
 import { CITY_REGISTRY } from '../core/registry/index.ts';
 import {
   type BuiltEntry,
@@ -11,13 +11,13 @@ import {
 
 const entry = (url: string): BuiltEntry => ({ url, revision: 'r', bytes: 10 });
 
-/** Every map image at both densities, a commentary with its timings, and the shell. */
+/** Every map image of every level, a commentary with its timings, and the shell. */
 const BUILD: BuiltEntry[] = [
   'index.html',
   'assets/index-abc123.js',
   'images/bathT.jpg',
   'images/bathmap_preview.jpg',
-  ...Object.values(MAPS).flatMap((map) => [...mapImages(map, 1), ...mapImages(map, 2)]),
+  ...Object.values(MAPS).flatMap((map) => [...mapFiles(map), ...fallbackFiles(map)]),
   ...CITY_REGISTRY.map((city) => `audio/${city.audioFile}`),
   'audio/Bath.json',
 ].map(entry);
@@ -28,7 +28,6 @@ describe('shareOfflineFiles', () => {
     (density) => {
       const { precache, streetMaps, commentaries } = shareOfflineFiles(BUILD, density);
       const urls = precache.map((file) => file.url);
-      const other = density === 1 ? 2 : 1;
       expect(urls).toEqual(expect.arrayContaining(mapImages(MAPS.britain!, density)));
       for (const city of CITY_REGISTRY) {
         const images = streetMapImages(city, density);
@@ -36,9 +35,9 @@ describe('shareOfflineFiles', () => {
         for (const image of images) expect(urls).not.toContain(image);
         expect(streetMaps.map((file) => file.url)).toEqual(expect.arrayContaining(images));
       }
+      // The SVG tiles and the JPEG tiles of browsers without AVIF are left to the network.
       const all = [...urls, ...streetMaps.map((file) => file.url)];
-      for (const map of Object.values(MAPS))
-        for (const image of mapImages(map, other)) expect(all).not.toContain(image);
+      expect(all.some((url) => url.endsWith('.svg') || /\/s100\/r\d+c\d+\.jpg$/.test(url))).toBe(false);
       expect(urls).toEqual(
         expect.arrayContaining([
           'index.html',
@@ -54,9 +53,18 @@ describe('shareOfflineFiles', () => {
     },
   );
 
-  it('the single-image map keeps its one image, the tiled ones their tiles', () => {
-    expect(mapImages(MAPS.oxfordmap!, 2)).toEqual(['images/oxfordmap@2x.jpg']);
-    expect(mapImages(MAPS.britain!, 1)).toHaveLength(15);
+  it('keeps the preview and the raster levels; the SVG and JPEG tiles are left to the network', () => {
+    const kept = shareOfflineFiles(
+      [
+        'images/bathmap_preview.jpg',
+        'images/maps/bathmap/s200/r1c1.avif',
+        'images/maps/bathmap/svg/r1c1.svg',
+        'images/maps/bathmap/s100/r1c1.jpg',
+      ].map(entry),
+      2,
+    );
+    expect(kept.precache.map((file) => file.url)).toEqual(['images/bathmap_preview.jpg']);
+    expect(kept.streetMaps.map((file) => file.url)).toEqual(['images/maps/bathmap/s200/r1c1.avif']);
   });
 
   it.each([

@@ -1,4 +1,11 @@
-import { doubleDensityImage, MAPS, type MapDefinition, mapTiles } from '../core/index.ts';
+import {
+  fallbackFiles,
+  MAPS,
+  MAX_PIXEL_RATIO,
+  type MapDefinition,
+  mapFiles,
+  previewImage,
+} from '../core/index.ts';
 import { CITY_REGISTRY, type City, NATIONAL_MAP_KEY } from '../core/registry/index.ts';
 
 /** One file of the build as the build tool lists it: path from the app's folder, revision, size in bytes. */
@@ -9,13 +16,17 @@ export interface BuiltEntry {
   bytes: number;
 }
 
-/** The screen density whose map images are kept: 1× files, or the @2x files dense screens load. */
+/** The screen density the worker was registered for (1×, or a dense screen). */
 export type Density = 1 | 2;
 
-/** The map images of one map at one density: its tiles, or its single image. */
-export function mapImages(map: MapDefinition, density: Density): string[] {
-  const images = map.singleImage ? [map.singleImage] : mapTiles(map).map((tile) => tile.image);
-  return density === 2 ? images.map(doubleDensityImage) : images;
+/**
+ * The map images of one map kept for offline use: the preview and the raster levels, which serve every
+ * zoom of a 1× screen and a dense screen up to the top raster level. A dense screen zoomed in further takes
+ * the SVG tiles from the network (the picture cache keeps them a while); offline it shows the top raster
+ * level there. Both densities keep the same files.
+ */
+export function mapImages(map: MapDefinition, _density: Density): string[] {
+  return mapFiles(map, 1);
 }
 
 /** The commentary of a city, as the app addresses it. */
@@ -40,13 +51,15 @@ export function streetMapImages(
   maps: Readonly<Record<string, MapDefinition>> = MAPS,
 ): string[] {
   const map = maps[city.streetMap];
-  return map ? mapImages(map, density) : [];
+  // The previews come with the first visit: small, and the first thing every map paints.
+  return map ? mapImages(map, density).filter((image) => image !== previewImage(map)) : [];
 }
 
 /**
  * Sorts the build's files for a screen of the given density: a first visit precaches the app, its pictures
  * and the national map (a few megabytes); the street maps are kept city by city as they are opened, the
- * commentaries on request; map images of the other density are left to the network. Files of no use offline
+ * commentaries on request; the maps' SVG tiles and the JPEG tiles of browsers without AVIF are left to the
+ * network. Files of no use offline
  * (the commentaries' timing data) are left out altogether.
  */
 export function shareOfflineFiles(
@@ -57,7 +70,12 @@ export function shareOfflineFiles(
 ): OfflineShare {
   const commentaryUrls = new Set(cities.map(commentaryFile));
   const streetMapUrls = new Set(cities.flatMap((city) => streetMapImages(city, density, maps)));
-  const otherDensity = new Set(Object.values(maps).flatMap((map) => mapImages(map, density === 2 ? 1 : 2)));
+  const kept = new Set(Object.values(maps).flatMap((map) => mapImages(map, density)));
+  const otherDensity = new Set(
+    Object.values(maps)
+      .flatMap((map) => [...mapFiles(map, MAX_PIXEL_RATIO), ...fallbackFiles(map)])
+      .filter((url) => !kept.has(url)),
+  );
   const precache: BuiltEntry[] = [];
   const streetMaps: BuiltEntry[] = [];
   const commentaries: BuiltEntry[] = [];

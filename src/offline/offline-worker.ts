@@ -4,7 +4,6 @@ import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbo
 import { createPartialResponse } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
-import { MAPS } from '../core/index.ts';
 import { CITY_REGISTRY } from '../core/registry/index.ts';
 import {
   COMMENTARY_CACHE,
@@ -17,7 +16,6 @@ import {
   type BuiltEntry,
   commentaryFile,
   type Density,
-  mapImages,
   shareOfflineFiles,
   streetMapImages,
 } from './offline-manifest.ts';
@@ -35,30 +33,11 @@ import type { ExtendableMessageEvent, WorkerScope } from './worker-scope.ts';
 /** The page every navigation is answered with. */
 export const APP_PAGE = 'index.html';
 
-/** Pictures fetched at run time (map images of the other density): a few, given up first when space runs out. */
+/** Pictures fetched at run time (the maps' SVG tiles): a few, given up first when space runs out. */
 const PICTURE_CACHE = 'ravelstone-pictures';
 
 /** The caches of the worker this one replaces, which kept everything under one versioned name. */
 const FORMER_CACHE_PREFIX = 'ravelstone-offline-';
-
-/**
- * Each map image paired with the same image at the other density, from the maps' own naming, so the worker
- * follows whatever names the map tools give.
- */
-function densityPairs(): Map<string, string> {
-  const pairs = new Map<string, string>();
-  for (const map of Object.values(MAPS)) {
-    const single = mapImages(map, 1);
-    const double = mapImages(map, 2);
-    single.forEach((image, index) => {
-      const other = double[index];
-      if (!other) return;
-      pairs.set(image, other);
-      pairs.set(other, image);
-    });
-  }
-  return pairs;
-}
 
 /**
  * The service worker: Workbox precaches the shell, the pictures and the national map at this screen's density
@@ -124,7 +103,6 @@ export function startOfflineWorker(
   );
 
   const appPath = (url: URL) => url.pathname.slice(base.pathname.length);
-  const otherDensity = densityPairs();
   // A street map image: the kept copy where its city's map is kept, else the network.
   const streetMapPaths = new Set(streetMaps.map((file) => new URL(file.url, base).pathname));
   registerRoute(
@@ -132,22 +110,13 @@ export function startOfflineWorker(
     async ({ request, url }) => (await mapStore.match(appPath(url))) ?? scope.fetch(request),
   );
 
-  // A map image of the other density (the browser chose it for a zoomed screen): kept a while, and offline
-  // the kept image of this density stands in, drawn at the same size.
+  // A map image not kept for offline use (a dense screen's SVG tiles): kept a while; offline it fails, and
+  // the map shows the coarser level under it.
   registerRoute(
     ({ request, url }) => url.origin === base.origin && request.destination === 'image',
     new CacheFirst({
       cacheName: PICTURE_CACHE,
-      plugins: [
-        new ExpirationPlugin({ maxEntries: 40, purgeOnQuotaError: true }),
-        {
-          handlerDidError: async ({ request }) => {
-            const stand = otherDensity.get(appPath(new URL(request.url)));
-            if (!stand) return undefined;
-            return (await precacher.matchPrecache(stand)) ?? (await mapStore.match(stand));
-          },
-        },
-      ],
+      plugins: [new ExpirationPlugin({ maxEntries: 40, purgeOnQuotaError: true })],
     }),
   );
 

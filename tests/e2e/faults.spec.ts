@@ -16,7 +16,7 @@ test('a map whose images fail says so over the map: online a word that part fail
   page,
   context,
 }) => {
-  await page.route(/images\/yorkmap_r\d+_c\d+/, (route) => route.fulfill({ status: 404 }));
+  await page.route(/images\/maps\/yorkmap\//, (route) => route.fulfill({ status: 404 }));
   await page.goto('./#yorkmap');
   await expect(
     page.getByRole('status').filter({ hasText: 'Part of this map could not be loaded.' }),
@@ -34,10 +34,12 @@ test('a map whose images fail says so over the map: online a word that part fail
   ).toBeVisible();
 });
 
-test('the single-image map gives a word when its image fails, instead of a blank screen', async ({
+test('a map whose picture fails, preview and levels, gives a word instead of a blank screen', async ({
   page,
 }) => {
-  await page.route(/images\/oxfordmap(@2x)?\.jpg/, (route) => route.fulfill({ status: 404 }));
+  await page.route(/images\/(maps\/oxfordmap\/|oxfordmap_preview)/, (route) =>
+    route.fulfill({ status: 404 }),
+  );
   await page.goto('./#oxfordmap');
   await expect(
     page.getByRole('status').filter({ hasText: 'Part of this map could not be loaded.' }),

@@ -44,22 +44,25 @@ async function topLeftOf(page: Page, selector: string) {
 test.beforeEach(async ({ page }) => {
   await recordScreenLog(page);
   await countPositionWatches(page);
-  // Every tile image set after the structure, in the order it was set.
-  await page.addInitScript(() => {
-    const order: string[] = [];
-    Object.assign(window, { tileOrder: order });
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        const img = change.target as HTMLImageElement;
-        const src = img.getAttribute('src') ?? '';
-        if (/^R\d+C\d+$/.test(img.id) && !src.endsWith('spacer.gif')) order.push(`${img.id} ${src}`);
-      }
-    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['src'] });
-  });
 });
 
-const tileOrder = (page: Page) =>
-  page.evaluate(() => (window as unknown as { tileOrder: string[] }).tileOrder);
+/** The level whose tiles are painted, and whether those tiles cover the middle of the viewport. */
+const paintedLevel = (page: Page) =>
+  page.evaluate(() => {
+    const painted = [...document.querySelectorAll<HTMLImageElement>('.map-tile[data-loaded]')];
+    const levels = new Set(painted.map((img) => (img.parentElement as HTMLElement).dataset.level));
+    const wrapper = document.getElementById('wrapper')!.getBoundingClientRect();
+    const [cx, cy] = [wrapper.left + wrapper.width / 2, wrapper.top + wrapper.height / 2];
+    const centreCovered = painted.some((img) => {
+      const r = img.getBoundingClientRect();
+      return cx >= r.left && cx < r.right && cy >= r.top && cy < r.bottom;
+    });
+    return {
+      levels: [...levels],
+      centreCovered,
+      files: painted.map((img) => img.currentSrc.replace(/^.*\/images\//, 'images/')),
+    };
+  });
 const stored = (page: Page) => page.evaluate(() => ({ ...sessionStorage }));
 
 test('the Bath street map opens on the tourist information centre handed over', async ({ page }) => {
@@ -69,12 +72,9 @@ test('the Bath street map opens on the tourist information centre handed over', 
   expect(await topLeftOf(page, '.place-marker')).toEqual({ x: 1073, y: 1157, z: '20' });
   await expectCentredOn(page, 1085, 1188);
   expect(await stored(page)).toEqual({ bathmap: 'Bath TIC,1085,1188' });
-  expect(await tileOrder(page)).toEqual([
-    'R1C1 images/bathmap_r1_c1.jpg',
-    'R1C2 images/bathmap_r1_c2.jpg',
-    'R2C1 images/bathmap_r2_c1.jpg',
-    'R2C2 images/bathmap_r2_c2.jpg',
-  ]);
+  // A 2.625× phone at zoom 1 needs more than the top raster level: the SVG tiles around the place.
+  await expect.poll(async () => (await paintedLevel(page)).centreCovered).toBe(true);
+  expect((await paintedLevel(page)).levels).toEqual(['svg']);
   expect((await serviceCalls(page)).filter((call) => /pauseStart|infoBox/.test(call))).toEqual([
     'pauseStart()',
   ]);
@@ -111,8 +111,11 @@ test('the national map opens on a city handed over; the marker takes taps, the r
     .toBeLessThan(1);
   expect((await mapView(page)).scale).toBeCloseTo(width / (250_000 * pixelsPerMetre(MAPS.britain!)), 6);
   expect(await stored(page)).toEqual({ britain: 'Bath,1888,5069' });
-  expect(await tileOrder(page)).toHaveLength(15);
-  expect((await tileOrder(page)).at(-1)).toBe('R5C3 images/britain_r5_c3.jpg');
+  // At the find zoom a 2.625× screen is served by the level of scale 1, only the tiles around the view.
+  await expect.poll(async () => (await paintedLevel(page)).centreCovered).toBe(true);
+  const painted = await paintedLevel(page);
+  expect(painted.levels).toEqual(['s100']);
+  expect(painted.files.length).toBeLessThan(40);
   expect((await serviceCalls(page)).filter((call) => /pauseStart|infoBox/.test(call))).toEqual([]);
 
   const onMarker = await screenPointOf(page, { x: 1888, y: 5050 });
@@ -124,46 +127,30 @@ test('the national map opens on a city handed over; the marker takes taps, the r
   await waitForScreen(page, 'bath');
 });
 
-test('the Oxford map is one image and never sets tiles, whichever way it opens', async ({ page }) => {
+test('the Oxford map opens like the others, with its picture in levels', async ({ page }) => {
   await openWithRecords(page, 'oxfordmap', { marker: 'Oxford TIC,737,611' });
   await waitForScreen(page, 'oxfordmap', 'map-opened');
-  await expect(page.locator('.map-single')).toHaveAttribute('src', 'images/oxfordmap.jpg');
-  await expect(page.locator('.map-tile')).toHaveCount(0);
   await expectCentredOn(page, 737, 611);
-  expect(await tileOrder(page)).toEqual([]);
+  await expect.poll(async () => (await paintedLevel(page)).centreCovered).toBe(true);
 });
 
-/** What an image element shows: the file it loaded and its width in CSS pixels (the file's over its density). */
-const shown = (page: Page, selector: string) =>
-  page.locator(selector).evaluate(async (img: HTMLImageElement) => {
-    await img.decode();
-    return { file: img.currentSrc.replace(/^.*\/images\//, 'images/'), width: img.naturalWidth };
-  });
-
-// The browser takes each map image at the screen's density, the 2× file at its full size over the same
-// CSS pixels; the tile's src stays the 1× file.
-for (const [deviceScaleFactor, suffix] of [
-  [1, '.jpg'],
-  [2.625, '@2x.jpg'],
+// The level follows the screen's density and the zoom: AVIF tiles of the level with 1 to 2 image pixels per
+// screen pixel, and above the top raster level the SVG tiles, which the browser draws at the screen's pixels.
+for (const [deviceScaleFactor, level, ext] of [
+  [1, 's100', '.avif'],
+  [2, 's200', '.avif'],
+  [2.625, 'svg', '.svg'],
 ] as const) {
   test.describe(`on a ${deviceScaleFactor}× screen`, () => {
     test.use({ deviceScaleFactor });
 
-    test(`street map tiles and Oxford's image load as ${suffix} files`, async ({ page }) => {
+    test(`the Bath street map at zoom 1 shows the ${level} level`, async ({ page }) => {
       await page.goto('./#bathmap');
       await waitForScreen(page, 'bathmap', 'map-opened');
-      await expect(page.locator('#R2C2')).toHaveAttribute('src', 'images/bathmap_r2_c2.jpg');
-      expect(await shown(page, '#R2C2')).toEqual({
-        file: `images/bathmap_r2_c2${suffix}`,
-        width: 900,
-      });
-
-      await page.goto('./#oxfordmap');
-      await waitForScreen(page, 'oxfordmap', 'map-opened');
-      expect(await shown(page, '.map-single')).toEqual({
-        file: `images/oxfordmap${suffix}`,
-        width: MAPS.oxfordmap!.XS,
-      });
+      await expect.poll(async () => (await paintedLevel(page)).centreCovered).toBe(true);
+      const painted = await paintedLevel(page);
+      expect(painted.levels).toEqual([level]);
+      for (const file of painted.files) expect(file.endsWith(ext)).toBe(true);
     });
   });
 }
@@ -171,7 +158,7 @@ for (const [deviceScaleFactor, suffix] of [
 test('a map opened with no records opens on its initial centre', async ({ page }) => {
   await page.goto('./#durhammap');
   await waitForScreen(page, 'durhammap', 'map-opened');
-  await expectCentredOn(page, 309, 728);
+  await expectCentredOn(page, 730, 1020);
   await expect(page.locator('#title')).toHaveText('Durham Street Map');
 });
 

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { fallbackFiles } from '../../src/core/map-levels.ts';
 import { MAPS } from '../../src/core/maps.ts';
 import { CITY_REGISTRY } from '../../src/core/registry/index.ts';
 import { mapImages, streetMapImages } from '../../src/offline/offline-manifest.ts';
@@ -10,26 +11,23 @@ test.use({ serviceWorkers: 'allow' });
 
 const DIST = process.env.DIST ?? 'dist';
 
-/** Waits until every image the selector finds has loaded real pixels from a file of the wanted density. */
-async function imagesShown(page: Page, selector: string, density?: 1 | 2): Promise<void> {
-  await page.waitForFunction(
-    ({ css, wanted }) => {
-      const images = [...document.querySelectorAll<HTMLImageElement>(css)];
-      return (
-        images.length > 0 &&
-        images.every(
-          (img) =>
-            img.complete &&
-            img.naturalWidth > 0 &&
-            (wanted === undefined || img.currentSrc.endsWith('@2x.jpg') === (wanted === 2)),
-        )
-      );
-    },
-    { css: selector, wanted: density },
-  );
+/** Waits until every image the selector finds has loaded real pixels. */
+async function imagesShown(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((css) => {
+    const images = [...document.querySelectorAll<HTMLImageElement>(css)];
+    return images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0);
+  }, selector);
 }
 
-const MAP_IMAGES = '.map-tile:not([src="images/spacer.gif"]), .map-single';
+/** A map shows its kept picture: tiles painted, the ones not kept given way to those under them, no notice. */
+async function mapShown(page: Page): Promise<void> {
+  await expect(page.locator('.map-tile[data-loaded]').first()).toBeAttached();
+  await imagesShown(page, MAP_IMAGES);
+  await expect(page.getByText('This map is not saved on this phone')).toHaveCount(0);
+}
+
+// Offline, a dense screen's SVG tiles (not kept) fail and the top raster level shows in their place.
+const MAP_IMAGES = '.map-tile:not([data-failed]), .map-preview';
 
 let host: StaticHost | undefined;
 test.afterEach(async () => {
@@ -45,10 +43,11 @@ test('a first visit keeps the app and the national map; a guide opened keeps its
   host = await startStaticHost(DIST, { base: '/' });
   await page.goto(host.url);
   await workerInControl(page);
-  // The phone has a dense screen: the national map is kept at 2×, no 1× file, and no street map yet.
+  // The national map and every map's preview come with the first visit; no street map's levels yet, and
+  // the JPEG tiles are for browsers without AVIF only.
   const kept = await precachedPaths(page);
   expect(kept).toEqual(expect.arrayContaining(mapImages(MAPS.britain!, 2)));
-  expect(kept).not.toContain(mapImages(MAPS.britain!, 1)[0]);
+  expect(kept).not.toContain(fallbackFiles(MAPS.bathmap!)[0]);
   for (const city of CITY_REGISTRY) expect(kept).not.toContain(streetMapImages(city, 2)[0]);
   expect(kept).toEqual(
     expect.arrayContaining(['index.html', 'images/yorkF.jpg', 'images/bathmap_preview.jpg']),
@@ -62,9 +61,9 @@ test('a first visit keeps the app and the national map; a guide opened keeps its
 
   await context.setOffline(true);
   await page.goto(`${host.url}#${durham.streetMap}`);
-  await imagesShown(page, MAP_IMAGES, 2);
+  await mapShown(page);
   await page.goto(`${host.url}#${MAPS.britain!.page}`);
-  await imagesShown(page, MAP_IMAGES, 2);
+  await mapShown(page);
 
   await context.setOffline(false);
   await page.goto(host.url);
@@ -86,7 +85,7 @@ test('a first visit keeps the app and the national map; a guide opened keeps its
   for (const map of Object.values(MAPS)) {
     await page.goto(`${host.url}#${map.page}`);
     await expect(page.locator('#title')).toHaveText(map.defaultTitle);
-    await imagesShown(page, MAP_IMAGES, 2);
+    await mapShown(page);
   }
   await page.goto(`${host.url}#york`);
   await expect(page.locator('#title')).toHaveText('York');

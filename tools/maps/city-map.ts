@@ -6,7 +6,7 @@ import { CITY_MAPS, type CityMapSpec, type LoadedPart, loadPart } from './city-s
 import { type Box, CollisionIndex } from './collision-index.ts';
 import { readFontMetrics } from './font-metrics.ts';
 import { type PanelLine, panel, scaleBar } from './map-furniture.ts';
-import { gridReference, gridSquare } from './national-grid-ref.ts';
+import { gridSquare } from './national-grid-ref.ts';
 import { lonLatToPixel } from './project.ts';
 import { type NamedChain, placeRoadLabels } from './road-labels.ts';
 import { drawStreetLayers, emptyLabelSources, type StreetLabelSources } from './street-layers.ts';
@@ -148,23 +148,8 @@ export function buildCityMapSvg(spec: CityMapSpec): { svg: string; report: CityM
 
   const top: string[] = [];
 
-  // Named streets, which sight names step off where they can, so the streets keep room for their own names.
-  const streetsToKeep = new CollisionIndex();
-  for (const chain of labels?.roads ?? []) {
-    if (chain.rank > 5) continue;
-    for (let i = 1; i < chain.points.length; i++) {
-      const a = chain.points[i - 1]!;
-      const b = chain.points[i]!;
-      const n = Math.max(1, Math.ceil(Math.hypot(b.x - a.x, b.y - a.y) / 6));
-      for (let j = 0; j <= n; j++) {
-        const x = a.x + ((b.x - a.x) * j) / n;
-        const y = a.y + ((b.y - a.y) * j) / n;
-        streetsToKeep.insert([{ x0: x - 4, y0: y - 4, x1: x + 4, y1: y + 4 }]);
-      }
-    }
-  }
-
-  // Sights and the tourist information centre: symbols first, then their names, forced if need be.
+  // Sights and the tourist information centre are drawn over the map by the screen at a fixed size; the
+  // picture keeps their spots clear of its own names.
   const sights: PlacedSight[] = [];
   const offMap: string[] = [];
   // The information symbol stands at the places table's office, where the city has one.
@@ -181,8 +166,6 @@ export function buildCityMapSvg(spec: CityMapSpec): { svg: string; report: CityM
     const r = (tic ? 6.6 : 4.8) * k;
     index.insert([{ x0: at.x - r, y0: at.y - r, x1: at.x + r, y1: at.y + r }]);
   }
-  for (const s of sights) top.push(sightSymbol(s, k));
-  for (const s of sights) top.push(sightLabel(s, map, index, streetsToKeep, !chartOnly, sizes, k));
   // Colleges and open land that a sight already names are not named again.
   const sightNames = sights.map((s) => s.place.name.toLowerCase());
   const namedBySight = (name: string) =>
@@ -192,10 +175,7 @@ export function buildCityMapSvg(spec: CityMapSpec): { svg: string; report: CityM
   for (const station of labels?.stations ?? []) {
     const { x, y } = station.at;
     const h = 3.9 * k;
-    top.push(
-      `<rect x="${num(x - h)}" y="${num(y - h)}" width="${num(2 * h)}" height="${num(2 * h)}" rx="${num(h / 3)}" fill="${PALETTE.rail}" stroke="#fff" stroke-width="${num(0.25 * h)}"/>` +
-        `<path d="M${num(x - h / 2)} ${num(y)}H${num(x + h / 2)}" stroke="#fff" stroke-width="${num(0.27 * h)}"/>`,
-    );
+    top.push(stationSymbol(x, y, h));
     index.insert([{ x0: x - h - 1, y0: y - h - 1, x1: x + h + 1, y1: y + h + 1 }]);
     const text = /station/i.test(station.name) ? station.name : `${station.name} station`;
     const placed = pointLabel(text, station.at, sizes.station, true, index, W, H, h * 1.5);
@@ -225,7 +205,6 @@ export function buildCityMapSvg(spec: CityMapSpec): { svg: string; report: CityM
           text: `Grid: Ordnance Survey National Grid, lines every 100 m, square ${square}.`,
           size: sizes.note,
         },
-        { text: 'Under each name: its six-figure grid reference.', size: sizes.note },
         // How streets get here: the publisher's two commands, so the chart says what it lacks and how to mend it.
         { text: 'Streets can be added from an OpenStreetMap extract:', size: sizes.note },
         { text: `npm run import:osm -- ${spec.city} <extract>, then npm run make:maps.`, size: sizes.note },
@@ -393,16 +372,18 @@ function centredLabel(
   return undefined;
 }
 
-function sightSymbol(s: PlacedSight, k: number): string {
-  const { x, y } = s.at;
-  if (s.tic) {
-    const r = 6 * k;
-    return (
-      `<circle cx="${num(x)}" cy="${num(y)}" r="${num(r)}" fill="${PALETTE.tic}" stroke="#fff" stroke-width="${num(1.2 * k)}"/>` +
-      `<text x="${num(x)}" y="${num(y + r * 0.52)}" text-anchor="middle" font-family="${FONT.serif}" font-weight="bold" font-size="${num(r * 1.5)}" fill="#fff">i</text>`
-    );
-  }
-  return `<circle cx="${num(x)}" cy="${num(y)}" r="${num(4.2 * k)}" fill="${HOUSE_BROWN}" stroke="#fff" stroke-width="${num(1.2 * k)}"/>`;
+/**
+ * A station: a train seen from the front (body, windscreen, the two rails it stands on) in a rounded
+ * square, so that it reads as a station and never as a button.
+ */
+export function stationSymbol(x: number, y: number, h: number): string {
+  const p = (dx: number, dy: number) => `${num(x + dx * h)} ${num(y + dy * h)}`;
+  return (
+    `<rect x="${num(x - h)}" y="${num(y - h)}" width="${num(2 * h)}" height="${num(2 * h)}" rx="${num(h / 3)}" fill="${PALETTE.rail}" stroke="#fff" stroke-width="${num(0.25 * h)}"/>` +
+    `<rect x="${num(x - 0.5 * h)}" y="${num(y - 0.7 * h)}" width="${num(h)}" height="${num(1.15 * h)}" rx="${num(0.22 * h)}" fill="#fff"/>` +
+    `<rect x="${num(x - 0.34 * h)}" y="${num(y - 0.55 * h)}" width="${num(0.68 * h)}" height="${num(0.4 * h)}" fill="${PALETTE.rail}"/>` +
+    `<path d="M${p(-0.3, 0.45)}L${p(-0.55, 0.8)}M${p(0.3, 0.45)}L${p(0.55, 0.8)}" stroke="#fff" stroke-width="${num(0.16 * h)}" stroke-linecap="round"/>`
+  );
 }
 
 /** Candidate spots for a point's name: right, left, above, below and the diagonals, in that order. */
@@ -464,49 +445,6 @@ function leaderLine(at: MapPoint, box: Box, size: number): string {
   const x = Math.max(box.x0, Math.min(box.x1, at.x));
   const y = Math.max(box.y0, Math.min(box.y1, at.y));
   return `<path d="M${num(at.x)} ${num(at.y)}L${num(x)} ${num(y)}" stroke="${HOUSE_BROWN}" stroke-width="${num(size * 0.08)}"/>`;
-}
-
-function sightLabel(
-  s: PlacedSight,
-  map: MapDefinition,
-  index: CollisionIndex,
-  avoid: CollisionIndex,
-  streets: boolean,
-  sizes: LabelSizes,
-  k: number,
-): string {
-  const size = s.tic ? sizes.tic : sizes.sight;
-  const colour = s.tic ? PALETTE.tic : HOUSE_BROWN;
-  const ground = streets ? PALETTE.halo : PALETTE.chartPaper;
-  const grid = mapToGrid(s.at, map);
-  // On a chart each name carries its grid reference, the only way to find it there.
-  const ref = streets ? undefined : gridReference(grid.easting, grid.northing, 3);
-  const name = s.place.name;
-  const lineHeight = sizes.gridRef * 1.3;
-  const gap = (s.tic ? 8.4 : 6.6) * k;
-  const placed = pointLabel(
-    name,
-    s.at,
-    size,
-    true,
-    index,
-    map.XS,
-    map.YS,
-    gap,
-    ref ? 2 : 1,
-    lineHeight,
-    avoid,
-  );
-  const style = { ...labelStyle(size, true, colour, ground), anchor: placed.anchor };
-  let svg = (placed.leader ?? '') + haloText(name, { x: placed.x, y: placed.y }, style);
-  if (ref) {
-    svg += haloText(
-      ref,
-      { x: placed.x, y: placed.y + size * 0.55 + lineHeight * 0.6 },
-      { ...labelStyle(sizes.gridRef, false, PALETTE.textSoft, ground), anchor: placed.anchor },
-    );
-  }
-  return svg;
 }
 
 /** Notes across a chart, repeated so that one is near wherever the view is. */

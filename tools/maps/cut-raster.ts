@@ -1,8 +1,9 @@
-// Cuts a publisher's own full-size map image (for example a licensed street map) into the map's tiles
-// and preview at 1× and 2×, exactly as the renderer's output is cut. Run: npx tsx tools/maps/cut-raster.ts <map> <image>
+// Cuts a publisher's own full-size map image (for example a licensed street map) into the map's preview and
+// raster levels, exactly as the renderer's output is cut. Run: npx tsx tools/maps/cut-raster.ts <map> <image>
+import { rmSync } from 'node:fs';
 import sharp from 'sharp';
-import { MAPS, mapForPage } from '../../src/core/index.ts';
-import { DENSITIES, writeMapImages } from './raster.ts';
+import { MAPS, mapFolder, mapForPage, mapLevels } from '../../src/core/index.ts';
+import { IMAGES_DIR, writePreview, writeRasterLevel } from './raster.ts';
 
 const [mapName, imagePath] = process.argv.slice(2);
 const map = mapName === undefined ? undefined : (MAPS[mapName] ?? mapForPage(mapName));
@@ -24,19 +25,22 @@ if (given === 0) {
   );
   process.exit(1);
 }
-// Both densities show the one image: the other density is resampled from it, never drawn anew, so a 2×
-// screen never shows the drawn map in place of the licensed one.
-for (const density of DENSITIES) {
-  const resized =
-    density === given
-      ? source.clone()
-      : source.clone().resize(map.XS * density, map.YS * density, { kernel: 'lanczos3' });
+// Every level shows the one image, resampled, never drawn anew, so no zoom shows the drawn map in place of
+// the licensed one: the vector level, which is the drawing, goes, and the top raster level serves above it.
+rmSync(new URL(`${mapFolder(map).replace(/^images\//, '')}/svg/`, IMAGES_DIR), {
+  recursive: true,
+  force: true,
+});
+const pixels = async (scale: number) => {
+  const w = Math.round(map.XS * scale);
+  const h = Math.round(map.YS * scale);
+  const resized = w === width ? source.clone() : source.clone().resize(w, h, { kernel: 'lanczos3' });
   const { data, info } = await resized.raw().toBuffer({ resolveWithObject: true });
-  const files = await writeMapImages(
-    map,
-    { pixels: data, width: info.width, height: info.height, channels: 3 },
-    density,
-  );
-  for (const f of files) console.log(`${f.name}  ${f.width} × ${f.height}  ${f.bytes} bytes`);
+  return { pixels: data, width: info.width, height: info.height, channels: 3 as const };
+};
+const files = [await writePreview(map, await pixels(1))];
+for (const level of mapLevels(map)) {
+  if (level.kind === 'raster') files.push(...(await writeRasterLevel(map, level, await pixels(level.scale))));
 }
-if (given === 1) console.log('(the 2× files are the image enlarged: give a 2× image for sharp ones)');
+for (const f of files) console.log(`${f.name}  ${f.width} × ${f.height}  ${f.bytes} bytes`);
+if (given === 1) console.log('(the 2× level is the image enlarged: give a 2× image for a sharp one)');

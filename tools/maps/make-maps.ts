@@ -1,5 +1,6 @@
-// Draws the eleven maps from the bundled open data and writes their tiles, previews and Oxford's single
-// image into src/content/images, at 1× and at 2× from the same SVG. One process per map, several at once.
+// Draws the eleven maps from the bundled open data and writes each one's pyramid into src/content/images:
+// the preview, the raster levels and the vector level's SVG tiles, all from the same SVG. One process per
+// map, several at once.
 // Run: npx tsx tools/maps/make-maps.ts
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
@@ -7,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { MAPS } from '../../src/core/index.ts';
 import { buildCityMapSvg, CITY_MAPS } from './city-map.ts';
 import { buildNationalMapSvg } from './national-map.ts';
-import { DENSITIES, rasterise, type WrittenFile, writeMapImages } from './raster.ts';
+import { type WrittenFile, writeMapLevels } from './raster.ts';
 import { checkTicPoints } from './tic-check.ts';
 
 const ALL_KEYS = ['britain', ...CITY_MAPS.map((c) => c.key)];
@@ -16,12 +17,7 @@ async function makeOne(key: string): Promise<void> {
   const started = Date.now();
   const spec = CITY_MAPS.find((c) => c.key === key);
   const built = spec ? buildCityMapSvg(spec) : { svg: buildNationalMapSvg(), report: undefined };
-  const files: WrittenFile[] = [];
-  // One density at a time: the national map at 2× is 7200 × 12000 pixels.
-  for (const density of DENSITIES) {
-    const raster = rasterise(built.svg, density);
-    files.push(...(await writeMapImages(MAPS[key]!, { ...raster, channels: 4 }, density)));
-  }
+  const files = await writeMapLevels(MAPS[key]!, built.svg);
   const bytes = files.reduce((sum, f) => sum + f.bytes, 0);
   console.log(JSON.stringify({ key, ms: Date.now() - started, bytes, files, report: built.report }));
 }
@@ -57,17 +53,20 @@ async function makeAll(keys: string[]): Promise<void> {
   );
   await Promise.all(workers);
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
-  const totals = { 1: 0, 2: 0 };
+  const totals = new Map<string, number>();
   for (const line of results.sort()) {
     const r = JSON.parse(line);
     const files = r.files as WrittenFile[];
-    const at = (d: 1 | 2) => files.filter((f) => f.density === d).reduce((sum, f) => sum + f.bytes, 0);
-    totals[1] += at(1);
-    totals[2] += at(2);
-    console.log(
-      `${r.key}: ${kib(r.bytes)} in ${files.length} files (1× ${kib(at(1))}, 2× ${kib(at(2))}), ${r.ms} ms`,
-    );
-    console.log(`  ${files.map((f) => `${f.name} ${kib(f.bytes)}`).join(', ')}`);
+    const sets = new Map<string, { files: number; bytes: number }>();
+    for (const f of files) {
+      const set = sets.get(f.set) ?? { files: 0, bytes: 0 };
+      set.files++;
+      set.bytes += f.bytes;
+      sets.set(f.set, set);
+      totals.set(f.set, (totals.get(f.set) ?? 0) + f.bytes);
+    }
+    const bySet = [...sets].map(([name, s]) => `${name} ${s.files} files ${kib(s.bytes)}`).join(', ');
+    console.log(`${r.key}: ${kib(r.bytes)} in ${files.length} files (${bySet}), ${r.ms} ms`);
     if (r.report) {
       const off = r.report.sightsOffMap.length ? `; off the map: ${r.report.sightsOffMap.join(', ')}` : '';
       const from = r.report.files.length ? `from ${r.report.files.join(' + ')}` : 'a chart: no data file';
@@ -83,7 +82,7 @@ async function makeAll(keys: string[]): Promise<void> {
       }
     }
   }
-  console.log(`\nAll maps: 1× ${kib(totals[1])}, 2× ${kib(totals[2])}`);
+  console.log(`\nAll maps: ${[...totals].map(([name, bytes]) => `${name} ${kib(bytes)}`).join(', ')}`);
   console.log("\nTourist information: the guides' ticPoints against the data and the places table");
   for (const c of checkTicPoints()) {
     if (!c.ticPoint || !c.lonLat || c.toPlaceM === undefined) {

@@ -1,8 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { MAPS, mapTiles } from '../../src/core/index.ts';
-import { DENSITIES, IMAGES_DIR, imageAtDensity, PREVIEW_SCALE } from './raster.ts';
+import { levelTiles, MAPS, mapLevels, PREVIEW_SCALE, previewImage } from '../../src/core/index.ts';
+import { IMAGES_DIR } from './raster.ts';
 
 const imageFile = (name: string) => new URL(name.replace(/^images\//, ''), IMAGES_DIR);
 
@@ -14,74 +14,87 @@ async function sizeOf(name: string): Promise<{ width?: number; height?: number; 
 describe('map images in the app', () => {
   for (const map of Object.values(MAPS)) {
     const key = map.storageKey;
-    for (const density of DENSITIES) {
-      if (map.singleImage) {
-        const name = imageAtDensity(map.singleImage, density);
-        it(`${key}: the ${density}× single image ${name} is a JPEG of ${density} × ${map.XS} × ${map.YS}`, async () => {
-          expect(existsSync(imageFile(name))).toBe(true);
-          expect(await sizeOf(name)).toEqual({
-            width: density * map.XS,
-            height: density * map.YS,
-            format: 'jpeg',
-          });
-        });
+    for (const level of mapLevels(map)) {
+      if (level.kind === 'vector') {
+        it(`${key}: every SVG tile exists and shows its own area of the map`, () => {
+          for (const tile of levelTiles(map, level)) {
+            const svg = readFileSync(imageFile(tile.image), 'utf8');
+            expect(svg, tile.image).toContain(
+              `viewBox="${tile.left} ${tile.top} ${tile.width} ${tile.height}"`,
+            );
+            // Text comes as outlines: a tile needs no font.
+            expect(svg).not.toContain('<text');
+          }
+        }, 30_000);
         continue;
       }
-      it(`${key}: every ${density}× tile is a JPEG of ${density} × ${map.tileSize} square`, async () => {
-        const tiles = mapTiles(map);
-        expect(tiles.length).toBe((map.XS / map.tileSize!) * (map.YS / map.tileSize!));
-        for (const tile of tiles) {
-          const name = imageAtDensity(tile.image, density);
-          expect(existsSync(imageFile(name)), name).toBe(true);
-          expect(await sizeOf(name), name).toEqual({
-            width: density * map.tileSize!,
-            height: density * map.tileSize!,
-            format: 'jpeg',
-          });
+      it(`${key}: every ${level.folder} tile is an AVIF of its area at ${level.scale}×`, async () => {
+        for (const tile of levelTiles(map, level)) {
+          const want = {
+            width: Math.round(tile.width * level.scale),
+            height: Math.round(tile.height * level.scale),
+          };
+          expect(await sizeOf(tile.image), tile.image).toEqual({ ...want, format: 'heif' });
+          if (tile.fallback) expect(await sizeOf(tile.fallback)).toEqual({ ...want, format: 'jpeg' });
         }
-      });
+      }, 30_000);
     }
-    if (map.singleImage) continue;
     it(`${key}: the preview is a small JPEG a quarter of the map's size`, async () => {
-      const name = `${map.tilePrefix}_preview.jpg`;
+      const name = previewImage(map);
+      expect(existsSync(imageFile(name))).toBe(true);
       expect(await sizeOf(name)).toEqual({
         width: Math.round(map.XS * PREVIEW_SCALE),
         height: Math.round(map.YS * PREVIEW_SCALE),
         format: 'jpeg',
       });
-      expect(readFileSync(imageFile(name)).length).toBeLessThan(60 * 1024);
+      expect(readFileSync(imageFile(name)).length).toBeLessThan(120 * 1024);
     });
   }
 
-  // Both densities are cut from the same drawing: the 2× image brought down to 1× matches the 1× image far
-  // better than the 1× image one pixel to the side does (a stale or shifted 2× file would not).
-  it.each(['bathmap', 'edinburghmap', 'oxfordmap'])('%s: the 2× image shows the 1× picture', async (key) => {
-    const map = MAPS[key]!;
-    const image = map.singleImage ?? mapTiles(map)[0]!.image;
-    const one = await sharp(readFileSync(imageFile(image)))
-      .raw()
-      .toBuffer({ resolveWithObject: true });
-    const { width, height, channels } = one.info;
-    const two = await sharp(readFileSync(imageFile(imageAtDensity(image, 2))))
-      .resize(width, height, { kernel: 'cubic' })
-      .raw()
-      .toBuffer();
-    const meanDifference = (shift: number) => {
-      let sum = 0;
-      let n = 0;
-      for (let y = 0; y < height; y++) {
-        for (let x = 0; x < width - 1; x++) {
-          for (let c = 0; c < channels; c++) {
-            const at = (y * width + x) * channels + c;
-            sum += Math.abs(two[at]! - one.data[at + shift * channels]!);
-            n++;
+  // Every level is cut from the same drawing: the 2× level brought down to 1× matches the 1× level far
+  // better than the 1× level one pixel to the side does (a stale or shifted level would not).
+  it.each(['bathmap', 'edinburghmap', 'oxfordmap'])(
+    '%s: the 2× level shows the 1× picture',
+    async (key) => {
+      const map = MAPS[key]!;
+      const [s100, s200] = mapLevels(map);
+      const one = await sharp(readFileSync(imageFile(levelTiles(map, s100!)[0]!.image)))
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      const { width, height, channels } = one.info;
+      // The first 1× tile is 512 px square: the first four 2× tiles cover it.
+      const quarters = levelTiles(map, s200!).filter((t) => t.row <= 2 && t.column <= 2);
+      const two = await sharp({ create: { width: 1024, height: 1024, channels: 3, background: '#fff' } })
+        .composite(
+          await Promise.all(
+            quarters.map(async (t) => ({
+              input: await sharp(readFileSync(imageFile(t.image))).toBuffer(),
+              left: (t.column - 1) * 512,
+              top: (t.row - 1) * 512,
+            })),
+          ),
+        )
+        .png()
+        .toBuffer();
+      const down = await sharp(two).resize(width, height, { kernel: 'cubic' }).removeAlpha().raw().toBuffer();
+      const meanDifference = (shift: number) => {
+        let sum = 0;
+        let n = 0;
+        for (let y = 0; y < height; y++) {
+          for (let x = 0; x < width - 1; x++) {
+            for (let c = 0; c < channels; c++) {
+              const at = (y * width + x) * channels + c;
+              sum += Math.abs(down[at]! - one.data[at + shift * channels]!);
+              n++;
+            }
           }
         }
-      }
-      return sum / n;
-    };
-    const same = meanDifference(0);
-    expect(same).toBeLessThan(5);
-    expect(same).toBeLessThan(0.6 * meanDifference(1));
-  });
+        return sum / n;
+      };
+      const same = meanDifference(0);
+      expect(same).toBeLessThan(5);
+      expect(same).toBeLessThan(0.6 * meanDifference(1));
+    },
+    30_000,
+  );
 });

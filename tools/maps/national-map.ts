@@ -1,12 +1,10 @@
-import { MAP_CREDITS } from '../../src/content/map-credits.ts';
-import { MAPS, type MapPoint, pixelsPerMetre } from '../../src/core/index.ts';
+import { MAPS, type MapPoint } from '../../src/core/index.ts';
 import { type CityPage, findCity } from '../../src/core/registry/index.ts';
 import { CollisionIndex } from './collision-index.ts';
 import { readFontMetrics } from './font-metrics.ts';
 import { linesOf, loadData, polygonsOf } from './geojson.ts';
-import { panel, scaleBar } from './map-furniture.ts';
 import { lonLatToPixel } from './project.ts';
-import { FONT, HOUSE_BROWN, PALETTE } from './style.ts';
+import { FONT, HOUSE_BROWN } from './style.ts';
 import { haloText, linePath, ringPath } from './svg.ts';
 
 /** Which side of its spot each city's name stands, so neighbouring names keep clear of each other. */
@@ -55,7 +53,7 @@ const NATIONAL = {
 
 const RIVER_WIDTH: Record<string, number> = { major: 2.6, major_additional: 2.1, river: 1.6, minor: 1.1 };
 
-const fonts = {
+const _fonts = {
   regular: readFontMetrics(new URL('./fonts/DejaVuSansCondensed.ttf', import.meta.url)),
   bold: readFontMetrics(new URL('./fonts/DejaVuSansCondensed-Bold.ttf', import.meta.url)),
 };
@@ -66,7 +64,7 @@ export function buildNationalMapSvg(): string {
   const W = map.XS;
   const H = map.YS;
   const px = (c: readonly [number, number]) => lonLatToPixel(c[0], c[1], map);
-  const index = new CollisionIndex(128);
+  const _index = new CollisionIndex(128);
 
   const land = loadData('land')
     .features.flatMap((f) => polygonsOf(f.geometry))
@@ -108,62 +106,8 @@ export function buildNationalMapSvg(): string {
   );
 
   const top: string[] = [];
-  const creditLines = (MAP_CREDITS.britain ?? []).map((text) => ({
-    text,
-    // 7.2 CSS px at the least zoom, 0.4, like the street maps' credits at theirs.
-    size: 18,
-    colour: PALETTE.textSoft,
-  }));
-  const creditHeight = panel(creditLines, { x: 0, y: 0, anchor: 'end' }, fonts).box.y1;
-  const credits = panel(creditLines, { x: W - 12, y: H - 12 - creditHeight, anchor: 'end' }, fonts);
-  const bar = scaleBar({ x: 12, y: H - 12 - creditHeight - 16 }, pixelsPerMetre(map), 100000, 'km', 2.2);
-  const title = panel(
-    [
-      { text: 'Great Britain', size: 40, bold: true, colour: HOUSE_BROWN },
-      { text: 'Tap a city to open its guide', size: 22 },
-    ],
-    { x: 16, y: 16, anchor: 'start' },
-    fonts,
-  );
-  index.insert([credits.box, bar.box, title.box]);
-
-  for (const spot of CITY_SPOTS) {
-    const { x, y } = spot.at;
-    index.insert([{ x0: x - 14, y0: y - 14, x1: x + 14, y1: y + 14 }]);
-    top.push(
-      `<circle cx="${x}" cy="${y}" r="13" fill="${HOUSE_BROWN}" stroke="#fff" stroke-width="4"/>` +
-        `<circle cx="${x}" cy="${y}" r="4" fill="#fff"/>`,
-    );
-  }
-  for (const spot of CITY_SPOTS) {
-    const size = 34;
-    const w = fonts.bold.width(spot.name, size);
-    const right = spot.labelSide === 'right';
-    const lx = right ? spot.at.x + 22 : spot.at.x - 22;
-    index.insert([
-      {
-        x0: right ? lx : lx - w,
-        y0: spot.at.y - size * 0.6,
-        x1: right ? lx + w : lx,
-        y1: spot.at.y + size * 0.6,
-      },
-    ]);
-    top.push(
-      haloText(
-        spot.name,
-        { x: lx, y: spot.at.y },
-        {
-          size,
-          family: FONT.sans,
-          weight: 'bold',
-          fill: PALETTE.text,
-          halo: '#fffdf8',
-          haloWidth: 7,
-          anchor: right ? 'start' : 'end',
-        },
-      ),
-    );
-  }
+  // The cities' spots and names, the scale bar and the credits are the screen's, drawn over the map at a
+  // fixed size; the picture keeps the land, the water, the borders and the names of countries and seas.
   for (const area of AREA_NAMES) {
     const at = px([area.lon, area.lat]);
     const size = area.sea ? 40 : 46;
@@ -185,7 +129,6 @@ export function buildNationalMapSvg(): string {
       ),
     );
   }
-  top.push(title.svg, bar.svg, credits.svg);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">` +
     `${body.join('')}<g>${top.join('')}</g></svg>`

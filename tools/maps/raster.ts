@@ -1,55 +1,62 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
-import sharp, { type JpegOptions } from 'sharp';
-import { doubleDensityImage, type MapDefinition, mapTiles } from '../../src/core/index.ts';
+import sharp from 'sharp';
+import {
+  type LevelTile,
+  levelTiles,
+  type MapDefinition,
+  type MapLevel,
+  mapLevels,
+  PREVIEW_SCALE,
+  previewImage,
+  RASTER_TILE_PX,
+} from '../../src/core/index.ts';
 import { FONT, FONT_FILES } from './style.ts';
+import { splitIntoTiles } from './vector-tiles.ts';
 
 /** Where the map images go: the app's image folder. */
 export const IMAGES_DIR = new URL('../../src/content/images/', import.meta.url);
 
-/** JPEG settings: mozjpeg, progressive. Quality 74 keeps 12 px text sharp at a little over half the bytes of 82. */
+/**
+ * AVIF for the raster levels: at the structural similarity of mozjpeg quality 74 it takes about half the
+ * bytes (tools/maps/compare-formats.ts measures it). Browsers decode it off the main thread.
+ */
+export const TILE_AVIF = { quality: 54, effort: 4, chromaSubsampling: '4:2:0' } as const;
+/** The JPEG tiles for browsers without AVIF (the level of scale 1 only): mozjpeg, progressive. */
 export const TILE_JPEG = {
   quality: 74,
   mozjpeg: true,
   progressive: true,
   chromaSubsampling: '4:2:0',
 } as const;
-/**
- * The 2× files: each map pixel is four, so JPEG's 8 × 8 blocks span half as much of the map and their
- * ringing is half as wide on screen. On Edinburgh, the busiest map, the four 2× tiles take 2580 KiB at
- * quality 74, 2030 at 62, 1848 at 56 and 1698 at 50; text, dashes and halos at 56 look as they do at 74.
- */
-export const TILE_JPEG_2X = { ...TILE_JPEG, quality: 56 } as const;
-export const PREVIEW_JPEG = { quality: 55, mozjpeg: true, progressive: true } as const;
-/** The preview's edge relative to the map's: a quarter of the linear size. */
-export const PREVIEW_SCALE = 0.25;
+/** The preview is the whole picture at a whole-map view of the national map, so it keeps good quality. */
+export const PREVIEW_JPEG = { quality: 70, mozjpeg: true, progressive: true } as const;
 
-/** The pixel densities every map image is written at: 1× for ordinary screens, 2× for dense ones. */
-export const DENSITIES = [1, 2] as const;
-export type Density = (typeof DENSITIES)[number];
-
-/** A map image's file at a density: the 1× name as the map table gives it, the 2× name beside it. */
-export function imageAtDensity(image: string, density: Density): string {
-  return density === 1 ? image : doubleDensityImage(image);
-}
+const resvgOptions = {
+  font: {
+    fontFiles: FONT_FILES.map((u) => u.pathname),
+    loadSystemFonts: false,
+    defaultFontFamily: FONT.sans,
+  },
+  shapeRendering: 2,
+  textRendering: 1,
+} as const;
 
 /** Rasterises an SVG at `scale` times its own size with the bundled fonts only. Returns raw RGBA. */
-export function rasterise(
-  svg: string,
-  scale: Density = 1,
-): { pixels: Buffer; width: number; height: number } {
+export function rasterise(svg: string, scale = 1): { pixels: Buffer; width: number; height: number } {
   const resvg = new Resvg(svg, {
+    ...resvgOptions,
     fitTo: scale === 1 ? { mode: 'original' } : { mode: 'zoom', value: scale },
-    font: {
-      fontFiles: FONT_FILES.map((u) => u.pathname),
-      loadSystemFonts: false,
-      defaultFontFamily: FONT.sans,
-    },
-    shapeRendering: 2,
-    textRendering: 1,
   });
   const image = resvg.render();
   return { pixels: Buffer.from(image.pixels), width: image.width, height: image.height };
+}
+
+/** The drawing as resvg simplifies it: text as outlines in the bundled fonts, absolute path commands. */
+export function outlinedSvg(svg: string): string {
+  return new Resvg(svg, resvgOptions).toString();
 }
 
 export interface WrittenFile {
@@ -57,57 +64,111 @@ export interface WrittenFile {
   width: number;
   height: number;
   bytes: number;
-  density: Density;
+  /** `preview`, a level's folder (`s100`), or `jpeg` for the fallback tiles. */
+  set: string;
 }
 
-/**
- * Writes a map's images at one density from its full raster at that density: every tile
- * (`<tilePrefix>_r<r>_c<c>.jpg`, at 2× `…@2x.jpg`) or the single image of a map without tiles, and at 1× the
- * preview (`<tilePrefix>_preview.jpg`).
- */
-export async function writeMapImages(
+interface Raster {
+  pixels: Buffer;
+  width: number;
+  height: number;
+  channels: 3 | 4;
+}
+
+function writeImage(name: string, data: Buffer | string): number {
+  const url = new URL(name.replace(/^images\//, ''), IMAGES_DIR);
+  mkdirSync(dirname(fileURLToPath(url)), { recursive: true });
+  writeFileSync(url, data);
+  return Buffer.byteLength(data);
+}
+
+const input = (raster: Raster) =>
+  sharp(raster.pixels, {
+    raw: { width: raster.width, height: raster.height, channels: raster.channels },
+    limitInputPixels: false,
+  }).flatten({ background: '#ffffff' });
+
+/** Cuts one raster level from the map's picture at that level's scale: AVIF tiles, and JPEG ones at scale 1. */
+export async function writeRasterLevel(
   map: MapDefinition,
-  raster: { pixels: Buffer; width: number; height: number; channels: 3 | 4 },
-  density: Density = 1,
-  jpeg: JpegOptions = density === 1 ? TILE_JPEG : TILE_JPEG_2X,
+  level: MapLevel,
+  raster: Raster,
 ): Promise<WrittenFile[]> {
-  if (raster.width !== map.XS * density || raster.height !== map.YS * density) {
+  if (
+    raster.width !== Math.round(map.XS * level.scale) ||
+    raster.height !== Math.round(map.YS * level.scale)
+  ) {
     throw new Error(
-      `image is ${raster.width}×${raster.height}, the map needs ${map.XS * density}×${map.YS * density} at ${density}×`,
+      `image is ${raster.width}×${raster.height}, level ${level.folder} needs ${map.XS * level.scale}×${map.YS * level.scale}`,
     );
   }
-  mkdirSync(IMAGES_DIR, { recursive: true });
-  const input = () =>
-    sharp(raster.pixels, {
-      raw: { width: raster.width, height: raster.height, channels: raster.channels },
-      limitInputPixels: false,
-    }).flatten({
-      background: '#ffffff',
-    });
   const written: WrittenFile[] = [];
-  const write = async (name: string, width: number, height: number, data: Buffer) => {
-    writeFileSync(new URL(name, IMAGES_DIR), data);
-    written.push({ name, width, height, bytes: data.length, density });
+  const region = (tile: LevelTile) => {
+    const left = Math.round(tile.left * level.scale);
+    const top = Math.round(tile.top * level.scale);
+    return {
+      left,
+      top,
+      width: Math.min(RASTER_TILE_PX, raster.width - left),
+      height: Math.min(RASTER_TILE_PX, raster.height - top),
+    };
   };
-  const fileName = (image: string) => imageAtDensity(image, density).replace(/^images\//, '');
-  if (map.singleImage) {
-    const data = await input().jpeg(jpeg).toBuffer();
-    await write(fileName(map.singleImage), raster.width, raster.height, data);
-    return written;
+  for (const tile of levelTiles(map, level)) {
+    const area = region(tile);
+    const avif = await input(raster).extract(area).avif(TILE_AVIF).toBuffer();
+    written.push({
+      name: tile.image,
+      width: area.width,
+      height: area.height,
+      bytes: writeImage(tile.image, avif),
+      set: level.folder,
+    });
+    if (tile.fallback) {
+      const jpeg = await input(raster).extract(area).jpeg(TILE_JPEG).toBuffer();
+      written.push({
+        name: tile.fallback,
+        width: area.width,
+        height: area.height,
+        bytes: writeImage(tile.fallback, jpeg),
+        set: 'jpeg',
+      });
+    }
   }
-  const size = map.tileSize! * density;
-  for (const tile of mapTiles(map)) {
-    const data = await input()
-      .extract({ left: (tile.column - 1) * size, top: (tile.row - 1) * size, width: size, height: size })
-      .jpeg(jpeg)
-      .toBuffer();
-    await write(fileName(tile.image), size, size, data);
-  }
-  if (density === 1) {
-    const pw = Math.round(map.XS * PREVIEW_SCALE);
-    const ph = Math.round(map.YS * PREVIEW_SCALE);
-    const preview = await input().resize(pw, ph, { kernel: 'lanczos3' }).jpeg(PREVIEW_JPEG).toBuffer();
-    await write(`${map.tilePrefix}_preview.jpg`, pw, ph, preview);
+  return written;
+}
+
+/** The preview underlay from a raster of the map at any scale. */
+export async function writePreview(map: MapDefinition, raster: Raster): Promise<WrittenFile> {
+  const width = Math.round(map.XS * PREVIEW_SCALE);
+  const height = Math.round(map.YS * PREVIEW_SCALE);
+  const resized =
+    raster.width === width ? input(raster) : input(raster).resize(width, height, { kernel: 'lanczos3' });
+  const data = await resized.jpeg(PREVIEW_JPEG).toBuffer();
+  const name = previewImage(map);
+  return { name, width, height, bytes: writeImage(name, data), set: 'preview' };
+}
+
+/** Writes a map's whole pyramid from its drawing: preview, raster levels, and the vector level's SVG tiles. */
+export async function writeMapLevels(map: MapDefinition, svg: string): Promise<WrittenFile[]> {
+  const written: WrittenFile[] = [];
+  // The preview drawn at its own scale, so thin lines stay as crisp as the drawing allows.
+  written.push(await writePreview(map, { ...rasterise(svg, PREVIEW_SCALE), channels: 4 }));
+  for (const level of mapLevels(map)) {
+    if (level.kind === 'raster') {
+      written.push(...(await writeRasterLevel(map, level, { ...rasterise(svg, level.scale), channels: 4 })));
+      continue;
+    }
+    const tiles = levelTiles(map, level);
+    for (const cut of splitIntoTiles(outlinedSvg(svg), map.XS, map.YS, level.tileMapPx)) {
+      const tile = tiles.find((t) => t.row === cut.row && t.column === cut.column)!;
+      written.push({
+        name: tile.image,
+        width: tile.width,
+        height: tile.height,
+        bytes: writeImage(tile.image, cut.svg),
+        set: level.folder,
+      });
+    }
   }
   return written;
 }

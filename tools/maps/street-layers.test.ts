@@ -94,3 +94,17 @@ describe('drawStreetLayers on data with names only on points', () => {
     );
   });
 });
+
+describe('a street spelt two ways on one line', () => {
+  it('is one chain, named in its more common spelling', () => {
+    const { labels } = drawStreetLayers(
+      [
+        line({ layer: 'road', class: 'primary', name: 'St. Oswalds Way' }, 0, 1, 0),
+        line({ layer: 'road', class: 'primary', name: 'St Oswalds Way' }, 1, 2, 0),
+        line({ layer: 'road', class: 'primary', name: 'St. Oswalds Way' }, 2, 3, 0),
+      ],
+      bath,
+    );
+    expect(labels.roads.map((r) => r.name)).toEqual(['St. Oswalds Way']);
+  });
+});

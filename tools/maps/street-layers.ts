@@ -140,6 +140,14 @@ const PLACE_CLASSES = new Set(['suburb', 'quarter', 'neighbourhood', 'village', 
 const PARK_POINT_CLASSES = new Set(['park', 'nature_reserve', 'village_green', 'common']);
 
 /** Label sources with nothing in them yet. */
+/** A street's name as it is read: without full stops, spaces or case, so spellings of one name agree. */
+export function streetNameKey(name: string): string {
+  return name
+    .replace(/[.\s]+/g, ' ')
+    .trim()
+    .toLowerCase();
+}
+
 export function emptyLabelSources(): StreetLabelSources {
   return { roads: [], waterways: [], areas: [], colleges: [], places: [], stations: [], unstyled: [] };
 }
@@ -172,7 +180,9 @@ export function drawStreetLayers(
   const tram: MapPoint[][] = [];
   const roads = new Map<string, MapPoint[][]>();
   const waterLines = new Map<string, MapPoint[][]>();
-  const named = new Map<string, { rank: number; lines: MapPoint[][] }>();
+  // Streets by the name as read, so one street spelt two ways ("St Oswalds Way", "St. Oswalds Way") is one
+  // chain, named once, in its more common spelling.
+  const named = new Map<string, { rank: number; lines: MapPoint[][]; spellings: Map<string, number> }>();
   const namedWater = new Map<string, MapPoint[][]>();
   const unstyled = new Set<string>();
   const labels = emptyLabelSources();
@@ -188,10 +198,16 @@ export function drawStreetLayers(
       const lines = linesOf(f.geometry).map((l) => l.map(px));
       roads.set(key, [...(roads.get(key) ?? []), ...lines]);
       if (name) {
-        const entry = named.get(name) ?? { rank: style.rank, lines: [] };
+        const key = streetNameKey(name);
+        const entry = named.get(key) ?? {
+          rank: style.rank,
+          lines: [] as MapPoint[][],
+          spellings: new Map<string, number>(),
+        };
         entry.rank = Math.min(entry.rank, style.rank);
         entry.lines.push(...lines);
-        named.set(name, entry);
+        entry.spellings.set(name, (entry.spellings.get(name) ?? 0) + 1);
+        named.set(key, entry);
       }
       continue;
     }
@@ -317,7 +333,8 @@ export function drawStreetLayers(
     for (const b of holding) b.landmark = true;
   }
 
-  for (const [name, entry] of named) {
+  for (const entry of named.values()) {
+    const [name] = [...entry.spellings].sort((a, b) => b[1] - a[1] || b[0].length - a[0].length)[0]!;
     for (const points of joinLines(entry.lines)) labels.roads.push({ name, rank: entry.rank, points });
   }
   for (const [name, lines] of namedWater) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CITY_REGISTRY } from '../../src/core/registry/index.ts';
 import { buildCityMapSvg } from './city-map.ts';
 import { CITY_MAPS } from './city-sources.ts';
-import { PALETTE } from './style.ts';
+import { HOUSE_BROWN, PALETTE } from './style.ts';
 
 /** The centres of the information symbols drawn on a map: circles in the information colour. */
 function informationSymbols(svg: string): { x: number; y: number }[] {
@@ -10,19 +10,15 @@ function informationSymbols(svg: string): { x: number; y: number }[] {
   return [...circles].filter((m) => m[3] === PALETTE.tic).map((m) => ({ x: Number(m[1]), y: Number(m[2]) }));
 }
 
-describe("the guides' tourist information pins", () => {
+describe('sights and tourist information on the street maps', () => {
+  // The screen draws them over the map at a fixed size; the picture must not show them a second time.
   it.each(CITY_REGISTRY.map((city) => [city.page, city] as const))(
-    '%s: the pin lands on the map’s own information symbol, or there is neither',
+    '%s: the picture draws no information symbol and no sight symbol',
     (_page, city) => {
       const spec = CITY_MAPS.find((entry) => entry.city === city.page)!;
-      const symbols = informationSymbols(buildCityMapSvg(spec).svg);
-      if (!city.ticPoint) {
-        expect(symbols).toEqual([]);
-        return;
-      }
-      expect(symbols).toHaveLength(1);
-      const [symbol] = symbols;
-      expect(Math.hypot(symbol!.x - city.ticPoint.x, symbol!.y - city.ticPoint.y)).toBeLessThanOrEqual(3);
+      const { svg } = buildCityMapSvg(spec);
+      expect(informationSymbols(svg)).toEqual([]);
+      expect(svg).not.toMatch(new RegExp(`<circle [^>]*fill="${HOUSE_BROWN}"`));
     },
     20_000,
   );

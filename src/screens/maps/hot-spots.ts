@@ -1,5 +1,5 @@
-import { MAPS, type MapPoint } from '../../core/index.ts';
-import { CITY_REGISTRY, NATIONAL_MAP_KEY } from '../../core/registry/index.ts';
+import type { MapPoint } from '../../core/index.ts';
+import { CITY_REGISTRY } from '../../core/registry/index.ts';
 
 /** One city's round tap target on the national map, placed in a tile's own pixels. */
 export interface HotSpot {
@@ -15,8 +15,8 @@ export interface HotSpot {
   radius: number;
 }
 
-/** Edge of the national map's tiles, pixels. */
-const NATIONAL_TILE_SIZE = MAPS[NATIONAL_MAP_KEY]!.tileSize!;
+/** The hot-spot table counts from a grid of 1200-pixel squares over the national map (5 rows, 3 columns). */
+const NATIONAL_TILE_SIZE = 1200;
 const SPOT_RADIUS = 20;
 /** The least width of a city's tap target on the screen, at every zoom (CSS pixels): a fingertip. */
 export const MIN_TARGET_PX = 44;

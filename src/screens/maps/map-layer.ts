@@ -1,17 +1,18 @@
-import { doubleDensityImage, type MapDefinition, type MapTile, mapTiles } from '../../core/index.ts';
+import {
+  FALLBACK_SCALE,
+  type LevelTile,
+  levelFor,
+  type MapDefinition,
+  type MapLevel,
+  mapLevels,
+  previewImage,
+  tilesCovering,
+  visibleRect,
+} from '../../core/index.ts';
+import type { ViewSnapshot } from '../../host/scroll-zoom-view.ts';
 
-/** The transparent placeholder every tile shows until the opening routine gives it its image. */
-export const TILE_PLACEHOLDER = 'images/spacer.gif';
-
-/** A `srcset` that lets the browser take a map image at the screen's density. */
-export function mapImageSrcset(image: string): string {
-  return `${image} 1x, ${doubleDensityImage(image)} 2x`;
-}
-
-/** The small picture of a whole tiled map, shown at once under the tiles while they load. */
-export function previewImage(map: MapDefinition): string | undefined {
-  return map.tilePrefix === undefined ? undefined : `images/${map.tilePrefix}_preview.jpg`;
-}
+/** How far beyond the viewport tiles are fetched, as a share of the viewport: a short pan finds them ready. */
+const MARGIN = 0.25;
 
 function placeAt(element: HTMLElement, left: number, top: number, width: number, height: number): void {
   Object.assign(element.style, {
@@ -23,86 +24,187 @@ function placeAt(element: HTMLElement, left: number, top: number, width: number,
   });
 }
 
+/** The levels a browser is given: all of them, or without AVIF the JPEG level of scale 1 and the SVG tiles. */
+export function usableLevels(map: MapDefinition, avif: boolean): MapLevel[] {
+  const levels = mapLevels(map);
+  return avif ? levels : levels.filter((l) => l.kind === 'vector' || l.scale === FALLBACK_SCALE);
+}
+
+/**
+ * What a view needs: the level that is as sharp as the screen (none while the preview is) and its tiles
+ * that the view and a margin around it touch.
+ */
+export function tilesForView(
+  map: MapDefinition,
+  levels: readonly MapLevel[],
+  view: ViewSnapshot,
+  pixelRatio: number,
+): { level: MapLevel | undefined; tiles: LevelTile[] } {
+  const level = levelFor(levels, view.scale * pixelRatio);
+  if (!level) return { level, tiles: [] };
+  const mx = view.width * MARGIN;
+  const my = view.height * MARGIN;
+  const rect = visibleRect(map, {
+    x: view.x + mx,
+    y: view.y + my,
+    scale: view.scale,
+    width: view.width + 2 * mx,
+    height: view.height + 2 * my,
+  });
+  return { level, tiles: tilesCovering(map, level, rect) };
+}
+
 export interface MapLayer {
-  /** Gives one tile its real image; a tile that fails keeps its place and lets the preview show through. */
-  setTileImage(tile: MapTile): void;
-  /** Lays the preview under the tiles (after the structure, so the screen's start never waits for it). */
+  /** Shows the picture a view needs: called with the opening view, then after every move or zoom. */
+  show(view: ViewSnapshot): void;
+  /** Lays the preview under the levels: the first thing painted. */
   addPreview(): void;
 }
 
 /**
- * Builds the map image into the content layer, which is made exactly the map's size: a grid of tile images
- * showing the placeholder, or the single image of an untiled map. `onImageFailed` hears of each map image
- * that fails to load.
+ * Builds the map's picture into the content layer, which is made exactly the map's size: the preview at the
+ * bottom and over it one layer per level, finer above coarser. A level's tiles are fetched as a view needs
+ * them; a coarser level stays until the finer tiles over it are painted, so a change of level never shows a
+ * blank, and the finer levels go once the level in use has every tile in view. `onImageFailed` hears of
+ * each map image that fails to load; the picture under it shows through.
  */
 export function buildMapLayer(
   doc: Document,
   map: MapDefinition,
   scroller: HTMLElement,
+  options: { pixelRatio: number; avif: Promise<boolean> },
   onImageFailed: () => void = () => {},
 ): MapLayer {
   scroller.style.width = `${map.XS}px`;
   scroller.style.height = `${map.YS}px`;
   scroller.classList.add('map-content');
 
+  const levelLayers = new Map<string, HTMLElement>();
   const tiles = new Map<string, HTMLImageElement>();
-  for (const tile of mapTiles(map)) {
-    const size = map.tileSize!;
+  let levels: MapLevel[] | undefined;
+  let avif = false;
+  let lastView: ViewSnapshot | undefined;
+  let shown: { level: MapLevel | undefined; tiles: LevelTile[] } = { level: undefined, tiles: [] };
+
+  // The preview and the levels, coarsest first, in one layer under everything else the map holds.
+  const pictures = doc.createElement('div');
+  pictures.className = 'map-pictures';
+  placeAt(pictures, 0, 0, map.XS, map.YS);
+  scroller.prepend(pictures);
+
+  const layerFor = (level: MapLevel) => {
+    let layer = levelLayers.get(level.folder);
+    if (!layer) {
+      layer = doc.createElement('div');
+      layer.className = 'map-level';
+      layer.dataset.level = level.folder;
+      placeAt(layer, 0, 0, map.XS, map.YS);
+      const finer = [...pictures.querySelectorAll<HTMLElement>('.map-level')].find(
+        (other) => (levels?.find((l) => l.folder === other.dataset.level)?.scale ?? 0) > level.scale,
+      );
+      pictures.insertBefore(layer, finer ?? null);
+      levelLayers.set(level.folder, layer);
+    }
+    return layer;
+  };
+
+  // Once every tile of the level in use that the view needs is painted, finer levels are of no more use.
+  const dropFinerWhenComplete = () => {
+    const { level } = shown;
+    if (!levels) return;
+    // A failed tile leaves the level incomplete: the finer levels may still cover its area.
+    const complete = shown.tiles.every((tile) => tiles.get(tile.key)?.dataset.loaded !== undefined);
+    if (!complete) return;
+    for (const finer of levels.filter((l) => !level || l.scale > level.scale)) {
+      const layer = levelLayers.get(finer.folder);
+      if (!layer) continue;
+      for (const img of layer.querySelectorAll<HTMLImageElement>('img')) tiles.delete(img.dataset.tile!);
+      layer.remove();
+      levelLayers.delete(finer.folder);
+    }
+  };
+
+  // A tile that fails (offline, a finer level not kept) gives way to the next coarser level over its area;
+  // only when the coarsest fails too does the screen hear of it.
+  const fallBack = (tile: LevelTile, level: MapLevel) => {
+    const coarser = levels?.filter((l) => l.scale < level.scale).at(-1);
+    if (!coarser) {
+      onImageFailed();
+      return;
+    }
+    const layer = layerFor(coarser);
+    const area = { x0: tile.left, y0: tile.top, x1: tile.left + tile.width, y1: tile.top + tile.height };
+    for (const under of tilesCovering(map, coarser, area)) {
+      if (!tiles.has(under.key)) addTile(under, coarser, layer);
+    }
+  };
+
+  const addTile = (tile: LevelTile, level: MapLevel, layer: HTMLElement) => {
     const img = doc.createElement('img');
-    img.id = tile.id;
     img.className = 'map-tile';
     img.alt = '';
     img.decoding = 'async';
     img.draggable = false;
-    img.src = TILE_PLACEHOLDER;
-    img.width = size;
-    img.height = size;
-    placeAt(img, (tile.column - 1) * size, (tile.row - 1) * size, size, size);
-    tiles.set(tile.id, img);
-    scroller.append(img);
-  }
+    img.dataset.tile = tile.key;
+    img.width = tile.width;
+    img.height = tile.height;
+    placeAt(img, tile.left, tile.top, tile.width, tile.height);
+    img.addEventListener(
+      'load',
+      () => {
+        img.dataset.loaded = '';
+        dropFinerWhenComplete();
+      },
+      { once: true },
+    );
+    img.addEventListener(
+      'error',
+      () => {
+        img.style.visibility = 'hidden';
+        img.dataset.failed = '';
+        fallBack(tile, level);
+      },
+      { once: true },
+    );
+    img.src = avif ? tile.image : (tile.fallback ?? tile.image);
+    tiles.set(tile.key, img);
+    layer.append(img);
+  };
 
-  if (map.singleImage !== undefined) {
-    const img = doc.createElement('img');
-    img.className = 'map-single';
-    img.alt = map.defaultTitle;
-    img.draggable = false;
-    img.srcset = mapImageSrcset(map.singleImage);
-    img.src = map.singleImage;
-    img.width = map.XS;
-    img.height = map.YS;
-    img.addEventListener('error', onImageFailed, { once: true });
-    placeAt(img, 0, 0, map.XS, map.YS);
-    scroller.append(img);
-  }
+  const update = () => {
+    if (!levels || !lastView) return;
+    shown = tilesForView(map, levels, lastView, options.pixelRatio);
+    const { level } = shown;
+    if (!level) {
+      dropFinerWhenComplete();
+      return;
+    }
+    const layer = layerFor(level);
+    for (const tile of shown.tiles) if (!tiles.has(tile.key)) addTile(tile, level, layer);
+    dropFinerWhenComplete();
+  };
+
+  // The format is known after one tiny decode; until then the preview is all there is to show.
+  void options.avif.then((supported) => {
+    avif = supported;
+    levels = usableLevels(map, supported);
+    update();
+  });
 
   return {
-    setTileImage(tile) {
-      const img = tiles.get(tile.id);
-      if (!img) return;
-      img.addEventListener(
-        'error',
-        () => {
-          img.style.visibility = 'hidden';
-          onImageFailed();
-        },
-        { once: true },
-      );
-      // The srcset first, so the browser picks the density before it starts on the 1× file.
-      img.srcset = mapImageSrcset(tile.image);
-      img.src = tile.image;
+    show(view) {
+      lastView = view;
+      update();
     },
     addPreview() {
-      const source = previewImage(map);
-      if (source === undefined) return;
       const img = doc.createElement('img');
       img.className = 'map-preview';
       img.alt = '';
       img.draggable = false;
-      img.src = source;
+      img.src = previewImage(map);
       img.addEventListener('error', () => img.remove(), { once: true });
       placeAt(img, 0, 0, map.XS, map.YS);
-      scroller.prepend(img);
+      pictures.prepend(img);
     },
   };
 }

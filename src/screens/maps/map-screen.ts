@@ -9,6 +9,7 @@ import {
 } from '../../core/index.ts';
 import { CITY_REGISTRY, type Place, sightLine } from '../../core/registry/index.ts';
 import './map-screen.css';
+import { pixelRatio, supportsAvif } from '../../host/image-support.ts';
 import type { MountedScreen, Screen, ScreenContext } from '../../host/screen-contract.ts';
 import type { ScrollZoomView, ViewSnapshot } from '../../host/scroll-zoom-view.ts';
 import { buildShell } from '../guide/shell.ts';
@@ -22,13 +23,12 @@ import { addHeadingWedge, type HeadingWedge } from './location-heading.ts';
 import { addLocationHints } from './location-hints.ts';
 import { cityLabelItems, streetLabelItems } from './map-label-items.ts';
 import { addMapLabels, type LabelObstacle } from './map-labels.ts';
-import { buildMapLayer, mapImageSrcset } from './map-layer.ts';
+import { buildMapLayer } from './map-layer.ts';
 import { addLocationMarker, addPlaceMarker, MARKER_ATTRIBUTE } from './map-markers.ts';
 import { nearestCity } from './nearest-city.ts';
 import { addNearestCityOffer } from './nearest-city-offer.ts';
-import { findZoom, initScripts, type MapOpening, openingView, tilesInView } from './open-map.ts';
+import { findZoom, initScripts, type MapOpening, openingSnapshot } from './open-map.ts';
 import { hidePermissionHint, showPermissionHint } from './permission-hint.ts';
-import { preloadImage } from './preload-image.ts';
 import { addScaleBar } from './scale-bar.ts';
 import { addSightCard } from './sight-card.ts';
 import { addWalkMode, type WalkMode } from './walk/walk-mode.ts';
@@ -51,7 +51,14 @@ export const mapScreen: Screen = {
     if (!map) throw new Error(`${context.page} is not a map page`);
     const shell = buildShell(context, map.defaultTitle);
     const missing = mapMissingNotice(shell.wrapper, context.offline);
-    const layer = buildMapLayer(context.document, map, shell.scroller, () => missing.show());
+    const win = context.document.defaultView;
+    const layer = buildMapLayer(
+      context.document,
+      map,
+      shell.scroller,
+      { pixelRatio: win ? pixelRatio(win) : 1, avif: supportsAvif(context.document) },
+      () => missing.show(),
+    );
     const city = CITY_REGISTRY.find((entry) => entry.streetMap === context.page);
     // A street map opened is kept for offline use.
     if (city) keepCityMap(context, city.page);
@@ -118,7 +125,13 @@ export const mapScreen: Screen = {
       card?.hide();
     };
 
-    // The widgets over the map follow the view: the scale bar its zoom, the edge arrow its offset.
+    // The widgets over the map follow the view: the scale bar its zoom, the edge arrow its offset; the
+    // picture fetches what the view needs once the opening routine has placed it. While the opening routine
+    // glides the view to its place, the picture is fetched for where it ends, not for every frame on the way.
+    let placed = false;
+    let openingAt: ViewSnapshot | undefined;
+    let glideEndsMs = 0;
+    const now = () => win?.performance.now() ?? 0;
     const scaleBar = addScaleBar(shell.wrapper, map);
     let watchLocation = () => {};
     const arrow = addEdgeArrow(shell.wrapper, () => watchLocation());
@@ -128,6 +141,10 @@ export const mapScreen: Screen = {
     const onChange = (view: ViewSnapshot) => {
       scaleBar.update(view.scale);
       arrow.update(view);
+      if (placed) {
+        const gliding = openingAt && now() < glideEndsMs && view.scale === openingAt.scale;
+        layer.show(gliding && openingAt ? openingAt : view);
+      }
       walk?.onView(view);
       labels.update(view);
       // The markers in the content layer keep their screen size: they are scaled back by the zoom.
@@ -151,16 +168,9 @@ export const mapScreen: Screen = {
         context.scope.add(() => view.destroy());
         onChange({ x: view.x, y: view.y, scale: view.scale, ...view.viewportSize() });
         layer.addPreview();
-        // The tiles the view will open on start coming now, at the density the tiles will take, so the map is
-        // whole soon after the opening routine gives the tiles their images (the header's images, which that
-        // routine waits for, are small). Only those few: the rest wait their turn, as the design has it.
-        const viewport = view.viewportSize();
-        const early = tilesInView(map, openingView(map, context.store, viewport), viewport).map((tile) =>
-          preloadImage(context.document, mapImageSrcset(tile.image), tile.image),
-        );
-        context.scope.add(() => {
-          for (const release of early) release();
-        });
+        // The tiles of the view the opening routine will place start coming now, before the first frame.
+        openingAt = openingSnapshot(map, context.store, view.viewportSize());
+        layer.show(openingAt);
 
         const { locButton, loc } = shell;
         if (!locButton || !loc) return;
@@ -273,7 +283,10 @@ export const mapScreen: Screen = {
           },
           infoBox: (label) => context.services.infoBox(label),
           pauseStart: () => context.services.pauseStart(),
-          setTileImage: (tile) => layer.setTileImage(tile),
+          showPicture: () => {
+            placed = true;
+            glideEndsMs = now() + CENTRE_DURATION_MS + 100;
+          },
         });
         context.trace(MAP_OPENED_STAGE);
       },

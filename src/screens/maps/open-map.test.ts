@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MAPS, type MapDefinition, mapTiles, type RunStore } from '../../core/index.ts';
-import { FIND_SPAN_M, findZoom, initScripts, openingView, tilesInView } from './open-map.ts';
+import { MAPS, type MapDefinition, type RunStore } from '../../core/index.ts';
+import { tilesForView, usableLevels } from './map-layer.ts';
+import { FIND_SPAN_M, findZoom, initScripts, openingSnapshot } from './open-map.ts';
 
 const VIEWPORT = { width: 400, height: 700 };
 const centring = (x: number, y: number) => `scroll ${200 - x},${350 - y} 500ms`;
@@ -36,7 +37,7 @@ function openWith(map: MapDefinition, records: Partial<Record<string, string>>) 
     },
     infoBox: (label) => log.push(`infoBox ${label}`),
     pauseStart: () => log.push('pauseStart'),
-    setTileImage: (tile) => log.push(`tile ${tile.id} ${tile.image}`),
+    showPicture: () => log.push('picture'),
   });
   return { log, values, opening };
 }
@@ -51,10 +52,7 @@ describe('initScripts', () => {
       'store bathmap=Bath TIC,1085,1188',
       'remove marker',
       'pauseStart',
-      'tile R1C1 images/bathmap_r1_c1.jpg',
-      'tile R1C2 images/bathmap_r1_c2.jpg',
-      'tile R2C1 images/bathmap_r2_c1.jpg',
-      'tile R2C2 images/bathmap_r2_c2.jpg',
+      'picture',
     ]);
     expect(values.has('marker')).toBe(false);
   });
@@ -72,8 +70,7 @@ describe('initScripts', () => {
       'store britain=Bath,1888,5069,1',
     ]);
     expect(log[5]).toBe('remove marker');
-    expect(log.slice(6)).toHaveLength(15);
-    expect(log.at(-1)).toBe('tile R5C3 images/britain_r5_c3.jpg');
+    expect(log.slice(6)).toEqual(['picture']);
     expect(log.join('\n')).not.toMatch(/infoBox|pauseStart/);
     expect(values.get('britain')).toBe('Bath,1888,5069,1');
   });
@@ -109,8 +106,8 @@ describe('initScripts', () => {
     expect(log.join('\n')).not.toMatch(/title|place marker|store|pauseStart/);
   });
 
-  it('opens Durham with no records on its initial centre (309, 728)', () => {
-    expect(openWith(MAPS.durhammap!, {}).log[0]).toBe(centring(309, 728));
+  it('opens Durham with no records on its initial centre, between the cathedral and the castle', () => {
+    expect(openWith(MAPS.durhammap!, {}).log[0]).toBe(centring(730, 1020));
   });
 
   it('treats a marker without numbers as none, and clears it', () => {
@@ -136,33 +133,65 @@ describe('initScripts', () => {
   });
 });
 
-const ALL_NATIONAL_TILES = mapTiles(MAPS.britain!).map((tile) => tile.id);
-
-describe('what the view opens on', () => {
+describe('what the view opens on, and the tiles it fetches first', () => {
   const phone = { width: 412, height: 865 };
+  const opening = (map: MapDefinition, records: Partial<Record<string, string>>, ratio: number) => {
+    const store = { get: (key: string) => records[key] };
+    return tilesForView(map, usableLevels(map, true), openingSnapshot(map, store, phone), ratio);
+  };
   it.each([
-    // With nothing to open on, the national map shows the whole of Great Britain.
-    { how: 'no records: the whole map', records: {}, tiles: ALL_NATIONAL_TILES },
+    // With nothing to open on, the national map shows the whole of Great Britain: on a 2× screen the
+    // preview is as sharp as the screen, so no tile is fetched; on a 3× screen the half-scale level.
+    { how: 'no records, 2×', records: {}, ratio: 2, level: undefined },
+    { how: 'no records, 3×', records: {}, ratio: 3, level: 's50' },
     {
-      how: 'a stored position at Edinburgh',
+      how: 'a stored position at Edinburgh, 1×',
       records: { britain: 'location,1617,2193' },
-      tiles: ['R2C2', 'R3C2'],
+      ratio: 1,
+      level: 's100',
     },
     {
-      how: 'a city handed over, with the country around it',
-      records: { marker: 'Bath,1888,5069' },
-      tiles: ['R3C1', 'R3C2', 'R3C3', 'R4C1', 'R4C2', 'R4C3', 'R5C1', 'R5C2', 'R5C3'],
+      how: 'a stored position at Edinburgh, 3×',
+      records: { britain: 'location,1617,2193' },
+      ratio: 3,
+      level: 's200',
     },
-  ])('national map, $how', ({ records, tiles }) => {
-    const store = { get: (key: string) => (records as Record<string, string>)[key] };
-    const view = openingView(MAPS.britain!, store, phone);
-    expect(tilesInView(MAPS.britain!, view, phone).map((tile) => tile.id)).toEqual(tiles);
-  });
+    { how: 'a city handed over, 2×', records: { marker: 'Bath,1888,5069' }, ratio: 2, level: 's100' },
+  ])(
+    'national map, $how: the level as sharp as the screen, tiles covering the view and little more',
+    ({ records, ratio, level }) => {
+      const map = MAPS.britain!;
+      const store = { get: (key: string) => (records as Record<string, string>)[key] };
+      const view = openingSnapshot(map, store, phone);
+      const { level: shown, tiles } = opening(map, records, ratio);
+      expect(shown?.folder).toBe(level);
+      if (!shown) return expect(tiles).toEqual([]);
+      // Between 1 and 2 image pixels per screen pixel, or the vector level above the top raster one.
+      const perScreenPixel = shown.scale / (view.scale * ratio);
+      if (view.scale * ratio <= 2) {
+        expect(perScreenPixel).toBeGreaterThanOrEqual(1);
+        expect(perScreenPixel).toBeLessThanOrEqual(2);
+      }
+      // Every tile reaches into the view grown by a quarter of the viewport each way.
+      const x0 = (-view.x - phone.width / 4) / view.scale;
+      const x1 = (phone.width * 1.25 - view.x) / view.scale;
+      const y0 = (-view.y - phone.height / 4) / view.scale;
+      const y1 = (phone.height * 1.25 - view.y) / view.scale;
+      for (const t of tiles) {
+        expect(t.left < x1 && t.left + t.width > x0 && t.top < y1 && t.top + t.height > y0).toBe(true);
+      }
+      // And the view's centre is covered.
+      const cx = (phone.width / 2 - view.x) / view.scale;
+      const cy = (phone.height / 2 - view.y) / view.scale;
+      expect(
+        tiles.some((t) => cx >= t.left && cx < t.left + t.width && cy >= t.top && cy < t.top + t.height),
+      ).toBe(true);
+    },
+  );
 
-  it('a street map at its edge: the view stops at the map’s corner', () => {
-    const store = { get: () => 'location,10,10' };
-    const view = openingView(MAPS.bathmap!, store, phone);
-    expect(tilesInView(MAPS.bathmap!, view, phone).map((tile) => tile.id)).toEqual(['R1C1']);
+  it('a street map near its corner fetches only the tiles at that corner', () => {
+    const { tiles } = opening(MAPS.bathmap!, { bathmap: 'location,10,10' }, 1);
+    expect(tiles.map((tile) => tile.key)).toEqual(['s100/r1c1', 's100/r2c1']);
   });
 });
 

@@ -4,8 +4,6 @@ import {
   MARKER_KEY,
   type MapDefinition,
   type MapPoint,
-  type MapTile,
-  mapTiles,
   markerTopLeft,
   PLACE_MARKER,
   pixelsPerMetre,
@@ -62,28 +60,18 @@ export function openingView(
   return { point: { x: map.IX, y: map.IY }, scale: openingZoom(map, 'initial centre', viewport) };
 }
 
-/** The tiles a view centred on `point` at `scale` shows in a viewport of the given size. */
-export function tilesInView(
+/**
+ * The view the opening routine will show, as the view reports itself: centred on the opening point at the
+ * opening zoom (the view may then keep the map's edges at the viewport's, which moves it a little).
+ */
+export function openingSnapshot(
   map: MapDefinition,
-  view: { point: MapPoint; scale: number },
+  store: Pick<RunStore, 'get'>,
   viewport: { width: number; height: number },
-): MapTile[] {
-  const size = map.tileSize;
-  if (size === undefined) return [];
-  const halfW = viewport.width / 2 / view.scale;
-  const halfH = viewport.height / 2 / view.scale;
-  // The view keeps the map's edges at the viewport's, so the span is moved inside the map.
-  const span = (centre: number, half: number, length: number) => {
-    const from = Math.min(Math.max(0, centre - half), Math.max(0, length - 2 * half));
-    return [from, Math.min(length, from + 2 * half)] as const;
-  };
-  const [x0, x1] = span(view.point.x, halfW, map.XS);
-  const [y0, y1] = span(view.point.y, halfH, map.YS);
-  return mapTiles(map).filter((tile) => {
-    const left = (tile.column - 1) * size;
-    const top = (tile.row - 1) * size;
-    return left < x1 && left + size > x0 && top < y1 && top + size > y0;
-  });
+): { x: number; y: number; scale: number; width: number; height: number } {
+  const { point, scale } = openingView(map, store, viewport);
+  const offset = centreOffsetAt(point, viewport.width, viewport.height, scale);
+  return { x: offset.x, y: offset.y, scale, ...viewport };
 }
 
 /** The place marker as the opening routine holds it: it can take itself off the map. */
@@ -105,8 +93,8 @@ export interface MapOpeningScreen {
   infoBox(label: string): void;
   /** The host's hook at the start of a street map (`pauseStart` in the protocol): the advert slot. */
   pauseStart(): void;
-  /** Gives one tile its real image; called row by row, column by column. */
-  setTileImage(tile: MapTile): void;
+  /** Gives the map its picture for the view now placed; called last. */
+  showPicture(): void;
 }
 
 export interface MapOpening {
@@ -167,7 +155,7 @@ export function initScripts(screen: MapOpeningScreen): MapOpening {
     }
   }
 
-  for (const tile of mapTiles(map)) screen.setTileImage(tile);
+  screen.showPicture();
 
   return {
     openedOn,

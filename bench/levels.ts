@@ -1,0 +1,219 @@
+// `npx tsx bench/levels.ts`: the street maps' top level drawn as SVG tiles at run time against the same
+// tiles as a raster of 4 image pixels per map pixel (AVIF, cut from the same drawing), on a cheap phone's
+// profile: one Chromium, 4× CPU throttling, a 3× touch screen, the Bath street map at its opening view
+// (zoom 1, which on a 3× screen takes the top level). The raster peer is the very same app with the SVG
+// tiles answered by AVIF files, so the screen, its code and its tile grid are the same in both; runs are
+// interleaved. Prints figures and ratios; asserts nothing.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type CDPSession, chromium, type Page } from '@playwright/test';
+import sharp from 'sharp';
+import { build } from 'vite';
+import { findChromium } from '../scripts/find-chromium.mjs';
+import { levelTiles, MAPS, mapLevels } from '../src/core/index.ts';
+import { buildCityMapSvg, CITY_MAPS } from '../tools/maps/city-map.ts';
+import { rasterise, TILE_AVIF } from '../tools/maps/raster.ts';
+import { CPU_THROTTLING, median } from './browser.ts';
+import { serve } from './serve.ts';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const KEY = process.env.BENCH_MAP ?? 'bathmap';
+const PEER_SCALE = 4;
+const map = MAPS[KEY]!;
+const vector = mapLevels(map).find((level) => level.kind === 'vector')!;
+const tiles = levelTiles(map, vector);
+
+// The raster peer's tiles: the map drawn at 4×, cut on the SVG tiles' grid, held in memory.
+const drawing = buildCityMapSvg(CITY_MAPS.find((c) => c.key === KEY)!).svg;
+const full = rasterise(drawing, PEER_SCALE);
+const peerFiles = new Map<string, Buffer>();
+for (const tile of tiles) {
+  const area = {
+    left: tile.left * PEER_SCALE,
+    top: tile.top * PEER_SCALE,
+    width: tile.width * PEER_SCALE,
+    height: tile.height * PEER_SCALE,
+  };
+  const avif = await sharp(full.pixels, {
+    raw: { width: full.width, height: full.height, channels: 4 },
+    limitInputPixels: false,
+  })
+    .extract(area)
+    .flatten({ background: '#ffffff' })
+    .avif(TILE_AVIF)
+    .toBuffer();
+  peerFiles.set(tile.image.replace(/^images\//, ''), avif);
+}
+
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** A pinch out and back about the screen's middle, a frame a step; frame times and main-thread time. */
+async function pinchFigures(page: Page, cdp: CDPSession) {
+  await page.evaluate(() => {
+    const times: number[] = [];
+    Object.assign(window, { __frames: times, __recording: true });
+    const tick = (t: number) => {
+      times.push(t);
+      if ((window as unknown as { __recording: boolean }).__recording) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const busy = async () => {
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+      metrics: { name: string; value: number }[];
+    };
+    return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+  };
+  const before = await busy();
+  const fingers = (spread: number) => [
+    { x: 206 - spread / 2, y: 457, id: 0 },
+    { x: 206 + spread / 2, y: 457, id: 1 },
+  ];
+  const STEPS = 45;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(100) });
+  for (let i = 1; i <= STEPS; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: fingers(100 + (100 * i) / STEPS),
+    });
+    await pause(16);
+  }
+  for (let i = 1; i <= STEPS; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: fingers(200 - (60 * i) / STEPS),
+    });
+    await pause(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const mainThreadMs = (await busy()) - before;
+  const frames = await page.evaluate(() => {
+    Object.assign(window, { __recording: false });
+    return (window as unknown as { __frames: number[] }).__frames;
+  });
+  const intervals = frames
+    .slice(1)
+    .map((t, i) => t - frames[i]!)
+    .sort((a, b) => a - b);
+  const at = (q: number) => intervals[Math.min(intervals.length - 1, Math.floor(q * intervals.length))]!;
+  return {
+    frameP50Ms: at(0.5),
+    frameP95Ms: at(0.95),
+    longFrames: intervals.filter((v) => v > 25).length,
+    mainThreadMs,
+  };
+}
+
+interface Figures {
+  sharpMs: number;
+  tiles: number;
+  bytes: number;
+  frameP50Ms: number;
+  frameP95Ms: number;
+  longFrames: number;
+  mainThreadMs: number;
+  afterZoomMs: number;
+}
+
+/** Until every top-level tile on the page is loaded and decoded, then one frame: ms since navigation. */
+const sharpAt = (page: Page) =>
+  page.evaluate(async () => {
+    const top = () => [...document.querySelectorAll<HTMLImageElement>('.map-level[data-level="svg"] img')];
+    while (top().length === 0 || top().some((img) => !img.complete))
+      await new Promise((r) => setTimeout(r, 10));
+    await Promise.all(top().map((img) => img.decode().catch(() => {})));
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    return performance.now();
+  });
+
+async function measure(origin: string, raster: boolean, executablePath: string): Promise<Figures> {
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'block',
+    });
+    if (raster) {
+      await context.route('**/images/maps/**/svg/*.svg', (route) => {
+        const path = new URL(route.request().url()).pathname.replace(/^.*\/images\//, '');
+        return route.fulfill({ body: peerFiles.get(path)!, contentType: 'image/avif' });
+      });
+    }
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    await cdp.send('Performance.enable');
+    await page.addInitScript({ content: 'window.__name = (target) => target;' });
+    await page.goto(`${origin}/#${map.page}`);
+    const sharpMs = await sharpAt(page);
+    const { count, bytes } = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const top = entries.filter((e) => /\/svg\/r\d+c\d+\.svg$/.test(e.name));
+      return { count: top.length, bytes: top.reduce((sum, e) => sum + e.transferSize, 0) };
+    });
+    const gesture = await pinchFigures(page, cdp);
+    const zoomEnd = await page.evaluate(() => performance.now());
+    const afterZoomMs = (await sharpAt(page)) - zoomEnd;
+    return { sharpMs, tiles: count, bytes, ...gesture, afterZoomMs };
+  } finally {
+    await browser.close();
+  }
+}
+
+const dist = mkdtempSync(join(tmpdir(), 'ravelstone-bench-'));
+try {
+  await build({ logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
+  const { server } = await serve(dist, 0);
+  const address = server.address();
+  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const executablePath = findChromium({ install: false });
+  const runs: Record<'svg' | 'raster', Figures[]> = { svg: [], raster: [] };
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      runs.svg.push(await measure(origin, false, executablePath));
+      runs.raster.push(await measure(origin, true, executablePath));
+    }
+  } finally {
+    server.close();
+  }
+  const of = (list: Figures[], key: keyof Figures) => median(list.map((f) => f[key]));
+  console.log(
+    `${map.defaultTitle}, top level at its opening view: SVG tiles against a ${PEER_SCALE}× AVIF raster of the same tiles,` +
+      ` ${CPU_THROTTLING}× CPU, 412 × 915 at 3×, medians of ${RUNS} interleaved runs`,
+  );
+  const rows: [string, keyof Figures, (v: number) => string][] = [
+    ['navigation → top level painted', 'sharpMs', (v) => `${v.toFixed(0)} ms`],
+    ['top-level tiles fetched', 'tiles', (v) => `${v}`],
+    ['their bytes over the wire', 'bytes', (v) => `${(v / 1024).toFixed(1)} KB`],
+    ['pinch and pan: frame p50', 'frameP50Ms', (v) => `${v.toFixed(1)} ms`],
+    ['pinch and pan: frame p95', 'frameP95Ms', (v) => `${v.toFixed(1)} ms`],
+    ['pinch and pan: frames over 25 ms', 'longFrames', (v) => `${v}`],
+    ['pinch and pan: main-thread time', 'mainThreadMs', (v) => `${v.toFixed(0)} ms`],
+    ['gesture end → top level painted again', 'afterZoomMs', (v) => `${v.toFixed(0)} ms`],
+  ];
+  for (const [label, key, show] of rows) {
+    const svg = of(runs.svg, key);
+    const raster = of(runs.raster, key);
+    const ratio = raster > 0 ? `${(svg / raster).toFixed(2)}×` : '–';
+    console.log(
+      `  ${label.padEnd(40)} SVG ${show(svg).padStart(10)}   raster ${show(raster).padStart(10)}   SVG / raster ${ratio}`,
+    );
+  }
+  const svgTotal = tiles.reduce(
+    (sum, t) => sum + readFileSync(new URL(`../src/content/${t.image}`, import.meta.url)).length,
+    0,
+  );
+  const rasterTotal = [...peerFiles.values()].reduce((sum, b) => sum + b.length, 0);
+  console.log(
+    `  whole top level on disk: SVG ${(svgTotal / 1024).toFixed(0)} KB (gzip on the wire), raster ${PEER_SCALE}× ${(rasterTotal / 1024).toFixed(0)} KB`,
+  );
+} finally {
+  rmSync(dist, { recursive: true, force: true });
+}
