@@ -299,3 +299,14 @@ test.describe('locating yourself on the national map', () => {
     await waitForScreen(page, 'yorkmap', 'map-opened');
   });
 });
+
+test('a sight opens its card from the keyboard, which takes the focus', async ({ page }) => {
+  await openAtRest(page, 'yorkmap');
+  await page.getByRole('button', { name: 'The Shambles: more about it' }).focus();
+  await page.keyboard.press('Enter');
+  const card = page.getByRole('dialog', { name: 'The Shambles' });
+  await expect(card).toBeFocused();
+  await expect(card).toContainText('butchers');
+  await card.getByRole('button', { name: 'Close' }).press('Enter');
+  await expect(card).toBeHidden();
+});

@@ -89,6 +89,8 @@ export const mapScreen: Screen = {
         distanceM: distanceTo(point),
         actions: [{ label: 'Read in the guide', run: () => context.navigate(city.page) }],
       });
+      // Opened from the keyboard (its label's button has the focus), the card takes the focus next.
+      if (context.document.activeElement?.closest('.map-label')) card.focus();
     };
     const labelItems = city
       ? streetLabelItems(city, (place, point) => showPlace(place, point))

@@ -20,6 +20,8 @@ export interface SightCardContent {
 export interface SightCard {
   /** Shows the card for a sight, in place of any shown before. */
   show(content: SightCardContent): void;
+  /** Moves the keyboard's focus to the card (it was opened from the keyboard). */
+  focus(): void;
   /** A new fix: the distance shown, if a card is open. */
   setDistance(distanceM: number | undefined): void;
   hide(): void;
@@ -44,6 +46,7 @@ export function addSightCard(wrapper: HTMLElement): SightCard {
   card.className = 'sight-card';
   card.setAttribute(MAP_OVERLAY_ATTRIBUTE, '');
   card.setAttribute('role', 'dialog');
+  card.tabIndex = -1;
   card.hidden = true;
   const heading = doc.createElement('h2');
   heading.className = 'sight-card-name';
@@ -90,6 +93,9 @@ export function addSightCard(wrapper: HTMLElement): SightCard {
         }),
       );
       card.hidden = false;
+    },
+    focus() {
+      if (!card.hidden) card.focus();
     },
     setDistance(distanceM) {
       if (!card.hidden) setDistance(distanceM);
