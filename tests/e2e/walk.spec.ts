@@ -7,8 +7,10 @@ import { walkTrack } from '../../src/core/walk/test-support/walk-tracks.ts';
 import type { CityWalkData } from '../../src/core/walk/walk-data.ts';
 import type { CommentaryTimingFile } from '../../src/screens/guide/transcript-plan.ts';
 import { serveSilentCommentaries } from './helpers/audio-fixture.ts';
+import { workerInControl } from './helpers/offline.ts';
 import { failOnPageErrors } from './helpers/page-errors.ts';
 import { recordScreenLog, waitForScreen } from './helpers/screen-log.ts';
+import { type StaticHost, startStaticHost } from './helpers/static-host.ts';
 
 const TIMINGS = JSON.parse(
   readFileSync(new URL('../../src/content/audio/Bath.json', import.meta.url), 'utf8'),
@@ -31,64 +33,68 @@ declare global {
  * Stand-ins installed before the app loads: a wake lock and visibility the test can drive and that log what
  * they are asked; with `fakeGps`, a geolocation whose fixes the test sends with their own time.
  */
-async function installStandIns(page: Page, fakeGps: boolean): Promise<void> {
-  await page.addInitScript((fake) => {
-    const log: string[] = [];
-    window.walkLog = log;
-    let hidden = false;
-    Object.defineProperty(document, 'visibilityState', { get: () => (hidden ? 'hidden' : 'visible') });
-    const sentinels = new Set<EventTarget>();
-    window.setHidden = (value) => {
-      hidden = value;
-      // The browser lets a wake lock go when the page is hidden.
-      if (hidden) for (const s of sentinels) s.dispatchEvent(new Event('release'));
-      sentinels.clear();
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    Object.defineProperty(navigator, 'wakeLock', {
-      value: {
-        request: async () => {
-          log.push('wake lock taken');
-          const sentinel = new EventTarget();
-          sentinels.add(sentinel);
-          return Object.assign(sentinel, {
-            release: async () => {
-              if (sentinels.delete(sentinel)) log.push('wake lock released');
-            },
-          });
+async function installStandIns(page: Page, fakeGps: boolean, refuseWakeLock = false): Promise<void> {
+  await page.addInitScript(
+    ({ fake, refuse }) => {
+      const log: string[] = [];
+      window.walkLog = log;
+      let hidden = false;
+      Object.defineProperty(document, 'visibilityState', { get: () => (hidden ? 'hidden' : 'visible') });
+      const sentinels = new Set<EventTarget>();
+      window.setHidden = (value) => {
+        hidden = value;
+        // The browser lets a wake lock go when the page is hidden.
+        if (hidden) for (const s of sentinels) s.dispatchEvent(new Event('release'));
+        sentinels.clear();
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      Object.defineProperty(navigator, 'wakeLock', {
+        value: {
+          request: async () => {
+            if (refuse) throw new DOMException('Battery saver is on', 'NotAllowedError');
+            log.push('wake lock taken');
+            const sentinel = new EventTarget();
+            sentinels.add(sentinel);
+            return Object.assign(sentinel, {
+              release: async () => {
+                if (sentinels.delete(sentinel)) log.push('wake lock released');
+              },
+            });
+          },
         },
-      },
-    });
-    const handlers = new Map<string, MediaSessionActionHandler | null>();
-    window.mediaHandlers = handlers;
-    const setHandler = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
-    navigator.mediaSession.setActionHandler = (action, handler) => {
-      handlers.set(action, handler);
-      setHandler(action, handler);
-    };
-    if (!fake) return;
-    const watchers = new Map<number, PositionCallback>();
-    const refusals = new Map<number, PositionErrorCallback | null | undefined>();
-    let nextId = 1;
-    navigator.geolocation.watchPosition = (onFix, onError) => {
-      const id = nextId++;
-      watchers.set(id, onFix);
-      refusals.set(id, onError);
-      log.push('watch started');
-      return id;
-    };
-    navigator.geolocation.clearWatch = (id) => {
-      if (watchers.delete(id)) log.push('watch cleared');
-    };
-    window.refuseGps = () => {
-      for (const onError of refusals.values()) onError?.({ code: 1 } as GeolocationPositionError);
-    };
-    window.emitFix = (latitude, longitude, accuracy, timestamp) => {
-      for (const onFix of watchers.values()) {
-        onFix({ coords: { latitude, longitude, accuracy }, timestamp } as unknown as GeolocationPosition);
-      }
-    };
-  }, fakeGps);
+      });
+      const handlers = new Map<string, MediaSessionActionHandler | null>();
+      window.mediaHandlers = handlers;
+      const setHandler = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+      navigator.mediaSession.setActionHandler = (action, handler) => {
+        handlers.set(action, handler);
+        setHandler(action, handler);
+      };
+      if (!fake) return;
+      const watchers = new Map<number, PositionCallback>();
+      const refusals = new Map<number, PositionErrorCallback | null | undefined>();
+      let nextId = 1;
+      navigator.geolocation.watchPosition = (onFix, onError) => {
+        const id = nextId++;
+        watchers.set(id, onFix);
+        refusals.set(id, onError);
+        log.push('watch started');
+        return id;
+      };
+      navigator.geolocation.clearWatch = (id) => {
+        if (watchers.delete(id)) log.push('watch cleared');
+      };
+      window.refuseGps = () => {
+        for (const onError of refusals.values()) onError?.({ code: 1 } as GeolocationPositionError);
+      };
+      window.emitFix = (latitude, longitude, accuracy, timestamp) => {
+        for (const onFix of watchers.values()) {
+          onFix({ coords: { latitude, longitude, accuracy }, timestamp } as unknown as GeolocationPosition);
+        }
+      };
+    },
+    { fake: fakeGps, refuse: refuseWakeLock },
+  );
 }
 
 const walkLog = (page: Page) => page.evaluate(() => window.walkLog);
@@ -342,4 +348,43 @@ test('far from the city, and with GPS refused, the walk says so and plays sights
   await panel.getByRole('button', { name: 'Play part' }).tap();
   await expect.poll(async () => (await audio(page)).title).toBe('Pulteney Bridge');
   expect((await audio(page)).paused).toBe(false);
+});
+
+test('a refused wake lock is said quietly and the walk goes on', async ({ page }) => {
+  await installStandIns(page, true, true);
+  await startWalk(page);
+  const panel = page.getByRole('region', { name: 'Walk' });
+  await expect(panel).toContainText('This phone will not keep the screen on: it may dim while you walk.');
+  await standAt(page, 'Bath Abbey', 0, 10);
+  await expect(panel).toContainText('You are at Bath Abbey — play its part');
+});
+
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+  let host: StaticHost | undefined;
+  test.afterEach(async () => {
+    await host?.close();
+    host = undefined;
+  });
+
+  test('offline with the commentary not saved the walk says so, and offers to save it once back online', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(60_000);
+    host = await startStaticHost(process.env.DIST ?? 'dist', { base: '/' });
+    await page.goto(host.url);
+    await workerInControl(page);
+    await page.goto(`${host.url}#bathmap`);
+    await waitForScreen(page, 'bathmap');
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Start walk' }).tap();
+    const panel = page.getByRole('region', { name: 'Walk' });
+    await expect(panel).toContainText(
+      "You are offline and this city's commentary is not saved on this phone",
+    );
+    await context.setOffline(false);
+    await panel.getByRole('button', { name: 'Save commentary' }).tap();
+    await expect(panel).toContainText('Commentary saved for offline use.', { timeout: 30_000 });
+  });
 });

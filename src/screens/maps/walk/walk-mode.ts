@@ -33,11 +33,13 @@ import {
   type WalkPlan,
 } from '../../../core/walk/walk-plan.ts';
 import type { AudioPart, AudioProgress } from '../../../host/audio-guide.ts';
+import { reportFault } from '../../../host/report-fault.ts';
 import type { ScreenContext } from '../../../host/screen-contract.ts';
 import { loadCommentaryTimings } from '../../guide/commentary-timings.ts';
 import { compactPlayer } from '../../guide/compact-player.ts';
 import { element } from '../../guide/dom.ts';
 import type { TimedSentence } from '../../guide/transcript-plan.ts';
+import { outcomeMessage } from '../../offline/offline-summary.ts';
 import { addEdgeArrow } from '../edge-arrow.ts';
 import { walkPanel } from './walk-panel.ts';
 import { WALK_KEY } from './walk-record.ts';
@@ -171,7 +173,7 @@ export function addWalkMode(host: WalkHost): WalkMode {
     );
     host.startTracking();
     context.services.loadPlayer(city!.audioFile);
-    void sayIfCommentaryMissing();
+    sayIfCommentaryMissing().catch(reportFault);
 
     async function sayIfCommentaryMissing(): Promise<void> {
       if (context.offline.online() || !context.offline.available()) return;
@@ -190,8 +192,8 @@ export function addWalkMode(host: WalkHost): WalkMode {
             void context.offline
               .save(page, () => {})
               .then((result) => {
-                if (!context.scope.disposed)
-                  panel.note(result === 'saved' ? 'Commentary saved for offline use.' : '');
+                if (context.scope.disposed) return;
+                panel.note(outcomeMessage(result, city!.displayName) ?? 'Commentary saved for offline use.');
               });
           },
         });
@@ -380,7 +382,9 @@ export function addWalkMode(host: WalkHost): WalkMode {
         render();
         context.trace(WALK_READY_STAGE);
       },
-      () => {
+      (error: unknown) => {
+        // The walk data is part of the build (and kept offline): failing to read it is a fault to see.
+        reportFault(error);
         if (!context.scope.disposed) panel.note('The walk cannot start just now.');
       },
     );
