@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { placePoint } from '../../src/core/registry/index.ts';
 import { PLACES } from '../../src/core/registry/places.ts';
 import { SIGHT_PARTS } from '../../src/core/registry/sight-parts.ts';
 import { wgs84ToGridByProj4 } from '../../src/core/test-support/proj4-national-grid.ts';
@@ -7,6 +8,7 @@ import { walkTrack } from '../../src/core/walk/test-support/walk-tracks.ts';
 import type { CityWalkData } from '../../src/core/walk/walk-data.ts';
 import type { CommentaryTimingFile } from '../../src/screens/guide/transcript-plan.ts';
 import { serveSilentCommentaries } from './helpers/audio-fixture.ts';
+import { openWithRecords } from './helpers/map-view.ts';
 import { workerInControl } from './helpers/offline.ts';
 import { failOnPageErrors } from './helpers/page-errors.ts';
 import { recordScreenLog, waitForScreen } from './helpers/screen-log.ts';
@@ -387,4 +389,20 @@ test.describe('offline', () => {
     await panel.getByRole('button', { name: 'Save commentary' }).tap();
     await expect(panel).toContainText('Commentary saved for offline use.', { timeout: 30_000 });
   });
+});
+
+test("during a walk a sight's card on the map plays its part, so the walk needs no GPS", async ({ page }) => {
+  await installStandIns(page, true);
+  // The map opens where the visitor last was, by the Royal Crescent, and the walk starts there.
+  const crescent = placePoint(sight('Royal Crescent'), 'bathmap');
+  await openWithRecords(page, 'bathmap', { bathmap: `location,${crescent.x},${crescent.y}` });
+  await waitForScreen(page, 'bathmap');
+  await page.getByRole('button', { name: 'Start walk' }).tap();
+  await waitForScreen(page, 'bathmap', 'walk-ready');
+  await page.evaluate(() => window.refuseGps());
+  await page.getByRole('button', { name: 'Royal Crescent: more about it' }).tap();
+  const card = page.getByRole('dialog', { name: 'Royal Crescent' });
+  await card.getByRole('button', { name: 'Play its part' }).tap();
+  await expect.poll(async () => (await audio(page)).title).toBe('The Circus and Royal Crescent');
+  expect((await audio(page)).paused).toBe(false);
 });

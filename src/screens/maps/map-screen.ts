@@ -87,7 +87,10 @@ export const mapScreen: Screen = {
         name: place.name,
         line: sightLine(city.page, place.name),
         distanceM: distanceTo(point),
-        actions: [{ label: 'Read in the guide', run: () => context.navigate(city.page) }],
+        // During a walk, the sight's part plays from here, or opens in the guide.
+        actions: walk?.sightActions(place.name) ?? [
+          { label: 'Read in the guide', run: () => context.navigate(city.page) },
+        ],
       });
       // Opened from the keyboard (its label's button has the focus), the card takes the focus next.
       if (context.document.activeElement?.closest('.map-label')) card.focus();

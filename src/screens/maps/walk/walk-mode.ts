@@ -73,6 +73,8 @@ export interface WalkMode {
   onView(view: { x: number; y: number; scale: number; width: number; height: number }): void;
   /** The position watch was refused. */
   onPermissionDenied(): void;
+  /** The actions of a sight's card during a walk (its part, played or read); none outside a walk. */
+  sightActions(name: string): { label: string; run: () => void }[] | undefined;
 }
 
 interface PartTimes extends AudioPart {
@@ -98,7 +100,12 @@ export function addWalkMode(host: WalkHost): WalkMode {
   const { context, map, wrapper } = host;
   const doc = context.document;
   const city = findCity(context.page.replace(/map$/, ''));
-  const inert: WalkMode = { onGridFix() {}, onView() {}, onPermissionDenied() {} };
+  const inert: WalkMode = {
+    onGridFix() {},
+    onView() {},
+    onPermissionDenied() {},
+    sightActions: () => undefined,
+  };
   if (!city) return inert;
   const page = city.page as CityPage;
 
@@ -225,7 +232,8 @@ export function addWalkMode(host: WalkHost): WalkMode {
       if (thenRead) context.navigate(city!.page);
     }
 
-    function offer(sight: number, arriving = false): void {
+    /** Offers a sight's part: on arrival ("You are at …"), or because the visitor tapped it on the map. */
+    function offer(sight: number, arriving = false, tapped = false): void {
       if (!data) return;
       const name = data.sights[sight]!.name;
       const part = parts[sight];
@@ -234,15 +242,16 @@ export function addWalkMode(host: WalkHost): WalkMode {
         arrivedPlaying = sight;
         return;
       }
+      const at = tapped ? name : `You are at ${name}`;
       if (!part) {
-        panel.offer({ text: `You are at ${name}. The commentary does not speak of it.`, actions: [] });
-        plan = plan && markPassed(plan, sight);
+        panel.offer({ text: `${at}. The commentary does not speak of it.`, actions: [] });
+        if (!tapped) plan = plan && markPassed(plan, sight);
         render();
         return;
       }
       const seconds = Math.round(part.endS - part.startS);
       panel.offer({
-        text: `You are at ${name} — play its part (${seconds} s)?`,
+        text: `${at} — play its part (${seconds} s)?`,
         actions: [
           { label: 'Play', name: `Play ${name}'s part`, run: () => play(sight) },
           { label: 'Not now', run: () => panel.offer(undefined) },
@@ -411,6 +420,15 @@ export function addWalkMode(host: WalkHost): WalkMode {
     }
 
     const handle = {
+      /** What a sight's card offers during the walk: its part, played here or read in the guide. */
+      actions(name: string): { label: string; run: () => void }[] | undefined {
+        const sight = data?.sights.findIndex((s) => s.name === name) ?? -1;
+        if (sight < 0 || !parts[sight]) return undefined;
+        return [
+          { label: 'Play its part', run: () => play(sight) },
+          { label: 'Read its part', run: () => play(sight, true) },
+        ];
+      },
       fix(fix: GridFix): void {
         if (!data || !plan) return;
         if (!ordered && fix.accuracyM <= 100 && !farAway) {
@@ -490,6 +508,9 @@ export function addWalkMode(host: WalkHost): WalkMode {
     },
     onPermissionDenied() {
       walk?.denied();
+    },
+    sightActions(name) {
+      return walk?.actions(name);
     },
   };
 }
