@@ -80,6 +80,18 @@ test('a playing guide, its player and a marked sentence have no serious or criti
   expect(await seriousFindings(page)).toEqual([]);
 });
 
+test('a walk on a street map, with its panel, an offer and the compact player, has no serious or critical findings', async ({
+  page,
+}) => {
+  await page.goto('./#bathmap');
+  await waitForScreen(page, 'bathmap');
+  await page.getByRole('button', { name: 'Start walk' }).tap();
+  await waitForScreen(page, 'bathmap', 'walk-ready');
+  await page.getByRole('button', { name: 'Play part' }).tap();
+  await expect(page.getByRole('region', { name: 'Commentary player' })).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
+});
+
 test('every screen has a main region and its own document title', async ({ page }) => {
   const titles: string[] = [];
   for (const name of PAGES) {
