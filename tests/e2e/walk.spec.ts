@@ -391,7 +391,7 @@ test.describe('offline', () => {
   });
 });
 
-test("during a walk a sight's card on the map plays its part, so the walk needs no GPS", async ({ page }) => {
+test("during a walk a sight's card on the map plays its part, before any fix", async ({ page }) => {
   await installStandIns(page, true);
   // The map opens where the visitor last was, by the Royal Crescent, and the walk starts there.
   const crescent = placePoint(sight('Royal Crescent'), 'bathmap');
@@ -399,8 +399,10 @@ test("during a walk a sight's card on the map plays its part, so the walk needs 
   await waitForScreen(page, 'bathmap');
   await page.getByRole('button', { name: 'Start walk' }).tap();
   await waitForScreen(page, 'bathmap', 'walk-ready');
-  await page.evaluate(() => window.refuseGps());
-  await page.getByRole('button', { name: 'Royal Crescent: more about it' }).tap();
+  await expect(page.getByRole('region', { name: 'Walk' })).toContainText('No GPS fix yet');
+  // The symbols let touches through to the map, which finds the sight under the finger.
+  const symbol = (await page.getByRole('button', { name: 'Royal Crescent: more about it' }).boundingBox())!;
+  await page.touchscreen.tap(symbol.x + symbol.width / 2, symbol.y + symbol.height / 2);
   const card = page.getByRole('dialog', { name: 'Royal Crescent' });
   await card.getByRole('button', { name: 'Play its part' }).tap();
   await expect.poll(async () => (await audio(page)).title).toBe('The Circus and Royal Crescent');
