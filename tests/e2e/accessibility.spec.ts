@@ -92,6 +92,25 @@ test('a walk on a street map, with its panel, an offer and the compact player, h
   expect(await seriousFindings(page)).toEqual([]);
 });
 
+test('a search with its results open, and one that found nothing, have no serious or critical findings', async ({
+  page,
+}) => {
+  for (const name of ['bathmap', 'index']) {
+    await page.goto(`./#${name}`);
+    await waitForScreen(page, name);
+    const field = page.getByRole('combobox');
+    await field.focus();
+    await page.keyboard.type('abbey');
+    await expect(page.getByRole('option').first()).toBeVisible();
+    await page.keyboard.press('ArrowDown');
+    await expect(page.getByRole('option').first()).toHaveAttribute('aria-selected', 'true');
+    expect(await seriousFindings(page)).toEqual([]);
+    await field.fill('qqqqq');
+    await expect(page.locator('.place-search-note')).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+  }
+});
+
 test('every screen has a main region and its own document title', async ({ page }) => {
   const titles: string[] = [];
   for (const name of PAGES) {
