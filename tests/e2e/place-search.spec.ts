@@ -90,6 +90,16 @@ test('keyboard: type, arrow through the results, Enter lands on the place with a
   await expect(field(page)).toHaveValue('pult r');
   await page.keyboard.press('Escape');
   await expect(field(page)).toHaveValue('');
+
+  // Text typed and left without choosing is kept for the next look too.
+  await page.keyboard.type('abbey');
+  await page.evaluate(() => {
+    location.hash = '#bath';
+  });
+  await waitForScreen(page, 'bath');
+  await page.goBack();
+  await waitForScreen(page, 'bathmap', 'map-opened');
+  await expect(field(page)).toHaveValue('abbey');
 });
 
 test.describe('by touch', () => {

@@ -5,6 +5,9 @@ import type { ScreenScope } from '../../host/screen-contract.ts';
 import { NATIVE_SCROLL_ATTRIBUTE } from '../../host/touch-move-guard.ts';
 import { MAP_OVERLAY_ATTRIBUTE } from '../../host/viewport/index.ts';
 
+/** How long the typing pauses before the text is kept for the next look. */
+const KEEP_AFTER_MS = 600;
+
 /** Results shown at most: more than a phone shows at once, few enough to read through. */
 export const RESULT_LIMIT = 8;
 
@@ -25,7 +28,7 @@ export interface PlaceSearchBoxOptions {
   placeholder: string;
   /** The text the field starts with: the last search on this screen. */
   initialQuery: string;
-  /** Told of every change of the text, to keep it for the next look. */
+  /** Told of the text when a place is chosen and when the screen goes, to keep it for the next look. */
   keepQuery(text: string): void;
   /** The places to search, fetched once; `widened` asks for all ten cities. */
   load(widened: boolean): Promise<SearchSource>;
@@ -128,6 +131,7 @@ export function createPlaceSearchBox(options: PlaceSearchBoxOptions): PlaceSearc
   let results: IndexedPlace[] = [];
   let active = -1;
   let loading: Promise<void> | undefined;
+  let cancelKeep = () => {};
 
   const setStatus = (text: string) => {
     if (status.textContent !== text) status.textContent = text;
@@ -238,13 +242,19 @@ export function createPlaceSearchBox(options: PlaceSearchBoxOptions): PlaceSearc
     if (!place) return;
     close();
     input.blur();
+    options.keepQuery(input.value);
     options.choose(place);
   };
+  // The text is kept when the screen goes and when the typing pauses, not at every keystroke: a storage
+  // write can take milliseconds.
+  scope.add(() => options.keepQuery(input.value));
 
   scope.listen(input, 'input', () => {
     // A paste or a keyboard that ignores the field's length keeps only what a search reads.
     if (input.value.length > QUERY_LIMIT) input.value = input.value.slice(0, QUERY_LIMIT);
-    options.keepQuery(input.value);
+    // Kept once the typing pauses, so a reload finds it too.
+    cancelKeep();
+    cancelKeep = scope.setTimeout(() => options.keepQuery(input.value), KEEP_AFTER_MS);
     if (source || failed) update();
     else void ensureLoaded().then(() => !scope.disposed && update());
   });
@@ -276,7 +286,6 @@ export function createPlaceSearchBox(options: PlaceSearchBoxOptions): PlaceSearc
       } else if (input.value !== '') {
         event.preventDefault();
         input.value = '';
-        options.keepQuery('');
         update();
       }
     }
