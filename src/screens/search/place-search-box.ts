@@ -132,6 +132,13 @@ export function createPlaceSearchBox(options: PlaceSearchBoxOptions): PlaceSearc
   let active = -1;
   let loading: Promise<void> | undefined;
   let cancelKeep = () => {};
+  // The text as last kept: only a change is written, so a screen left untouched leaves the store as it was.
+  let kept = input.value;
+  const keep = () => {
+    if (input.value === kept) return;
+    kept = input.value;
+    options.keepQuery(kept);
+  };
 
   const setStatus = (text: string) => {
     if (status.textContent !== text) status.textContent = text;
@@ -242,19 +249,19 @@ export function createPlaceSearchBox(options: PlaceSearchBoxOptions): PlaceSearc
     if (!place) return;
     close();
     input.blur();
-    options.keepQuery(input.value);
+    keep();
     options.choose(place);
   };
   // The text is kept when the screen goes and when the typing pauses, not at every keystroke: a storage
   // write can take milliseconds.
-  scope.add(() => options.keepQuery(input.value));
+  scope.add(keep);
 
   scope.listen(input, 'input', () => {
     // A paste or a keyboard that ignores the field's length keeps only what a search reads.
     if (input.value.length > QUERY_LIMIT) input.value = input.value.slice(0, QUERY_LIMIT);
     // Kept once the typing pauses, so a reload finds it too.
     cancelKeep();
-    cancelKeep = scope.setTimeout(() => options.keepQuery(input.value), KEEP_AFTER_MS);
+    cancelKeep = scope.setTimeout(keep, KEEP_AFTER_MS);
     if (source || failed) update();
     else void ensureLoaded().then(() => !scope.disposed && update());
   });
