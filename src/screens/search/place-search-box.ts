@@ -1,6 +1,7 @@
 import { type IndexedPlace, PLACE_KIND_TEXT } from '../../core/search/place-index.ts';
 import type { PlaceSearch } from '../../core/search/place-search.ts';
 import { cleanQuery, QUERY_LIMIT } from '../../core/search/place-words.ts';
+import { reportFault } from '../../host/report-fault.ts';
 import type { ScreenScope } from '../../host/screen-contract.ts';
 import { NATIVE_SCROLL_ATTRIBUTE } from '../../host/touch-move-guard.ts';
 import { MAP_OVERLAY_ATTRIBUTE } from '../../host/viewport/index.ts';
@@ -225,7 +226,7 @@ export function createPlaceSearchBox(options: PlaceSearchBoxOptions): PlaceSearc
       results = source.search.find(query, RESULT_LIMIT);
     } catch (error) {
       // Not expected of any text: the field stays usable and the fault is seen.
-      reportError(error);
+      reportFault(error);
       results = [];
     }
     const missing =
