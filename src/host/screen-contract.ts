@@ -5,7 +5,7 @@
  *
  * 1. creates a fresh, empty `root` element and a fresh `ScreenScope`, and calls `mount(context)`.
  *    `mount` builds the screen's whole structure into `root` (usually through `buildShell` of
- *    `screens/guide/shell.ts`, then the body into the shell's `scroller`) and returns its two stages.
+ *    `screens/frame/shell.ts`, then the body into the shell's `scroller`) and returns its two stages.
  *    Build only; start nothing that depends on images or sizes here.
  * 2. calls `loaded()` at once, while the images are still loading: create the `ScrollZoomView` here
  *    (`context.views`), keep it as `myScroll` and register its `destroy` with `context.scope`.

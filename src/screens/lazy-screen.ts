@@ -1,6 +1,6 @@
 import type { Screen } from '../host/screen-contract.ts';
-import { buildShell } from './guide/shell.ts';
-import { plainStages } from './guide/shell-stages.ts';
+import { buildShell } from './frame/shell.ts';
+import { plainStages } from './frame/shell-stages.ts';
 
 /** Said on a screen whose code could not be fetched (offline before it was ever kept, say). */
 export const SCREEN_UNAVAILABLE =

@@ -14,6 +14,8 @@ import { mapForSight, NATIONAL_MAP_PAGE, topSightPlace } from '../../core/regist
 import { distanceText } from '../../core/walk/walk-order.ts';
 import { reportFault } from '../../host/report-fault.ts';
 import type { Screen, ScreenContext } from '../../host/screen-contract.ts';
+import { buildShell, type ShellParts } from '../frame/shell.ts';
+import { plainStages } from '../frame/shell-stages.ts';
 import { WALK_KEY } from '../maps/walk/walk-record.ts';
 import { guideOfflineLine } from '../offline/guide-offline-line.ts';
 import { audioStrip } from './audio-strip.ts';
@@ -23,8 +25,6 @@ import { markTranscript, type TranscriptParts } from './city-guide-transcript.ts
 import { loadCommentaryTimings } from './commentary-timings.ts';
 import { compactPlayer } from './compact-player.ts';
 import { element, picture } from './dom.ts';
-import { buildShell, type ShellParts } from './shell.ts';
-import { plainStages } from './shell-stages.ts';
 import { followTranscript } from './transcript-follow.ts';
 import { planTranscript } from './transcript-plan.ts';
 

@@ -4,12 +4,12 @@ import { MAP_CREDITS } from '../../content/map-credits.ts';
 import { enquiriesAddress, enquiriesMailto, PUBLISHER_NAME } from '../../content/publisher.ts';
 import { CITY_REGISTRY, MORE_PAGE, NATIONAL_MAP_PAGE } from '../../core/registry/index.ts';
 import type { Screen, ScreenContext } from '../../host/screen-contract.ts';
+import { buildShell } from '../frame/shell.ts';
+import { plainStages } from '../frame/shell-stages.ts';
 import { keepMapsOffer } from '../offline/keep-maps-offer.ts';
 import { offlinePanel } from '../offline/offline-panel.ts';
 import { contentsSearch } from '../search/search-boxes.ts';
 import { mapCreditLines } from './contents-notice.ts';
-import { buildShell } from './shell.ts';
-import { plainStages } from './shell-stages.ts';
 
 /** One tile of the contents grid: a label, its thumbnail and the page it opens. */
 export interface ContentsTile {

@@ -11,9 +11,9 @@ import {
   storePageAddress,
 } from '../../content/publisher.ts';
 import type { Screen, ScreenContext } from '../../host/screen-contract.ts';
+import { buildShell } from '../frame/shell.ts';
+import { plainStages } from '../frame/shell-stages.ts';
 import { element } from './dom.ts';
-import { buildShell } from './shell.ts';
-import { plainStages } from './shell-stages.ts';
 
 /** Pixel size the store pictures are drawn at; it reserves the tile's shape while the picture loads. */
 const APP_PICTURE_WIDTH = 400;

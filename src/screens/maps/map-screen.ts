@@ -12,7 +12,7 @@ import './map-screen.css';
 import { pixelRatio, supportsAvif } from '../../host/image-support.ts';
 import type { MountedScreen, Screen, ScreenContext } from '../../host/screen-contract.ts';
 import type { ScrollZoomView, ViewSnapshot } from '../../host/scroll-zoom-view.ts';
-import { buildShell } from '../guide/shell.ts';
+import { buildShell } from '../frame/shell.ts';
 import { keepCityMap } from '../offline/keep-city-map.ts';
 import { mapMissingNotice } from '../offline/map-missing-notice.ts';
 import { addMapSearch } from '../search/search-boxes.ts';
