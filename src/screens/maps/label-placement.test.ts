@@ -80,4 +80,13 @@ describe('placing names beside their symbols', () => {
     const previous = [{ symbol: true, text: { dx: -10 - 60, dy: -8 } }];
     expect(placeLabels([label(100, 100)], 1.5, [], previous)[0]!.text).toEqual({ dx: -70, dy: -8 });
   });
+
+  it('takes a place on the screen before one that runs off its edge', () => {
+    // The symbol 40 px from the screen's right edge: its name, 60 px wide, goes to its left.
+    const screen = { x0: 0, y0: 0, x1: 140, y1: 400 };
+    expect(placeLabels([label(100, 100)], 1, [], [], screen)[0]!.text).toEqual({ dx: -70, dy: -8 });
+    // With no room on the screen at all, it still takes its first free place.
+    const narrow = { x0: 95, y0: 95, x1: 105, y1: 105 };
+    expect(placeLabels([label(100, 100)], 1, [], [], narrow)[0]!.text).toEqual({ dx: 10, dy: -8 });
+  });
 });

@@ -67,13 +67,15 @@ const sameOffset = (a: TextOffset | undefined, b: TextOffset) => !!a && a.dx ===
  * that finds no free place around its symbol is left out while the symbol stays. `obstacles` (screen pixels,
  * from the same origin as the map's pixel 0,0 at this zoom) are places no name may cover, such as a pin;
  * symbols may stand under them. A label keeps the place it had in `previous` while that is still free, so
- * names do not jump about as the zoom changes.
+ * names do not jump about as the zoom changes. Given the screen's `bounds` (same frame), a name takes a free
+ * place wholly on the screen before one that runs off its edge.
  */
 export function placeLabels(
   labels: readonly LabelToPlace[],
   scale: number,
   obstacles: readonly Box[] = [],
   previous: readonly Placement[] = [],
+  bounds?: Box,
 ): Placement[] {
   const symbols: Box[] = [];
   const placed: Box[] = [];
@@ -93,18 +95,22 @@ export function placeLabels(
     const before = previous[i]?.text;
     const options = candidates(label);
     const ordered = before ? [...options.filter((o) => sameOffset(before, o)), ...options] : options;
-    for (const offset of ordered) {
-      const box = {
-        x0: x + offset.dx,
-        y0: y + offset.dy,
-        x1: x + offset.dx + label.textWidth,
-        y1: y + offset.dy + label.textHeight,
-      };
-      if (placed.some((other) => overlaps(box, other)) || obstacles.some((other) => overlaps(box, other))) {
-        continue;
-      }
-      placed.push(box);
-      return { symbol: true, text: offset };
+    const boxAt = (offset: TextOffset) => ({
+      x0: x + offset.dx,
+      y0: y + offset.dy,
+      x1: x + offset.dx + label.textWidth,
+      y1: y + offset.dy + label.textHeight,
+    });
+    const free = (box: Box) =>
+      !placed.some((other) => overlaps(box, other)) && !obstacles.some((other) => overlaps(box, other));
+    const onScreen = (box: Box) =>
+      !bounds || (box.x0 >= bounds.x0 && box.x1 <= bounds.x1 && box.y0 >= bounds.y0 && box.y1 <= bounds.y1);
+    const chosen =
+      ordered.find((offset) => onScreen(boxAt(offset)) && free(boxAt(offset))) ??
+      ordered.find((offset) => free(boxAt(offset)));
+    if (chosen) {
+      placed.push(boxAt(chosen));
+      return { symbol: true, text: chosen };
     }
     return { symbol: true, text: undefined };
   });

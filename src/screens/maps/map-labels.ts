@@ -1,6 +1,6 @@
 import type { MapPoint } from '../../core/index.ts';
 import type { ViewSnapshot } from '../../host/scroll-zoom-view.ts';
-import { type Box, type Placement, placeLabels } from './label-placement.ts';
+import { type Box, type Placement, placeLabels, type TextOffset } from './label-placement.ts';
 
 /** What a symbol on the map stands for: a city (national map), a sight, the visitor information office. */
 export type MapLabelKind = 'city' | 'sight' | 'information';
@@ -41,6 +41,9 @@ export const LABEL_TARGET_PX = 44;
  * buttons overlap (the finger's 44 px target is the tap test's, `itemAt`, nearest first).
  */
 const SYMBOL_ROOM_PX: Record<MapLabelKind, number> = { city: 18, sight: 24, information: 24 };
+
+const sameText = (a: TextOffset | undefined, b: TextOffset | undefined) =>
+  a === b || (!!a && !!b && a.dx === b.dx && a.dy === b.dy);
 
 interface Drawn {
   item: MapLabelItem;
@@ -106,7 +109,8 @@ export function addMapLabels(wrapper: HTMLElement, items: readonly MapLabelItem[
     return [...order.filter(under), ...order.filter((i) => !under(i))];
   }
 
-  function place(scale: number): void {
+  function place(view: ViewSnapshot): void {
+    const { scale } = view;
     const boxes = obstacles.map(({ point, box }) => ({
       x0: point.x * scale + box.x0,
       y0: point.y * scale + box.y0,
@@ -127,13 +131,18 @@ export function addMapLabels(wrapper: HTMLElement, items: readonly MapLabelItem[
       scale,
       boxes,
       placements.length > 0 ? order.map((i) => placements[i]!) : [],
+      { x0: -view.x, y0: -view.y, x1: -view.x + view.width, y1: -view.y + view.height },
     );
     const next: Placement[] = [];
     order.forEach((i, k) => {
       next[i] = ordered[k]!;
     });
+    const rescaled = placedAt !== scale;
     drawn.forEach((entry, i) => {
       const { symbol, text } = next[i]!;
+      const before = placements[i];
+      // Only what changed is written: during a pan most names keep their places.
+      if (!rescaled && before && before.symbol === symbol && sameText(before.text, text)) return;
       const { x, y } = entry.item.point;
       entry.button.hidden = !symbol;
       entry.button.style.transform = `translate(${(x * scale).toFixed(1)}px, ${(y * scale).toFixed(1)}px)`;
@@ -148,7 +157,8 @@ export function addMapLabels(wrapper: HTMLElement, items: readonly MapLabelItem[
     update(view) {
       last = view;
       if (!measured) measure();
-      if (placedAt !== view.scale) place(view.scale);
+      // Placed again at every change: a new zoom moves the names, a pan lets one near the edge turn inwards.
+      place(view);
       layer.style.transform = `translate(${view.x.toFixed(1)}px, ${view.y.toFixed(1)}px)`;
     },
     itemAt(u, v) {
@@ -179,7 +189,7 @@ export function addMapLabels(wrapper: HTMLElement, items: readonly MapLabelItem[
     setObstacles(next) {
       obstacles = next;
       placedAt = undefined;
-      if (last && measured) place(last.scale);
+      if (last && measured) place(last);
     },
   };
 }
