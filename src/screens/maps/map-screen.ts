@@ -171,10 +171,14 @@ export const mapScreen: Screen = {
         });
         myScroll = view;
         context.scope.add(() => view.destroy());
+        // The view is put where the opening routine will place it before the first frame, so that frame shows
+        // the part of the map the screen opens on, not a corner at zoom 1 that then jumps; the routine finds it
+        // there. The tiles of that view start coming now too.
+        openingAt = openingSnapshot(map, context.store, view.viewportSize());
+        if (openingAt.scale !== 1) view.zoomTo(openingAt.scale, { x: 0, y: 0 }, 0);
+        view.scrollTo(openingAt.x, openingAt.y, 0);
         onChange({ x: view.x, y: view.y, scale: view.scale, ...view.viewportSize() });
         layer.addPreview();
-        // The tiles of the view the opening routine will place start coming now, before the first frame.
-        openingAt = openingSnapshot(map, context.store, view.viewportSize());
         layer.show(openingAt);
 
         const { locButton, loc } = shell;
