@@ -1,6 +1,7 @@
 // Bytes a visitor pays for, as the benchmark's server sent them: a cold first visit with the offline worker
 // installing, then a city's guide and street map opened. Counted at the server, so the worker's fetches are
-// in as well as the page's, and a file the worker asks for again after the page had it counts twice.
+// in as well as the page's, and a file the worker asks for again after the page had it counts twice; the
+// commentary as the page received it.
 import { chromium } from '@playwright/test';
 import { FLOW_CITY } from './browser.ts';
 import type { WireCounter } from './serve.ts';
@@ -41,6 +42,18 @@ export async function wireFigures(executablePath: string, origin: string, wire: 
         serviceWorkers: 'allow',
       });
       const page = await context.newPage();
+      // The commentary is a media element's: it reads what it needs and leaves the rest of its answer, which
+      // the server has by then handed to the socket, so its bytes are counted as the page received them.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      const audioRequests = new Set<string>();
+      let audioBytes = 0;
+      cdp.on('Network.requestWillBeSent', (event) => {
+        if (new URL(event.request.url).pathname.startsWith('/audio/')) audioRequests.add(event.requestId);
+      });
+      cdp.on('Network.dataReceived', (event) => {
+        if (audioRequests.has(event.requestId)) audioBytes += event.encodedDataLength || event.dataLength;
+      });
       wire.reset();
       await page.goto(`${origin}/`);
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -54,20 +67,22 @@ export async function wireFigures(executablePath: string, origin: string, wire: 
       }, 0);
 
       wire.reset();
+      audioBytes = 0;
       await page.locator(`a.contents-tile[href="#${FLOW_CITY.guide}"]`).tap();
       await page.getByRole('link', { name: FLOW_CITY.mapLink }).tap();
       await page.locator('#scroller img.map-tile').first().waitFor({ state: 'attached' });
       await quiet(wire);
-      const commentaryBytes = [...wire.bytes]
+      const serverAudio = [...wire.bytes]
         .filter(([path]) => path.startsWith('/audio/'))
         .reduce((total, [, bytes]) => total + bytes, 0);
+      const commentaryBytes = audioBytes;
       figures.push({
         density,
         firstVisitBytes,
         twiceFiles: twice.length,
         twiceBytes,
         twiceExamples: twice.slice(0, 4).map(([path]) => path),
-        cityBytes: sum(wire.bytes),
+        cityBytes: sum(wire.bytes) - serverAudio + commentaryBytes,
         commentaryBytes,
       });
       await context.close();
