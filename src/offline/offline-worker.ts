@@ -1,4 +1,5 @@
 import { clientsClaim } from 'workbox-core';
+import type { WorkboxPlugin } from 'workbox-core/types.js';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { createPartialResponse } from 'workbox-range-requests';
@@ -40,6 +41,17 @@ const PICTURE_CACHE = 'ravelstone-pictures';
 const FORMER_CACHE_PREFIX = 'ravelstone-offline-';
 
 /**
+ * Workbox asks for a file of a new revision past the browser's cache (`reload`), so a copy a host let the
+ * browser keep cannot be stored as the new one. Asked with `no-cache` instead, the browser checks its copy
+ * with the host: the pictures the page has just fetched come back as a 304 rather than in full, and a
+ * changed file still comes whole.
+ */
+const revalidate: WorkboxPlugin = {
+  requestWillFetch: async ({ request }) =>
+    request.cache === 'reload' ? new Request(request, { cache: 'no-cache' }) : request,
+};
+
+/**
  * The service worker: Workbox precaches the shell, the pictures and the national map at this screen's density
  * (with revisions, fetching only what changed and deleting what is gone), answers navigations with the app
  * page, and serves saved commentaries with byte ranges. What is ours: every precached answer checked against
@@ -72,7 +84,7 @@ export function startOfflineWorker(
   const check = precacheCheck(precache, base, () => {
     refused = true;
   });
-  const precacher = new PrecacheController({ plugins: [check] });
+  const precacher = new PrecacheController({ plugins: [revalidate, check] });
   precacher.addToCacheList(precache.map(({ url, revision }) => ({ url, revision })));
   registerRoute(new PrecacheRoute(precacher));
   cleanupOutdatedCaches();

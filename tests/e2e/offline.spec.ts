@@ -92,6 +92,27 @@ test('a first visit keeps the app and the national map; a guide opened keeps its
   await imagesShown(page, '#scroller img');
 });
 
+test('the worker takes from the browser what the page has just fetched, where the host sends validators', async ({
+  page,
+}) => {
+  host = await startStaticHost(DIST, { base: '/', validators: true });
+  await page.goto(host.url);
+  await expect(page.getByRole('link', { name: 'Stratford upon Avon' })).toBeVisible();
+  await imagesShown(page, '#scroller img');
+  await workerInControl(page);
+  const shown = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLImageElement>('#scroller img')].map((img) =>
+      new URL(img.currentSrc).pathname.slice(1),
+    ),
+  );
+  expect(await precachedPaths(page)).toEqual(expect.arrayContaining(shown));
+  // Each picture of the contents screen was sent once, to the page; the worker's ask was answered 304.
+  const sent = (path: string) =>
+    host!.requests.filter((p) => p === path).length - host!.notModified.filter((p) => p === path).length;
+  expect(shown.map(sent)).toEqual(shown.map(() => 1));
+  expect(host.notModified).toEqual(expect.arrayContaining(shown));
+});
+
 /** The street map images kept on the phone, sorted. */
 function keptMapImages(page: Page): Promise<string[]> {
   return page.evaluate(async () => {

@@ -12,6 +12,8 @@ export interface HostHabits {
   redirectIndex?: boolean;
   /** Sends whole commentaries slowly, in small pieces, as over a poor connection. */
   slowAudio?: boolean;
+  /** Sends a validator (ETag) with each file, and answers a request that holds the file's own with a 304. */
+  validators?: boolean;
 }
 
 /**
@@ -36,6 +38,8 @@ export interface StaticHost {
   injectFaults(plan: FaultPlan | undefined): void;
   /** The paths asked for so far, inside the app's folder, in order. */
   readonly requests: readonly string[];
+  /** Of those, the ones answered 304 (the asker's copy was the file), in order. */
+  readonly notModified: readonly string[];
   close(): Promise<void>;
 }
 
@@ -54,6 +58,7 @@ export async function startStaticHost(dist: string, habits: HostHabits): Promise
   const changed = new Set<string>();
   let faults: FaultPlan | undefined;
   const requests: string[] = [];
+  const notModified: string[] = [];
   const hanging = new Set<ServerResponse>();
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://host').pathname);
@@ -89,7 +94,16 @@ export async function startStaticHost(dist: string, habits: HostHabits): Promise
       res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' }).end(code);
       return;
     }
-    const size = statSync(file).size;
+    const { size, mtimeMs } = statSync(file);
+    if (habits.validators) {
+      const tag = `"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
+      if (req.headers['if-none-match'] === tag) {
+        notModified.push(inner);
+        res.writeHead(304, { ETag: tag }).end();
+        return;
+      }
+      res.setHeader('ETag', tag);
+    }
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
     if (range && (range[1] || range[2])) {
       const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
@@ -161,6 +175,7 @@ export async function startStaticHost(dist: string, habits: HostHabits): Promise
       faults = plan;
     },
     requests,
+    notModified,
     close: () =>
       new Promise<void>((done) => {
         for (const res of hanging) res.destroy();
