@@ -76,7 +76,14 @@ interface Subject {
 }
 
 const subjects = (origin: string): Subject[] => [
-  { name: 'ours', url: `${origin}/#map`, mapBox: '#wrapper', tiles: '#scroller img.map-tile' },
+  // Ours: the level tiles and the preview under them (on the whole-Britain view of a 2× screen the preview is
+  // all it shows).
+  {
+    name: 'ours',
+    url: `${origin}/#map`,
+    mapBox: '#wrapper',
+    tiles: '#scroller img.map-tile, #scroller img.map-preview',
+  },
   { name: 'leaflet', url: `${origin}/peer/`, mapBox: '#map', tiles: '#map img.leaflet-tile' },
 ];
 
@@ -215,10 +222,15 @@ function settle(page: Page, subject: Pick<Subject, 'mapBox' | 'tiles'>, tileSize
           (entry) => urls.has(entry.name) && entry.startTime >= since,
         );
         const box = document.querySelector(mapBox)!.getBoundingClientRect();
-        const named = shown.find((img) => new RegExp(tileName).test(img.currentSrc))!;
-        const [, row, column] = new RegExp(tileName).exec(named.currentSrc)!.map(Number) as number[];
+        // The view read back from a shown image: ours carry their place and size in map pixels in their
+        // layout (offsetLeft, offsetWidth, under the zoom); Leaflet's tiles are read from their names.
+        const own = shown.find((img) => img.closest('#scroller'));
+        const named = own ?? shown.find((img) => new RegExp(tileName).test(img.currentSrc))!;
+        const [, row, column] = own
+          ? [0, own.offsetTop / tileSize + 1, own.offsetLeft / tileSize + 1]
+          : (new RegExp(tileName).exec(named.currentSrc)!.map(Number) as number[]);
         const r = named.getBoundingClientRect();
-        const scale = r.width / tileSize;
+        const scale = r.width / (own ? own.offsetWidth : tileSize);
         return {
           firstPixelsMs: Math.min(...mapPaints.map((entry) => entry.renderTime)),
           allTilesMs: Math.max(...times.map((t) => t ?? Number.NaN)),

@@ -181,9 +181,10 @@ export function createKeptFiles(deps: KeptFilesDeps, files: readonly BuiltEntry[
     async kept(url) {
       const file = byUrl.get(url);
       if (!file) return undefined;
-      const found = await copies(url);
-      if (found.some((request) => request.url === keyFor(file))) return 'current';
-      return found.length > 0 ? 'earlier' : undefined;
+      // The current copy first, by its key: a street map is hundreds of tiles, and listing every key of the
+      // store for each of them kept the worker from answering the page.
+      if (await (await open()).match(keyFor(file))) return 'current';
+      return (await copies(url)).length > 0 ? 'earlier' : undefined;
     },
     save(url, onProgress) {
       const file = byUrl.get(url);

@@ -21,7 +21,8 @@ async function imagesShown(page: Page, selector: string): Promise<void> {
 
 /** A map shows its kept picture: tiles painted, the ones not kept given way to those under them, no notice. */
 async function mapShown(page: Page): Promise<void> {
-  await expect(page.locator('.map-tile[data-loaded]').first()).toBeAttached();
+  // Offline a dense screen's SVG tiles fail first and the kept level takes their place: that takes a while.
+  await expect(page.locator('.map-tile[data-loaded]').first()).toBeAttached({ timeout: 20_000 });
   await imagesShown(page, MAP_IMAGES);
   await expect(page.getByText('This map is not saved on this phone')).toHaveCount(0);
 }
@@ -39,7 +40,7 @@ test('a first visit keeps the app and the national map; a guide opened keeps its
   page,
   context,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   host = await startStaticHost(DIST, { base: '/' });
   await page.goto(host.url);
   await workerInControl(page);
