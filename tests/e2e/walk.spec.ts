@@ -166,6 +166,15 @@ test.describe('a walk in real time', () => {
     const stored = await page.evaluate(() => localStorage.getItem('ravelstone:walk-heard:bath'));
     expect(JSON.parse(stored!)).toEqual(['Royal Crescent', 'The Circus']);
   });
+
+  test('a phone standing still, which sends one fix and no more, is still offered the sight', async ({ page }) => {
+    await installStandIns(page, false);
+    await startWalk(page);
+    const panel = page.getByRole('region', { name: 'Walk' });
+    await expect(panel).toContainText('GPS ±5 m');
+    // No further fix: the position stays as it is, so the emulated service sends nothing new.
+    await expect(panel).toContainText('You are at Royal Crescent — play its part', { timeout: 15_000 });
+  });
 });
 
 test('a whole walk replayed fast offers the sights as it reaches them, those without a part with a note', async ({

@@ -52,6 +52,12 @@ export const AUTOPLAY_KEY = 'walk-autoplay';
 export const WALK_READY_STAGE = 'walk-ready';
 /** Further than this from every sight, the visitor is not in the city: said so, offers from the list. */
 const FAR_AWAY_M = 5000;
+/**
+ * A phone standing still may send no new fix for a while: its last believed fix is taken to hold, re-stated
+ * this often at its own time plus the wait, until the next fix comes or `STILL_FOR_MS` has passed.
+ */
+const STILL_RESTATE_MS = 2000;
+const STILL_FOR_MS = 20_000;
 
 export interface WalkHost {
   context: ScreenContext;
@@ -159,6 +165,7 @@ export function addWalkMode(host: WalkHost): WalkMode {
     let parts: (PartTimes | undefined)[] = [];
     let plan: WalkPlan | undefined;
     let offers: OfferState = INITIAL_OFFER_STATE;
+    let cancelStill: () => void = () => {};
     let playing = false;
     let autoplay = context.lasting.get(AUTOPLAY_KEY) === 'on';
     /** A part started on arrival; if it does not play (the browser wants a tap), it is offered instead. */
@@ -384,10 +391,8 @@ export function addWalkMode(host: WalkHost): WalkMode {
         plan = planWalk(loaded, undefined, readHeard(loaded, context.lasting.get(heardKey(page))), new Set());
         const narrated = loaded.sights.flatMap((_, i) => (parts[i] ? [i] : []));
         tour = tourOf(walkOrder(lastFix ?? { e: 0, n: 0 }, walkAnchors(loaded), narrated));
-        if (lastFix) {
-          replan();
-          ordered = true;
-        }
+        // A fix that came before the data is the walk's first: it orders the walk and may already offer.
+        if (lastFix) handle.fix(lastFix);
         render();
         context.trace(WALK_READY_STAGE);
       },
@@ -429,8 +434,9 @@ export function addWalkMode(host: WalkHost): WalkMode {
           { label: 'Read its part', run: () => play(sight, true) },
         ];
       },
-      fix(fix: GridFix): void {
+      fix(fix: GridFix, stillSinceMs = fix.timeMs): void {
         if (!data || !plan) return;
+        cancelStill();
         if (!ordered && fix.accuracyM <= 100 && !farAway) {
           replan();
           tour = tourOf(walkOrder(fix, walkAnchors(data), tour));
@@ -449,6 +455,12 @@ export function addWalkMode(host: WalkHost): WalkMode {
           heard: (i) => heardNow().has(i),
         });
         offers = step.state;
+        if (offers.anchor === fix && fix.timeMs - stillSinceMs < STILL_FOR_MS) {
+          cancelStill = context.scope.setTimeout(
+            () => handle.fix({ ...fix, timeMs: fix.timeMs + STILL_RESTATE_MS }, stillSinceMs),
+            STILL_RESTATE_MS,
+          );
+        }
         if (step.offer) {
           if (step.offer.waiting) {
             waiting = step.offer.sight;
@@ -466,6 +478,7 @@ export function addWalkMode(host: WalkHost): WalkMode {
         render();
       },
       end(): void {
+        cancelStill();
         for (const end of ends.splice(0)) end();
         panel.element.remove();
         player.element.remove();
