@@ -167,7 +167,9 @@ test.describe('a walk in real time', () => {
     expect(JSON.parse(stored!)).toEqual(['Royal Crescent', 'The Circus']);
   });
 
-  test('a phone standing still, which sends one fix and no more, is still offered the sight', async ({ page }) => {
+  test('a phone standing still, which sends one fix and no more, is still offered the sight', async ({
+    page,
+  }) => {
     await installStandIns(page, false);
     await startWalk(page);
     const panel = page.getByRole('region', { name: 'Walk' });
