@@ -34,6 +34,8 @@ export interface OfflineService {
   installProblem(): InstallFailed | undefined;
   /** What each city has kept; undefined without a worker (or when it does not answer). */
   status(): Promise<CityKept[] | undefined>;
+  /** The bytes the offline copy held at the last status; undefined before one. */
+  keptBytes(): number | undefined;
   /**
    * Keeps a city's commentary (or its street map); progress in bytes. Asks the browser to keep the app's
    * storage for good. A save already running joins it: one download, both callers told its progress and end.
@@ -79,6 +81,7 @@ export function createOfflineService(win: Window, enable: () => void): OfflineSe
   const controller = () => nav.serviceWorker?.controller ?? null;
   const changeListeners = new Set<() => void>();
   let problem: InstallFailed | undefined;
+  let kept: number | undefined;
   const running = new Map<
     string,
     { done: Promise<SaveResult>; listeners: Set<(loaded: number, total: number) => void> }
@@ -162,10 +165,12 @@ export function createOfflineService(win: Window, enable: () => void): OfflineSe
       await ask({ type: 'status' }, (answer) => {
         if (answer.type !== 'status') return false;
         cities = answer.cities;
+        kept = answer.keptBytes;
         return true;
       });
       return cities;
     },
+    keptBytes: () => kept,
     save(city, onProgress, part = 'commentary') {
       const key = `${part}:${city}`;
       const joined = running.get(key);

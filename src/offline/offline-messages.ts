@@ -47,6 +47,11 @@ export interface CityKept {
 export interface OfflineStatus {
   type: 'status';
   cities: CityKept[];
+  /**
+   * The bytes the offline copy holds: the precached app and whatever maps and commentaries are kept. Told
+   * because the browser's own estimate of storage use lags a removal by minutes.
+   */
+  keptBytes: number;
 }
 
 export interface SaveProgress {

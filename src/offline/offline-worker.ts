@@ -67,6 +67,7 @@ export function startOfflineWorker(
   const base = new URL('./', scope.location.href);
   const { precache, streetMaps, commentaries } = shareOfflineFiles(entries, density);
   const bytesOf = new Map(entries.map((entry) => [entry.url, entry.bytes]));
+  const precacheBytes = precache.reduce((sum, entry) => sum + entry.bytes, 0);
   const fetch = (input: string, init?: RequestInit) => scope.fetch(input, init);
   // Past the browser's own cache, which may hold part of a commentary or an earlier build's file.
   const commentaryStore = createKeptFiles(
@@ -157,7 +158,13 @@ export function startOfflineWorker(
       return;
     }
     if (request.type === 'status') {
-      reply({ type: 'status', cities: await cityStatus() });
+      const cities = await cityStatus();
+      const keptBytes = cities.reduce(
+        (sum, city) =>
+          sum + (city.mapKept ? city.mapBytes : 0) + (city.commentaryKept ? city.commentaryBytes : 0),
+        precacheBytes,
+      );
+      reply({ type: 'status', cities, keptBytes });
       return;
     }
     const city = CITY_REGISTRY.find((entry) => entry.page === request.city);
@@ -206,7 +213,7 @@ export function startOfflineWorker(
     const message: InstallFailed = {
       type: 'install-failed',
       reason: full ? 'full' : refused ? 'wrong-answer' : 'failed',
-      neededBytes: precache.reduce((sum, entry) => sum + entry.bytes, 0),
+      neededBytes: precacheBytes,
     };
     for (const client of await scope.clients.matchAll({ includeUncontrolled: true, type: 'window' }))
       client.postMessage(message);

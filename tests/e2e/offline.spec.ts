@@ -361,10 +361,16 @@ test('the visitor sees what is saved, saves a commentary with its progress, and 
   await context.setOffline(false);
   await page.goto(host.url);
   await panel.locator('summary').click();
+  const storage = panel.locator('.offline-storage');
+  const usedMb = async () => Number(/used about ([\d.]+) MB/.exec((await storage.textContent()) ?? '')?.[1]);
+  await expect(storage).toContainText('Storage used about');
+  const before = await usedMb();
   await bath.getByRole('button', { name: "Remove Bath's commentary from this phone" }).click();
   await expect(panel.getByRole('status')).toHaveText("Bath's commentary was removed.");
   await expect(bath).toContainText('Commentary not saved');
   expect(await cached()).toEqual([]);
+  // The storage line is brought up to date: the commentary's 1.7 MB are free again.
+  await expect.poll(usedMb).toBeLessThan(before - 1);
 });
 
 test('with data saver on, nothing is fetched for offline use until the visitor asks', async ({ page }) => {

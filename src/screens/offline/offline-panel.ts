@@ -81,7 +81,9 @@ export function offlinePanel(context: ScreenContext): HTMLElement {
     if (offline.savesData()) {
       body.append(line(doc, 'Data saver is on: maps and commentaries are kept only when you ask.'));
     }
-    const storage = storageLine(use);
+    // The offline copy's own count stands for the used part: the browser's estimate lags a removal.
+    const kept = offline.keptBytes();
+    const storage = storageLine(use && kept !== undefined ? { ...use, usedBytes: kept } : use);
     if (storage) body.append(line(doc, storage, 'offline-storage'));
     const online = offline.online();
     if (!online) body.append(line(doc, 'Saving needs a connection: connect to save more for offline use.'));
