@@ -16,7 +16,14 @@ function memoryCaches(full = false) {
         if (full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
         store.set(key, response);
       },
-      keys: async () => [...store.keys()].map((url) => new Request(url)),
+      keys: async (request?: string, options?: { ignoreSearch?: boolean }) =>
+        [...store.keys()]
+          .filter(
+            (url) =>
+              request === undefined ||
+              (options?.ignoreSearch ? url.split('?')[0] === request.split('?')[0] : url === request),
+          )
+          .map((url) => new Request(url)),
       delete: async (request: Request) => store.delete(request.url),
     };
   };

@@ -83,9 +83,9 @@ export function createKeptFiles(deps: KeptFilesDeps, files: readonly BuiltEntry[
     { done: Promise<SaveResult>; listeners: Set<(loaded: number, total: number) => void> }
   >();
 
-  async function copies(url: string): Promise<Request[]> {
-    const path = pathOf(url);
-    return (await (await open()).keys()).filter((request) => new URL(request.url).pathname === path);
+  /** Every kept copy of a file, whatever its revision (the cache finds them by address, not by a scan). */
+  async function copies(url: string): Promise<readonly Request[]> {
+    return (await open()).keys(new URL(url, deps.base).href, { ignoreSearch: true });
   }
 
   /** Reads the body through, telling progress; gives up when no byte comes for `stallMs`. */

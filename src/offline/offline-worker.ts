@@ -37,6 +37,9 @@ export const APP_PAGE = 'index.html';
 /** Pictures fetched at run time (the maps' SVG tiles): a few, given up first when space runs out. */
 const PICTURE_CACHE = 'ravelstone-pictures';
 
+/** How many files of a street map are fetched at once when it is kept. */
+const SAVES_AT_ONCE = 6;
+
 /** The caches of the worker this one replaces, which kept everything under one versioned name. */
 const FORMER_CACHE_PREFIX = 'ravelstone-offline-';
 
@@ -183,15 +186,25 @@ export function startOfflineWorker(
     const totalBytes = files.reduce((sum, file) => sum + (bytesOf.get(file) ?? 0), 0);
     // At once, so the page knows this worker has taken the request (a slow network may take a while to start).
     reply({ type: 'progress', city: city.page, loadedBytes: 0, totalBytes });
-    let doneBytes = 0;
+    // A map is hundreds of small tiles: a few fetched at once, as a browser would, until one fails.
+    const loadedOf = new Map<string, number>();
+    const tell = () => {
+      let loadedBytes = 0;
+      for (const loaded of loadedOf.values()) loadedBytes += loaded;
+      reply({ type: 'progress', city: city.page, loadedBytes, totalBytes });
+    };
     let outcome: Awaited<ReturnType<KeptFiles['save']>> = 'saved';
-    for (const file of files) {
-      outcome = await kept[part].save(file, (loaded) =>
-        reply({ type: 'progress', city: city.page, loadedBytes: doneBytes + loaded, totalBytes }),
-      );
-      if (outcome !== 'saved') break;
-      doneBytes += bytesOf.get(file) ?? 0;
-    }
+    const queue = [...files];
+    const worker = async () => {
+      for (let file = queue.shift(); file !== undefined && outcome === 'saved'; file = queue.shift()) {
+        const result = await kept[part].save(file, (loaded) => {
+          loadedOf.set(file!, loaded);
+          tell();
+        });
+        if (result !== 'saved' && outcome === 'saved') outcome = result;
+      }
+    };
+    await Promise.all(Array.from({ length: part === 'map' ? SAVES_AT_ONCE : 1 }, worker));
     reply({ type: 'outcome', city: city.page, outcome });
   }
 
