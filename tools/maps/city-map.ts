@@ -65,7 +65,7 @@ export function creditProblem(
 }
 
 /** The runs of a line that lie inside a part of the map, each of two points or more. */
-function runsInside(points: readonly MapPoint[], owns: (p: MapPoint) => boolean): MapPoint[][] {
+export function runsInside(points: readonly MapPoint[], owns: (p: MapPoint) => boolean): MapPoint[][] {
   const runs: MapPoint[][] = [];
   let run: MapPoint[] = [];
   for (const p of points) {

@@ -2,7 +2,7 @@ import { MAPS, type MapDefinition, type MapPoint, pixelsPerMetre } from '../../s
 import { CITY_REGISTRY } from '../../src/core/registry/index.ts';
 import { guidePlaces } from '../../src/core/search/guide-places.ts';
 import type { IndexedPlace, PixelBox, PlaceKind } from '../../src/core/search/place-index.ts';
-import { type CityMapSpec, mergeLabels } from '../maps/city-map.ts';
+import { type CityMapSpec, mergeLabels, runsInside } from '../maps/city-map.ts';
 import { loadPart } from '../maps/city-sources.ts';
 import { LANDMARK_POINT_CLASSES, stationName } from '../maps/point-names.ts';
 import { lonLatToPixel } from '../maps/project.ts';
@@ -31,21 +31,6 @@ function wholeBox(box: PixelBox, map: MapDefinition): PixelBox {
   const a = onMap({ x: box.x0, y: box.y0 }, map);
   const b = onMap({ x: box.x1, y: box.y1 }, map);
   return { x0: a.x, y0: a.y, x1: b.x, y1: b.y };
-}
-
-/** The runs of a line that lie inside the map and its part, each of two points or more. */
-function runsOnMap(points: readonly MapPoint[], owns: (p: MapPoint) => boolean): MapPoint[][] {
-  const runs: MapPoint[][] = [];
-  let run: MapPoint[] = [];
-  for (const p of points) {
-    if (owns(p)) run.push(p);
-    else {
-      if (run.length >= 2) runs.push(run);
-      run = [];
-    }
-  }
-  if (run.length >= 2) runs.push(run);
-  return runs;
 }
 
 /**
@@ -112,7 +97,7 @@ export function mapDataPlaces(spec: CityMapSpec): IndexedPlace[] {
     for (const chain of chains) {
       const entry = byName.get(chain.name) ?? { rank: chain.rank, pieces: [] };
       entry.rank = Math.min(entry.rank, chain.rank);
-      entry.pieces.push(...runsOnMap(chain.points, inside));
+      entry.pieces.push(...runsInside(chain.points, inside));
       byName.set(chain.name, entry);
     }
     for (const [name, { rank, pieces }] of byName) {

@@ -1,5 +1,6 @@
 import type { MapPoint } from '../../src/core/index.ts';
 import type { PixelBox } from '../../src/core/search/place-index.ts';
+import { ringBox } from '../maps/geometry.ts';
 
 /** A named line of the map (a street, a river) in pieces, as the renderer joined them. */
 export interface NamedPieces {
@@ -12,20 +13,6 @@ export interface LinePlace {
   name: string;
   point: MapPoint;
   box: PixelBox;
-}
-
-function boxOf(points: readonly MapPoint[]): PixelBox {
-  let x0 = Number.POSITIVE_INFINITY;
-  let y0 = Number.POSITIVE_INFINITY;
-  let x1 = Number.NEGATIVE_INFINITY;
-  let y1 = Number.NEGATIVE_INFINITY;
-  for (const p of points) {
-    x0 = Math.min(x0, p.x);
-    y0 = Math.min(y0, p.y);
-    x1 = Math.max(x1, p.x);
-    y1 = Math.max(y1, p.y);
-  }
-  return { x0, y0, x1, y1 };
 }
 
 /** The gap between two boxes, pixels; 0 where they touch or overlap. */
@@ -62,7 +49,7 @@ function nearestOnLine(target: MapPoint, line: readonly MapPoint[]): { point: Ma
 export function linePlaces(line: NamedPieces, joinGapPx: number): LinePlace[] {
   let groups = line.pieces
     .filter((piece) => piece.length > 0)
-    .map((piece) => ({ box: boxOf(piece), pieces: [piece] }));
+    .map((piece) => ({ box: ringBox(piece), pieces: [piece] }));
   // Merge until no two groups are close: a piece can bridge two groups that were apart.
   for (let merged = true; merged; ) {
     merged = false;
