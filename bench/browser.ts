@@ -3,6 +3,7 @@
 // follows a pinch and a pan, locally and over a slow 4G link; the largest paint of four screens and a
 // visitor's way from the contents to a street map on that link; where the main thread's time goes.
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
+import { busyMs, recordFrames } from './frames.ts';
 import { TILE_NAME } from './peer-map.ts';
 
 /** CPU slow-down of the page's main thread (CDP Emulation.setCPUThrottlingRate). */
@@ -143,20 +144,6 @@ async function newPage(browser: Browser, link: Link, serviceWorkers: 'allow' | '
     }).observe(document, { subtree: true, childList: true });
   });
   return { page, cdp };
-}
-
-/** The main thread's busy times so far, ms. */
-async function busyMs(cdp: CDPSession) {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-    metrics: { name: string; value: number }[];
-  };
-  const of = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
-  return {
-    task: of('TaskDuration'),
-    script: of('ScriptDuration'),
-    style: of('RecalcStyleDuration'),
-    layout: of('LayoutDuration'),
-  };
 }
 
 interface Settled {
@@ -306,35 +293,16 @@ async function gestureFigures(
   subject: Subject,
   tileSize: number,
 ): Promise<GestureFigures> {
-  await page.evaluate(() => {
-    const times: number[] = [];
-    Object.assign(window, { __frames: times, __recording: true });
-    const tick = (t: number) => {
-      times.push(t);
-      if ((window as unknown as { __recording: boolean }).__recording) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  const stopFrames = await recordFrames(page);
   const busyBefore = await busyMs(cdp);
   const start = Date.now();
   await scriptedGesture(cdp);
   const durationMs = Date.now() - start;
   const busyAfter = await busyMs(cdp);
-  const frames = await page.evaluate(() => {
-    Object.assign(window, { __recording: false });
-    return (window as unknown as { __frames: number[] }).__frames;
-  });
+  const frames = await stopFrames();
   const { view } = await settle(page, subject, tileSize);
-  const intervals = frames
-    .slice(1)
-    .map((t, i) => t - frames[i]!)
-    .sort((a, b) => a - b);
-  const at = (q: number) => intervals[Math.min(intervals.length - 1, Math.floor(q * intervals.length))]!;
   return {
-    frameP50Ms: at(0.5),
-    frameP95Ms: at(0.95),
-    frameMaxMs: intervals.at(-1)!,
-    longFrames: intervals.filter((interval) => interval > 25).length,
+    ...frames,
     mainThreadMs: busyAfter.task - busyBefore.task,
     scriptMs: busyAfter.script - busyBefore.script,
     styleMs: busyAfter.style - busyBefore.style,

@@ -15,6 +15,7 @@ import { levelTiles, MAPS, mapLevels } from '../src/core/index.ts';
 import { buildCityMapSvg, CITY_MAPS } from '../tools/maps/city-map.ts';
 import { rasterise, TILE_AVIF } from '../tools/maps/raster.ts';
 import { CPU_THROTTLING, median } from './browser.ts';
+import { busyMs, recordFrames } from './frames.ts';
 import { serve } from './serve.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -50,21 +51,8 @@ const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 /** A pinch out and back about the screen's middle, a frame a step; frame times and main-thread time. */
 async function pinchFigures(page: Page, cdp: CDPSession) {
-  await page.evaluate(() => {
-    const times: number[] = [];
-    Object.assign(window, { __frames: times, __recording: true });
-    const tick = (t: number) => {
-      times.push(t);
-      if ((window as unknown as { __recording: boolean }).__recording) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  const busy = async () => {
-    const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-      metrics: { name: string; value: number }[];
-    };
-    return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
-  };
+  const stopFrames = await recordFrames(page);
+  const busy = async () => (await busyMs(cdp)).task;
   const before = await busy();
   const fingers = (spread: number) => [
     { x: 206 - spread / 2, y: 457, id: 0 },
@@ -88,21 +76,8 @@ async function pinchFigures(page: Page, cdp: CDPSession) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   const mainThreadMs = (await busy()) - before;
-  const frames = await page.evaluate(() => {
-    Object.assign(window, { __recording: false });
-    return (window as unknown as { __frames: number[] }).__frames;
-  });
-  const intervals = frames
-    .slice(1)
-    .map((t, i) => t - frames[i]!)
-    .sort((a, b) => a - b);
-  const at = (q: number) => intervals[Math.min(intervals.length - 1, Math.floor(q * intervals.length))]!;
-  return {
-    frameP50Ms: at(0.5),
-    frameP95Ms: at(0.95),
-    longFrames: intervals.filter((v) => v > 25).length,
-    mainThreadMs,
-  };
+  const { frameP50Ms, frameP95Ms, longFrames } = await stopFrames();
+  return { frameP50Ms, frameP95Ms, longFrames, mainThreadMs };
 }
 
 interface Figures {
