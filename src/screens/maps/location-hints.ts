@@ -1,5 +1,5 @@
 import type { CompassPoint } from '../../core/index.ts';
-import { MAP_OVERLAY_ATTRIBUTE } from '../../host/viewport/index.ts';
+import { addMapNote } from './map-note.ts';
 
 /** A distance as the visitor hears it: about 300 m, about 4 km, about 240 km. */
 export function aboutDistance(distanceM: number): string {
@@ -35,19 +35,11 @@ export interface LocationHints {
  */
 export function addLocationHints(wrapper: HTMLElement): LocationHints {
   const doc = wrapper.ownerDocument;
-  const hint = doc.createElement('div');
-  hint.className = 'location-hint';
-  hint.setAttribute('role', 'status');
-  hint.setAttribute(MAP_OVERLAY_ATTRIBUTE, '');
-  hint.hidden = true;
   const text = doc.createElement('p');
-  const close = doc.createElement('button');
-  close.type = 'button';
-  close.className = 'location-hint-close';
-  close.setAttribute('aria-label', 'Close this note');
-  close.textContent = '×';
-  hint.append(text, close);
-  wrapper.append(hint);
+  const hint = addMapNote(wrapper, 'location-hint', [text], () => {
+    if (showing) closed.add(showing);
+    hide();
+  });
 
   type Kind = 'off-map' | 'no-fix';
   const closed = new Set<Kind>();
@@ -66,10 +58,6 @@ export function addLocationHints(wrapper: HTMLElement): LocationHints {
     showing = undefined;
     hint.hidden = true;
   };
-  close.addEventListener('click', () => {
-    if (showing) closed.add(showing);
-    hide();
-  });
 
   return {
     offMap(distanceM, direction) {

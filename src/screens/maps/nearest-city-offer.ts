@@ -1,6 +1,6 @@
 import type { City } from '../../core/registry/index.ts';
-import { MAP_OVERLAY_ATTRIBUTE } from '../../host/viewport/index.ts';
 import { aboutDistance } from './location-hints.ts';
+import { addMapNote } from './map-note.ts';
 
 /** What the offer says of the nearest city: its name, and how far when the visitor is not in it. */
 export function nearestCityText(city: City, distanceM: number): string {
@@ -21,11 +21,6 @@ export interface NearestCityOffer {
  */
 export function addNearestCityOffer(wrapper: HTMLElement): NearestCityOffer {
   const doc = wrapper.ownerDocument;
-  const note = doc.createElement('div');
-  note.className = 'nearest-city';
-  note.setAttribute('role', 'status');
-  note.setAttribute(MAP_OVERLAY_ATTRIBUTE, '');
-  note.hidden = true;
   const text = doc.createElement('p');
   const guide = doc.createElement('a');
   guide.className = 'nearest-city-link';
@@ -34,22 +29,14 @@ export function addNearestCityOffer(wrapper: HTMLElement): NearestCityOffer {
   const links = doc.createElement('div');
   links.className = 'nearest-city-links';
   links.append(guide, street);
-  const close = doc.createElement('button');
-  close.type = 'button';
-  close.className = 'location-hint-close';
-  close.setAttribute('aria-label', 'Close this note');
-  close.textContent = '×';
   const body = doc.createElement('div');
   body.append(text, links);
-  note.append(body, close);
-  wrapper.append(note);
+  const note = addMapNote(wrapper, 'nearest-city', [body], () => {
+    closedFor = shownFor;
+  });
 
   let shownFor: string | undefined;
   let closedFor: string | undefined;
-  close.addEventListener('click', () => {
-    closedFor = shownFor;
-    note.hidden = true;
-  });
 
   return {
     show(city, distanceM) {
