@@ -1,18 +1,21 @@
-// `npx tsx bench/levels.ts`: the street maps' top level drawn as SVG tiles at run time against the same
-// tiles as a raster of 4 image pixels per map pixel (AVIF, cut from the same drawing), on a cheap phone's
-// profile: one Chromium, 4× CPU throttling, a 3× touch screen, the Bath street map at its opening view
-// (zoom 1, which on a 3× screen takes the top level). The raster peer is the very same app with the SVG
-// tiles answered by AVIF files, so the screen, its code and its tile grid are the same in both; runs are
-// interleaved. Prints figures and ratios; asserts nothing.
+// `npx tsx bench/levels.ts`: a map's top level drawn as SVG tiles at run time against the same tiles as a
+// raster (AVIF, cut from the same drawing at `BENCH_PEER_SCALE` image pixels per map pixel, 4 by default), on
+// a cheap phone's profile: one Chromium, 4× CPU throttling, a 3× touch screen. `BENCH_MAP` picks the map:
+// the Bath street map by default, at its opening view (zoom 1, which on a 3× screen takes the top level);
+// `britain`, the national map, opens at zoom 1 on Edinburgh, as a stored position opens it. The raster peer is
+// the very same app with the SVG tiles answered by AVIF files, so the screen, its code and its tile grid are
+// the same in both; runs are interleaved. Prints figures and ratios; asserts nothing.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { type CDPSession, chromium, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { build } from 'vite';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { levelTiles, MAPS, mapLevels } from '../src/core/index.ts';
 import { buildCityMapSvg, CITY_MAPS } from '../tools/maps/city-map.ts';
+import { buildNationalMapSvg } from '../tools/maps/national-map.ts';
 import { rasterise, TILE_AVIF } from '../tools/maps/raster.ts';
 import { CPU_THROTTLING, median } from './browser.ts';
 import { busyMs, recordFrames } from './frames.ts';
@@ -20,13 +23,16 @@ import { serve } from './serve.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const KEY = process.env.BENCH_MAP ?? 'bathmap';
-const PEER_SCALE = 4;
+const PEER_SCALE = Number(process.env.BENCH_PEER_SCALE ?? 4);
 const map = MAPS[KEY]!;
 const vector = mapLevels(map).find((level) => level.kind === 'vector')!;
 const tiles = levelTiles(map, vector);
+const city = CITY_MAPS.find((c) => c.key === KEY);
+/** What the run store holds when the map opens: the national map on Edinburgh at zoom 1. */
+const RECORDS: Record<string, string> = city ? {} : { [KEY]: 'location,1617,2193' };
 
-// The raster peer's tiles: the map drawn at 4×, cut on the SVG tiles' grid, held in memory.
-const drawing = buildCityMapSvg(CITY_MAPS.find((c) => c.key === KEY)!).svg;
+// The raster peer's tiles: the map drawn at the peer's scale, cut on the SVG tiles' grid, held in memory.
+const drawing = city ? buildCityMapSvg(city).svg : buildNationalMapSvg();
 const full = rasterise(drawing, PEER_SCALE);
 const peerFiles = new Map<string, Buffer>();
 for (const tile of tiles) {
@@ -91,7 +97,7 @@ interface Figures {
   afterZoomMs: number;
 }
 
-/** Until every top-level tile on the page is loaded and decoded, then one frame: ms since navigation. */
+/** Until every top-level tile on the page is loaded and decoded, then one frame: the page's time then. */
 const sharpAt = (page: Page) =>
   page.evaluate(async () => {
     const top = () => [...document.querySelectorAll<HTMLImageElement>('.map-level[data-level="svg"] img')];
@@ -126,8 +132,21 @@ async function measure(origin: string, raster: boolean, executablePath: string):
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     await cdp.send('Performance.enable');
     await page.addInitScript({ content: 'window.__name = (target) => target;' });
-    await page.goto(`${origin}/#${map.page}`);
-    const sharpMs = await sharpAt(page);
+    // Straight to the map, or with records through the contents screen, timed from the change of screen.
+    let opened = 0;
+    if (Object.keys(RECORDS).length === 0) await page.goto(`${origin}/#${map.page}`);
+    else {
+      await page.goto(`${origin}/#index`);
+      opened = await page.evaluate(
+        ({ records, name }) => {
+          for (const [key, value] of Object.entries(records)) sessionStorage.setItem(key, value);
+          location.hash = `#${name}`;
+          return performance.now();
+        },
+        { records: RECORDS, name: map.page },
+      );
+    }
+    const sharpMs = (await sharpAt(page)) - opened;
     const { count, bytes } = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const top = entries.filter((e) => /\/svg\/r\d+c\d+\.svg$/.test(e.name));
@@ -164,7 +183,7 @@ try {
       ` ${CPU_THROTTLING}× CPU, 412 × 915 at 3×, medians of ${RUNS} interleaved runs`,
   );
   const rows: [string, keyof Figures, (v: number) => string][] = [
-    ['navigation → top level painted', 'sharpMs', (v) => `${v.toFixed(0)} ms`],
+    ['opening → top level painted', 'sharpMs', (v) => `${v.toFixed(0)} ms`],
     ['top-level tiles fetched', 'tiles', (v) => `${v}`],
     ['their bytes over the wire', 'bytes', (v) => `${(v / 1024).toFixed(1)} KB`],
     ['pinch and pan: frame p50', 'frameP50Ms', (v) => `${v.toFixed(1)} ms`],
@@ -185,9 +204,13 @@ try {
     (sum, t) => sum + readFileSync(new URL(`../src/content/${t.image}`, import.meta.url)).length,
     0,
   );
+  const svgGzip = tiles.reduce(
+    (sum, t) => sum + gzipSync(readFileSync(new URL(`../src/content/${t.image}`, import.meta.url))).length,
+    0,
+  );
   const rasterTotal = [...peerFiles.values()].reduce((sum, b) => sum + b.length, 0);
   console.log(
-    `  whole top level on disk: SVG ${(svgTotal / 1024).toFixed(0)} KB (gzip on the wire), raster ${PEER_SCALE}× ${(rasterTotal / 1024).toFixed(0)} KB`,
+    `  whole top level: SVG ${(svgTotal / 1024).toFixed(0)} KB on disk, ${(svgGzip / 1024).toFixed(0)} KB gzip on the wire; raster ${PEER_SCALE}× ${(rasterTotal / 1024).toFixed(0)} KB`,
   );
 } finally {
   rmSync(dist, { recursive: true, force: true });

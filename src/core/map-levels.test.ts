@@ -7,13 +7,14 @@ describe('the levels of a map', () => {
     ['bathmap', ['s100', 's200', 'svg']],
     ['oxfordmap', ['s100', 's200', 'svg']],
     // The national map zooms out to the whole country, so it has a half-scale level too.
-    ['britain', ['s50', 's100', 's200']],
+    ['britain', ['s50', 's100', 's200', 'svg']],
   ])('%s: %j', (key, folders) => {
     expect(mapLevels(MAPS[key]!).map((level) => level.folder)).toEqual(folders);
   });
 
   // At every zoom of every map, on screens of 1× to 3×, the level shown has 1 to 2 image pixels per screen
-  // pixel, or is the vector level; the preview alone serves only while it has a pixel per screen pixel.
+  // pixel, or is the vector level above the top raster level; the preview alone serves only while it has a
+  // pixel per screen pixel.
   it.each(Object.values(MAPS))('$page: every zoom and density up to 3× is served sharp', (map) => {
     const levels = mapLevels(map);
     const least = map.zoomOutToFit ? 0.05 : map.zoomFloor;
@@ -26,8 +27,7 @@ describe('the levels of a map', () => {
           continue;
         }
         if (need > 2) {
-          // Above the top raster level: the vector level, or on the national map the top raster level.
-          expect(level.kind === 'vector' || (map.kind === 'national' && level.scale === 2)).toBe(true);
+          expect(level.kind).toBe('vector');
           continue;
         }
         expect(level.scale / need).toBeGreaterThanOrEqual(1);

@@ -41,11 +41,8 @@ function rasterScales(map: Pick<MapDefinition, 'zoomFloor' | 'zoomOutToFit'>): n
   return scales;
 }
 
-/**
- * The levels of a map, coarsest first, the vector level last. The national map has none: its coast is one
- * ring round the whole island, which a tile of the drawing would carry whole.
- */
-export function mapLevels(map: Pick<MapDefinition, 'kind' | 'zoomFloor' | 'zoomOutToFit'>): MapLevel[] {
+/** The levels of a map, coarsest first, the vector level last. */
+export function mapLevels(map: Pick<MapDefinition, 'zoomFloor' | 'zoomOutToFit'>): MapLevel[] {
   const raster = rasterScales(map).map(
     (scale): MapLevel => ({
       kind: 'raster',
@@ -60,14 +57,13 @@ export function mapLevels(map: Pick<MapDefinition, 'kind' | 'zoomFloor' | 'zoomO
     tileMapPx: VECTOR_TILE_MAP_PX,
     folder: 'svg',
   };
-  return map.kind === 'national' ? raster : [...raster, vector];
+  return [...raster, vector];
 }
 
 /**
  * The level that shows a map sharp when one map pixel takes `need` screen pixels (zoom × pixel ratio):
- * the coarsest level at least that fine; above the top raster level the vector one (or the top raster one on
- * a map without a vector level). Undefined while the
- * preview alone is as sharp as the screen.
+ * the coarsest level at least that fine; above the top raster level the vector one (or the top raster one
+ * where the levels given have no vector level). Undefined while the preview alone is as sharp as the screen.
  */
 export function levelFor(levels: readonly MapLevel[], need: number): MapLevel | undefined {
   if (need <= PREVIEW_SCALE) return undefined;

@@ -7,7 +7,7 @@ import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { MAPS } from '../../src/core/index.ts';
 import { buildCityMapSvg, CITY_MAPS } from './city-map.ts';
-import { buildNationalMapSvg } from './national-map.ts';
+import { buildNationalMapSvg, drawNationalMap, nationalVectorTiles } from './national-map.ts';
 import { type WrittenFile, writeMapLevels } from './raster.ts';
 import { checkTicPoints } from './tic-check.ts';
 
@@ -16,10 +16,21 @@ const ALL_KEYS = ['britain', ...CITY_MAPS.map((c) => c.key)];
 async function makeOne(key: string): Promise<void> {
   const started = Date.now();
   const spec = CITY_MAPS.find((c) => c.key === key);
-  const built = spec ? buildCityMapSvg(spec) : { svg: buildNationalMapSvg(), report: undefined };
-  const files = await writeMapLevels(MAPS[key]!, built.svg);
+  let files: WrittenFile[];
+  let report: ReturnType<typeof buildCityMapSvg>['report'] | undefined;
+  if (spec) {
+    const built = buildCityMapSvg(spec);
+    report = built.report;
+    files = await writeMapLevels(MAPS[key]!, built.svg);
+  } else {
+    // The national map's coast is one ring round the island: its tiles are clipped, not cut from the SVG.
+    const national = drawNationalMap();
+    files = await writeMapLevels(MAPS[key]!, buildNationalMapSvg(national), (tile) =>
+      nationalVectorTiles(tile, national),
+    );
+  }
   const bytes = files.reduce((sum, f) => sum + f.bytes, 0);
-  console.log(JSON.stringify({ key, ms: Date.now() - started, bytes, files, report: built.report }));
+  console.log(JSON.stringify({ key, ms: Date.now() - started, bytes, files, report }));
 }
 
 function runChild(key: string): Promise<string> {

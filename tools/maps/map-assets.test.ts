@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { levelTiles, MAPS, mapLevels, PREVIEW_SCALE, previewImage } from '../../src/core/index.ts';
-import { IMAGES_DIR } from './raster.ts';
+import { IMAGES_DIR, rasterise } from './raster.ts';
 
 const imageFile = (name: string) => new URL(name.replace(/^images\//, ''), IMAGES_DIR);
 
@@ -50,6 +50,58 @@ describe('map images in the app', () => {
       expect(readFileSync(imageFile(name)).length).toBeLessThan(120 * 1024);
     });
   }
+
+  /** The mean difference per channel of two pictures of one size, the second moved `shift` pixels left. */
+  const meanDifference =
+    (a: Buffer, b: Buffer, width: number, height: number, channels: number) => (shift: number) => {
+      let sum = 0;
+      let n = 0;
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width - 1; x++) {
+          for (let c = 0; c < channels; c++) {
+            const at = (y * width + x) * channels + c;
+            sum += Math.abs(a[at]! - b[at + shift * channels]!);
+            n++;
+          }
+        }
+      }
+      return sum / n;
+    };
+
+  // The SVG tiles show the raster's picture: the busiest tile of each map (its largest file: on the national
+  // map a stretch of Scotland's west coast, cut from the coast's ring) drawn at 2× matches the 2× tile of the
+  // same area far better than that tile one pixel to the side does.
+  it.each(Object.keys(MAPS))(
+    '%s: the busiest SVG tile shows the 2× picture',
+    async (key) => {
+      const map = MAPS[key]!;
+      const levels = mapLevels(map);
+      const vector = levels.find((level) => level.kind === 'vector')!;
+      const s200 = levels.find((level) => level.scale === 2)!;
+      const busiest = levelTiles(map, vector)
+        .map((tile) => ({ tile, svg: readFileSync(imageFile(tile.image), 'utf8') }))
+        .sort((a, b) => b.svg.length - a.svg.length)[0]!;
+      const drawn = rasterise(busiest.svg, 2);
+      const width = drawn.width;
+      const height = drawn.height;
+      const svg = await sharp(drawn.pixels, { raw: { width, height, channels: 4 } })
+        .flatten({ background: '#ffffff' })
+        .raw()
+        .toBuffer();
+      // The vector and raster grids line up: 256 map pixels are 512 image pixels at 2×.
+      const under = levelTiles(map, s200).find(
+        (t) => t.left === busiest.tile.left && t.top === busiest.tile.top,
+      )!;
+      const raster = await sharp(readFileSync(imageFile(under.image)))
+        .removeAlpha()
+        .raw()
+        .toBuffer();
+      const difference = meanDifference(raster, svg, width, height, 3);
+      expect(difference(0)).toBeLessThan(5);
+      expect(difference(0)).toBeLessThan(0.6 * difference(1));
+    },
+    30_000,
+  );
 
   // Every level is cut from the same drawing: the 2× level brought down to 1× matches the 1× level far
   // better than the 1× level one pixel to the side does (a stale or shifted level would not).

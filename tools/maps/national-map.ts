@@ -1,11 +1,19 @@
 import { MAPS, type MapPoint } from '../../src/core/index.ts';
 import { type CityPage, findCity } from '../../src/core/registry/index.ts';
-import { CollisionIndex } from './collision-index.ts';
-import { readFontMetrics } from './font-metrics.ts';
+import {
+  type ClippedDrawing,
+  type ClippedTile,
+  cutClippedTiles,
+  drawWhole,
+  type Point,
+  type Shape,
+} from './clipped-tiles.ts';
 import { linesOf, loadData, polygonsOf } from './geojson.ts';
 import { lonLatToPixel } from './project.ts';
+import { outlinedSvg } from './raster.ts';
 import { FONT, HOUSE_BROWN } from './style.ts';
-import { haloText, linePath, ringPath } from './svg.ts';
+import { haloText } from './svg.ts';
+import { tileContents } from './vector-tiles.ts';
 
 /** Which side of its spot each city's name stands, so neighbouring names keep clear of each other. */
 const LABEL_SIDE: Readonly<Record<CityPage, 'right' | 'left'>> = {
@@ -53,68 +61,85 @@ const NATIONAL = {
 
 const RIVER_WIDTH: Record<string, number> = { major: 2.6, major_additional: 2.1, river: 1.6, minor: 1.1 };
 
-const _fonts = {
-  regular: readFontMetrics(new URL('./fonts/DejaVuSansCondensed.ttf', import.meta.url)),
-  bold: readFontMetrics(new URL('./fonts/DejaVuSansCondensed-Bold.ttf', import.meta.url)),
-};
+/** The national map's shapes in its pixels and its names as SVG text, drawn over them. */
+export interface NationalDrawing {
+  drawing: ClippedDrawing;
+  names: string;
+}
 
-/** The SVG of the national map at its full 3600 × 6000 pixels. */
-export function buildNationalMapSvg(): string {
+/** Draws the national map at its full 3600 × 6000 pixels: land, lakes, rivers, borders, and the names. */
+export function drawNationalMap(): NationalDrawing {
   const map = MAPS.britain!;
-  const W = map.XS;
-  const H = map.YS;
-  const px = (c: readonly [number, number]) => lonLatToPixel(c[0], c[1], map);
-  const _index = new CollisionIndex(128);
-
-  const land = loadData('land')
-    .features.flatMap((f) => polygonsOf(f.geometry))
-    .map((poly) => ringPath(poly.map((r) => r.map(px))))
-    .join('');
-  const lakes = loadData('lakes')
-    .features.flatMap((f) => polygonsOf(f.geometry))
-    .map((poly) => ringPath(poly.map((r) => r.map(px))))
-    .join('');
-  const rivers = new Map<string, string>();
+  const px = (c: readonly [number, number]): Point => {
+    const p = lonLatToPixel(c[0], c[1], map);
+    return [p.x, p.y];
+  };
+  const rings = (name: string) =>
+    loadData(name)
+      .features.flatMap((f) => polygonsOf(f.geometry))
+      .flatMap((poly) => poly.map((ring) => ring.map(px)))
+      .filter((ring) => ring.length >= 3);
+  const rivers = new Map<string, Point[][]>();
   for (const f of loadData('rivers').features) {
     const cls = f.properties.class ?? 'minor';
-    rivers.set(cls, (rivers.get(cls) ?? '') + linePath(linesOf(f.geometry).map((l) => l.map(px))));
+    rivers.set(cls, [...(rivers.get(cls) ?? []), ...linesOf(f.geometry).map((l) => l.map(px))]);
   }
-  const home: string[] = [];
-  const abroad: string[] = [];
+  const home: Point[][] = [];
+  const abroad: Point[][] = [];
   for (const f of loadData('borders').features) {
-    const d = linePath(linesOf(f.geometry).map((l) => l.map(px)));
-    if (/England/.test(f.properties.name ?? '')) home.push(d);
-    else abroad.push(d);
+    const lines = linesOf(f.geometry).map((l) => l.map(px));
+    (/England/.test(f.properties.name ?? '') ? home : abroad).push(...lines);
   }
 
-  const body: string[] = [
-    `<rect width="${W}" height="${H}" fill="${NATIONAL.sea}"/>`,
-    `<path d="${land}" fill="${NATIONAL.land}" stroke="${NATIONAL.coast}" stroke-width="1.1" stroke-linejoin="round" fill-rule="nonzero"/>`,
-    `<path d="${lakes}" fill="${NATIONAL.lake}" stroke="${NATIONAL.coast}" stroke-width="0.6"/>`,
+  const shapes: Shape[] = [
+    {
+      kind: 'area',
+      rings: rings('land'),
+      attributes: `fill="${NATIONAL.land}" fill-rule="nonzero"`,
+      outline: `stroke="${NATIONAL.coast}" stroke-width="1.1" stroke-linejoin="round"`,
+    },
+    {
+      kind: 'area',
+      rings: rings('lakes'),
+      attributes: `fill="${NATIONAL.lake}"`,
+      outline: `stroke="${NATIONAL.coast}" stroke-width="0.6"`,
+    },
   ];
   for (const cls of ['minor', 'river', 'major_additional', 'major']) {
-    const d = rivers.get(cls);
-    if (d) {
-      body.push(
-        `<path d="${d}" fill="none" stroke="${NATIONAL.river}" stroke-width="${RIVER_WIDTH[cls]}" stroke-linecap="round" stroke-linejoin="round"/>`,
-      );
+    const lines = rivers.get(cls)?.filter((line) => line.length >= 2);
+    if (lines?.length) {
+      shapes.push({
+        kind: 'line',
+        lines,
+        attributes: `stroke="${NATIONAL.river}" stroke-width="${RIVER_WIDTH[cls]}" stroke-linecap="round" stroke-linejoin="round"`,
+      });
     }
   }
-  body.push(
-    `<path d="${abroad.join('')}" fill="none" stroke="${NATIONAL.border}" stroke-width="2.2" stroke-dasharray="9 5"/>`,
-    `<path d="${home.join('')}" fill="none" stroke="${HOUSE_BROWN}" stroke-width="3" stroke-dasharray="14 6 3 6" stroke-linecap="round"/>`,
+  shapes.push(
+    {
+      kind: 'line',
+      lines: abroad,
+      attributes: `stroke="${NATIONAL.border}" stroke-width="2.2" stroke-dasharray="9 5"`,
+      dashLength: 14,
+    },
+    {
+      kind: 'line',
+      lines: home,
+      attributes: `stroke="${HOUSE_BROWN}" stroke-width="3" stroke-dasharray="14 6 3 6" stroke-linecap="round"`,
+      dashLength: 29,
+    },
   );
 
-  const top: string[] = [];
+  const names: string[] = [];
   // The cities' spots and names, the scale bar and the credits are the screen's, drawn over the map at a
   // fixed size; the picture keeps the land, the water, the borders and the names of countries and seas.
   for (const area of AREA_NAMES) {
-    const at = px([area.lon, area.lat]);
+    const [x, y] = px([area.lon, area.lat]);
     const size = area.sea ? 40 : 46;
-    top.push(
+    names.push(
       haloText(
         area.text,
-        at,
+        { x, y },
         area.sea
           ? {
               size,
@@ -129,8 +154,32 @@ export function buildNationalMapSvg(): string {
       ),
     );
   }
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">` +
-    `${body.join('')}<g>${top.join('')}</g></svg>`
+  return { drawing: { width: map.XS, height: map.YS, ground: NATIONAL.sea, shapes }, names: names.join('') };
+}
+
+/** The SVG of the national map at its full size, for the preview and the raster levels. */
+export function buildNationalMapSvg(national: NationalDrawing = drawNationalMap()): string {
+  return drawWhole(national.drawing, `<g>${national.names}</g>`);
+}
+
+/**
+ * The national map's vector level: tiles of `tile` pixels, each holding the shapes clipped to it and the
+ * names (as outlines in the bundled fonts) that reach into it.
+ */
+export function nationalVectorTiles(
+  tile: number,
+  national: NationalDrawing = drawNationalMap(),
+): ClippedTile[] {
+  const { width, height } = national.drawing;
+  const names = new Map(
+    tileContents(
+      outlinedSvg(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><g>${national.names}</g></svg>`,
+      ),
+      width,
+      height,
+      tile,
+    ).map((t) => [`${t.row},${t.column}`, t.content]),
   );
+  return cutClippedTiles(national.drawing, tile, (row, column) => names.get(`${row},${column}`) ?? '');
 }

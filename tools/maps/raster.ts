@@ -14,7 +14,7 @@ import {
   RASTER_TILE_PX,
 } from '../../src/core/index.ts';
 import { FONT, FONT_FILES } from './style.ts';
-import { splitIntoTiles } from './vector-tiles.ts';
+import { splitIntoTiles, type VectorTile } from './vector-tiles.ts';
 
 /** Where the map images go: the app's image folder. */
 export const IMAGES_DIR = new URL('../../src/content/images/', import.meta.url);
@@ -148,8 +148,18 @@ export async function writePreview(map: MapDefinition, raster: Raster): Promise<
   return { name, width, height, bytes: writeImage(name, data), set: 'preview' };
 }
 
-/** Writes a map's whole pyramid from its drawing: preview, raster levels, and the vector level's SVG tiles. */
-export async function writeMapLevels(map: MapDefinition, svg: string): Promise<WrittenFile[]> {
+/** Cuts a map's vector level into tiles of `tile` map pixels. */
+export type VectorTileCutter = (tile: number) => VectorTile[];
+
+/**
+ * Writes a map's whole pyramid from its drawing: preview, raster levels, and the vector level's SVG tiles,
+ * cut from the outlined drawing unless the map has a cutter of its own.
+ */
+export async function writeMapLevels(
+  map: MapDefinition,
+  svg: string,
+  cutVectorTiles: VectorTileCutter = (tile) => splitIntoTiles(outlinedSvg(svg), map.XS, map.YS, tile),
+): Promise<WrittenFile[]> {
   const written: WrittenFile[] = [];
   // The preview drawn at its own scale, so thin lines stay as crisp as the drawing allows.
   written.push(await writePreview(map, { ...rasterise(svg, PREVIEW_SCALE), channels: 4 }));
@@ -159,7 +169,7 @@ export async function writeMapLevels(map: MapDefinition, svg: string): Promise<W
       continue;
     }
     const tiles = levelTiles(map, level);
-    for (const cut of splitIntoTiles(outlinedSvg(svg), map.XS, map.YS, level.tileMapPx)) {
+    for (const cut of cutVectorTiles(level.tileMapPx)) {
       const tile = tiles.find((t) => t.row === cut.row && t.column === cut.column)!;
       written.push({
         name: tile.image,

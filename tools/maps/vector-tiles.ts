@@ -148,11 +148,33 @@ export interface VectorTile {
   svg: string;
 }
 
+/** What one tile holds: the drawing's definitions and the shapes that reach into it, without the SVG round it. */
+export interface TileContent {
+  row: number;
+  column: number;
+  content: string;
+}
+
 /**
  * Splits a drawing of `width` × `height` pixels into tiles of `tile` pixels (edge tiles cut short), each an
  * SVG of its own area holding the shapes that reach into it, in drawing order, under the same clip groups.
  */
 export function splitIntoTiles(svg: string, width: number, height: number, tile: number): VectorTile[] {
+  return tileContents(svg, width, height, tile).map(({ row, column, content }) => {
+    const x0 = (column - 1) * tile;
+    const y0 = (row - 1) * tile;
+    const w = Math.min(tile, width - x0);
+    const h = Math.min(tile, height - y0);
+    return {
+      row,
+      column,
+      svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${x0} ${y0} ${w} ${h}">${content}</svg>`,
+    };
+  });
+}
+
+/** The contents of each tile of a drawing, as `splitIntoTiles` cuts it, to put inside an SVG of one's own. */
+export function tileContents(svg: string, width: number, height: number, tile: number): TileContent[] {
   const root = parse(svg).children.find((e) => e.name === 'svg');
   if (!root) throw new Error('not an SVG');
   const defs = root.children
@@ -180,7 +202,7 @@ export function splitIntoTiles(svg: string, width: number, height: number, tile:
         units.push({ text: svg.slice(top.start, top.end), bounds, container: -1, path: subpathsOf(top) });
     }
   }
-  const tiles: VectorTile[] = [];
+  const tiles: TileContent[] = [];
   for (let row = 1; row <= Math.ceil(height / tile); row++) {
     for (let column = 1; column <= Math.ceil(width / tile); column++) {
       const x0 = (column - 1) * tile;
@@ -208,13 +230,7 @@ export function splitIntoTiles(svg: string, width: number, height: number, tile:
       }
       if (open >= 0) parts.push(containers[open]!.close);
       const body = parts.join('').replace(/\n\s*/g, '');
-      tiles.push({
-        row,
-        column,
-        svg:
-          `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${x0} ${y0} ${w} ${h}">` +
-          `${defs.replace(/\n\s*/g, '')}${body}</svg>`,
-      });
+      tiles.push({ row, column, content: `${defs.replace(/\n\s*/g, '')}${body}` });
     }
   }
   return tiles;

@@ -141,7 +141,8 @@ describe('what the view opens on, and the tiles it fetches first', () => {
   };
   it.each([
     // With nothing to open on, the national map shows the whole of Great Britain: on a 2× screen the
-    // preview is as sharp as the screen, so no tile is fetched; on a 3× screen the half-scale level.
+    // preview is as sharp as the screen, so no tile is fetched; on a 3× screen the half-scale level. At
+    // zoom 1 a 3× screen needs more than the top raster level: the SVG tiles.
     { how: 'no records, 2×', records: {}, ratio: 2, level: undefined },
     { how: 'no records, 3×', records: {}, ratio: 3, level: 's50' },
     {
@@ -154,7 +155,7 @@ describe('what the view opens on, and the tiles it fetches first', () => {
       how: 'a stored position at Edinburgh, 3×',
       records: { britain: 'location,1617,2193' },
       ratio: 3,
-      level: 's200',
+      level: 'svg',
     },
     { how: 'a city handed over, 2×', records: { marker: 'Bath,1888,5069' }, ratio: 2, level: 's100' },
   ])(
