@@ -1,3 +1,4 @@
+export { type BeyondMap, beyondMap, NEAR_BEYOND_M, nearBeyond } from './beyond-map.ts';
 export {
   calibrate,
   centreOffset,

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { NEAR_BEYOND_M } from './beyond-map.ts';
 import { MAPS } from './maps.ts';
 import { LABEL_LIMIT, readIntegerField, readMarkerRecord, readPositionRecord } from './records.ts';
 
@@ -33,15 +34,16 @@ describe('record readers, over arbitrary texts', () => {
     );
   });
 
-  it('a hand-over is no record, or a point strictly inside the map with a bounded label', () => {
+  it('a hand-over is no record, or a point strictly inside the map (or near beyond a street map) with a bounded label', () => {
     fc.assert(
       fc.property(recordTexts, maps, (text, map) => {
         const record = readMarkerRecord(text, map);
         if (record === undefined) return;
         expect(isWholePixel(record.point.x) && isWholePixel(record.point.y)).toBe(true);
-        expect(
-          record.point.x > 0 && record.point.x < map.XS && record.point.y > 0 && record.point.y < map.YS,
-        ).toBe(true);
+        const inside =
+          record.point.x > 0 && record.point.x < map.XS && record.point.y > 0 && record.point.y < map.YS;
+        expect(inside || (map.kind === 'street' && record.beyond !== undefined)).toBe(true);
+        expect(record.beyond === undefined || record.beyond.distanceM <= NEAR_BEYOND_M).toBe(true);
         expect(record.label.length).toBeLessThanOrEqual(LABEL_LIMIT);
         expect(record.info && map.kind === 'national').toBe(false);
       }),

@@ -65,10 +65,17 @@ describe('damaged hand-overs', () => {
     [`A,${digits(17)},20`, 'a whole number past the safe integers'],
     ['A,0,20', 'x on the left edge'],
     ['A,1800,20', 'x on the right edge'],
-    ['A,10,-3', 'y above the map'],
+    ['A,10,-2100', 'y more than 2 km above the map'],
     ['A,5000,5000', 'a point far off the map'],
   ])('%s is no record (%s)', (text) => {
     expect(readMarkerRecord(text, bath)).toBeUndefined();
+  });
+
+  it('reads a place just beyond a street map with where it lies from the edge, but none beyond the national map', () => {
+    const record = readMarkerRecord('A,10,-3', bath);
+    expect(record?.point).toEqual({ x: 10, y: -3 });
+    expect(record?.beyond).toMatchObject({ edge: { x: 10, y: 0 }, direction: 'north' });
+    expect(readMarkerRecord('A,10,-3', MAPS.britain!)).toBeUndefined();
   });
 
   it('cuts a long label to the limit, and reads numbers that follow a run of blanks cut at the field limit', () => {

@@ -1,14 +1,19 @@
+import { type BeyondMap, nearBeyond } from './beyond-map.ts';
 import { isInsideMap } from './calibration.ts';
 import type { MapDefinition, MapPoint } from './map-types.ts';
 
 /** RunStore key of the place a guide screen hands to the next map screen. */
 export const MARKER_KEY = 'marker';
 
-/** A place handed to a map screen: its label, its pixel, and (street maps only) the info flag. */
+/**
+ * A place handed to a map screen: its label, its pixel, and (street maps only) the info flag. A place just
+ * beyond a street map keeps its own pixel, off the map, and says where it lies from the map's edge.
+ */
 export interface MarkerRecord {
   label: string;
   point: MapPoint;
   info: boolean;
+  beyond?: BeyondMap;
 }
 
 const FIELD_LIMIT: Record<MapDefinition['kind'], number> = { street: 4, national: 3 };
@@ -61,7 +66,8 @@ function readPoint(parts: string[]): MapPoint | undefined {
 
 /**
  * Reads a handed-over place for a map. An empty or missing text, one whose x or y gives no number, and one
- * whose point lies off the map (it could only have been damaged on the way) is no record. The label is cut
+ * whose point lies off the map (on its edge, or beyond it, apart from a street map's places within
+ * `NEAR_BEYOND_M` of its edge: it could only have been damaged on the way) is no record. The label is cut
  * to `LABEL_LIMIT` characters.
  */
 export function readMarkerRecord(
@@ -71,9 +77,14 @@ export function readMarkerRecord(
   if (!text) return undefined;
   const parts = fields(text, FIELD_LIMIT[map.kind]);
   const point = readPoint(parts);
-  if (point === undefined || !isInsideMap(point, map)) return undefined;
+  if (point === undefined) return undefined;
+  const inside = isInsideMap(point, map);
+  const beyond = inside ? undefined : nearBeyond(point, map);
+  if (!inside && !beyond) return undefined;
   const label = (parts[0] ?? '').slice(0, LABEL_LIMIT);
-  return { label, point, info: map.kind === 'street' && readInfoFlag(parts[3]) };
+  const record: MarkerRecord = { label, point, info: map.kind === 'street' && readInfoFlag(parts[3]) };
+  if (beyond) record.beyond = beyond;
+  return record;
 }
 
 /** Reads a map's last position (a location record or a copied place record): fields 2 and 3 only. */

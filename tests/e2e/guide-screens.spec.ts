@@ -242,11 +242,12 @@ test('a guide whose pictures all fail still opens, and its controls still work',
   expect((await storeWrites(page))[0]).toBe(`set marker=Chester TIC,${x},${y}`);
 });
 
-// A sight in town opens its street map on it; one out of town opens the national map on it.
+// A sight in town opens its street map on it; one out of town opens the national map on it (one just beyond
+// a street map opens that map at its edge: beyond-map.spec.ts).
 const TOP_SIGHTS = [
   ['york', 'York Minster', 'yorkmap'],
   ['stratford', "Shakespeare's Birthplace", 'stratfordmap'],
-  ['carlisle', "Nearby Hadrian's Wall", 'map'],
+  ['oxford', 'Nearby Blenheim Palace', 'map'],
 ] as const;
 
 for (const [name, listed, mapPage] of TOP_SIGHTS) {

@@ -163,11 +163,11 @@ test('the national map finds a sight out of town and shows it there', async ({ p
   await page.goto('./#map');
   await waitForScreen(page, 'map', 'map-opened');
   await field(page).tap();
-  await field(page).pressSequentially('hadrians wall');
-  await expect(results(page).first()).toContainText("Hadrian's Wall");
-  await expect(results(page).first()).toContainText('Carlisle');
+  await field(page).pressSequentially('blenheim palace');
+  await expect(results(page).first()).toContainText('Blenheim Palace');
+  await expect(results(page).first()).toContainText('Oxford');
   await results(page).first().tap();
-  await expectOpenedOn(page, 'map', indexed('carlisle', "Hadrian's Wall"));
+  await expectOpenedOn(page, 'map', indexed('oxford', 'Blenheim Palace'));
 });
 
 test.describe('with a fix', () => {

@@ -1,5 +1,5 @@
 import { MAPS, mapToGrid } from '../../src/core/index.ts';
-import { CITY_REGISTRY, type City, mapForSight } from '../../src/core/registry/index.ts';
+import { CITY_REGISTRY, type City, onStreetMap } from '../../src/core/registry/index.ts';
 import type { CityWalkData, GridXY, TriggerShape } from '../../src/core/walk/walk-data.ts';
 import { cityDataParts, loadPart } from '../maps/city-sources.ts';
 import { type Feature, linesOf, polygonsOf } from '../maps/geojson.ts';
@@ -66,7 +66,7 @@ export function buildCityWalkData(city: City): CityWalkBuild {
   const report: string[] = [];
   const box = mapBox(city);
   const sights = city.places.sights
-    .filter((sight) => mapForSight(city, sight).page === city.streetMap)
+    .filter((sight) => onStreetMap(city, sight))
     .map((sight) => ({ name: sight.name, at: lonLatToGrid(sight.longitudeDeg, sight.latitudeDeg) }));
   const features = cityFeatures(city);
   const sources = SHAPE_SOURCES[city.page] ?? {};

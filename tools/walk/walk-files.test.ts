@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { gridToMapExact, MAPS, mapToGrid } from '../../src/core/index.ts';
-import { mapForSight } from '../../src/core/registry/index.ts';
+import { onStreetMap } from '../../src/core/registry/index.ts';
 import { distanceToShapeM } from '../../src/core/walk/shape-geometry.ts';
 import type { CityWalkData, GridXY, TriggerShape } from '../../src/core/walk/walk-data.ts';
 import { buildCityWalkData, WALK_CITIES } from './city-walk-data.ts';
@@ -15,7 +15,7 @@ const vertices = (shape: TriggerShape): GridXY[] =>
 
 describe.each(WALK_CITIES.map((city) => ({ city })))('the walk data of $city.page', ({ city }) => {
   const committed: CityWalkData = JSON.parse(readFileSync(new URL(`${city.page}.json`, WALK_DIR), 'utf8'));
-  const sights = city.places.sights.filter((sight) => mapForSight(city, sight).page === city.streetMap);
+  const sights = city.places.sights.filter((sight) => onStreetMap(city, sight));
   const at = sights.map((sight) => lonLatToGrid(sight.longitudeDeg, sight.latitudeDeg));
 
   // Reading a city's data and walking its network takes a second or two, more on a busy machine.

@@ -2,6 +2,7 @@
  * The registry: every page and every city fact of the app, each typed once. The screen graph, the map table,
  * the hot spots, the offline plan and the asset tools all derive their lists from here.
  */
+import { type BeyondMap, nearBeyond } from '../beyond-map.ts';
 import { isInsideMap } from '../calibration.ts';
 import { fixToMapPoint } from '../fix-chain.ts';
 import type { MapPoint } from '../map-types.ts';
@@ -61,19 +62,31 @@ export function topSightPlace(city: City, listedName: string): Place | undefined
   return city.places.sights.find((sight) => sight.name === name);
 }
 
-/** Where a sight is shown: the map screen that opens on it and its pixel there. */
-export interface SightOnMap {
-  page: string;
-  point: MapPoint;
+/** Whether a sight lies on its city's street map, not out of town nor just beyond the map's edge. */
+export function onStreetMap(city: City, place: Place): boolean {
+  return isInsideMap(placePoint(place, city.streetMap), MAPS[city.streetMap]!);
 }
 
 /**
- * The map that shows a sight: the city's street map when the sight lies on it, else the national map, so a
- * sight out of town opens on the country around it rather than on a blank corner of a street map.
+ * Where a sight is shown: the map screen that opens on it and its pixel there (off a street map for a sight
+ * just beyond it, with where it lies from the map's edge).
+ */
+export interface SightOnMap {
+  page: string;
+  point: MapPoint;
+  beyond?: BeyondMap;
+}
+
+/**
+ * The map that shows a sight: the city's street map when the sight lies on it or within a walk of its edge
+ * (that map opens at the edge, pointing the way), else the national map, so a sight out of town opens on the
+ * country around it rather than on a far corner of a street map.
  */
 export function mapForSight(city: City, place: Place): SightOnMap {
   const street = MAPS[city.streetMap]!;
   const point = placePoint(place, city.streetMap);
   if (isInsideMap(point, street)) return { page: city.streetMap, point };
+  const beyond = nearBeyond(point, street);
+  if (beyond) return { page: city.streetMap, point, beyond };
   return { page: NATIONAL_MAP_PAGE, point: placePoint(place, NATIONAL_MAP_KEY) };
 }

@@ -19,7 +19,8 @@ export interface CityPlaces {
   tic?: Place;
   /**
    * The main sights: the guide's top five (apart from the nearby ones out of town) and others worth marking.
-   * A sight beyond the street map is kept here and left off the map.
+   * A sight beyond the street map is kept here and left off the map; one within a walk of the map's edge
+   * opens the map at that edge, pointing the way.
    */
   sights: readonly Place[];
 }

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { TimedSentence } from '../../screens/guide/transcript-plan.ts';
-import { CITY_REGISTRY, type CityPage, mapForSight } from './index.ts';
+import { CITY_REGISTRY, type CityPage, onStreetMap } from './index.ts';
 import { SIGHT_PARTS, type SightPart } from './sight-parts.ts';
 
 const AUDIO_DIR = join(import.meta.dirname, '..', '..', 'content', 'audio');
@@ -311,9 +311,7 @@ describe.each(CITY_REGISTRY.map((city) => ({ city, table: SIGHT_PARTS[city.page]
     });
 
     it('give every sight on the street map a part or a reason, and nothing else', () => {
-      const onMap = city.places.sights
-        .filter((sight) => mapForSight(city, sight).page === city.streetMap)
-        .map((sight) => sight.name);
+      const onMap = city.places.sights.filter((sight) => onStreetMap(city, sight)).map((sight) => sight.name);
       const listed = [...table.parts.flatMap((part) => part.sights), ...Object.keys(table.unnarrated)];
       expect([...listed].sort()).toEqual([...onMap].sort());
       for (const reason of Object.values(table.unnarrated)) expect(reason).toMatch(/^[A-Z].{10,}\.$/);

@@ -10,7 +10,8 @@ export function officeName(city: Pick<City, 'displayName'>): string {
 
 /**
  * A city's own places under the guide's names, from the registry: its office and its sights, each on the map
- * that shows it (a sight out of town on the national map). They are found before the map's other places.
+ * that shows it (a sight just beyond the street map on that map, off its edge; one out of town on the
+ * national map). They are found before the map's other places.
  */
 export function guidePlaces(city: City): IndexedPlace[] {
   const places: IndexedPlace[] = [];

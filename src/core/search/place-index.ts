@@ -50,7 +50,10 @@ export interface IndexedPlace {
   name: string;
   kind: PlaceKind;
   city: CityPage;
-  /** The map page that shows it: the city's street map, or the national map for a sight out of town. */
+  /**
+   * The map page that shows it: the city's street map (its point off the map for a sight just beyond it), or
+   * the national map for a sight out of town.
+   */
   map: string;
   point: MapPoint;
   box?: PixelBox;

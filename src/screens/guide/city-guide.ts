@@ -141,7 +141,8 @@ function buildGuide(context: ScreenContext, shell: ShellParts, city: CityEntry):
     (name) => {
       const place = topSightPlace(city, name);
       if (!place) return undefined;
-      // The sight's own map: its street map, or the national map for one out of town.
+      // The sight's own map: its street map (at its edge, for one just beyond), or the national map for one
+      // out of town.
       const { page, point } = mapForSight(city, place);
       return () => handOff(context, markerRecordText(place.name, point), page);
     },

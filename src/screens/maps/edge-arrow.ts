@@ -37,6 +37,39 @@ export function edgeArrowPlacement(
   return { x: cx + dx * t, y: cy + dy * t, angleDeg: (Math.atan2(dy, dx) * 180) / Math.PI };
 }
 
+/** How far the arrow's middle keeps from each edge of the viewport (CSS pixels). */
+export interface EdgeInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/**
+ * Where the arrow to a point off the screen stands when it marks the screen's edge nearest the point: at
+ * that point clamped into a rectangle inset from the viewport's edges, turned from there towards the point.
+ * None while the point is on screen. Points in viewport pixels.
+ */
+export function nearestEdgePlacement(
+  target: { x: number; y: number },
+  viewport: { width: number; height: number },
+  insets: EdgeInsets,
+): EdgeArrowPlacement | undefined {
+  const { width, height } = viewport;
+  if (target.x >= 0 && target.x <= width && target.y >= 0 && target.y <= height) return undefined;
+  const clamp = (value: number, low: number, high: number) =>
+    Math.min(Math.max(low, high), Math.max(low, value));
+  const x = clamp(target.x, insets.left, width - insets.right);
+  const y = clamp(target.y, insets.top, height - insets.bottom);
+  return { x, y, angleDeg: (Math.atan2(target.y - y, target.x - x) * 180) / Math.PI };
+}
+
+/** Where an arrow stands for a target in viewport pixels, and which way it points; none while on screen. */
+export type ArrowPlacer = (
+  target: { x: number; y: number },
+  viewport: { width: number; height: number },
+) => EdgeArrowPlacement | undefined;
+
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
 /**
@@ -75,13 +108,15 @@ export interface EdgeArrow {
 
 /**
  * An arrow at the viewport's edge pointing to the location marker while the marker is off the screen; a tap
- * on it calls `onTap` (the screen centres on the marker, as the location button does).
+ * on it calls `onTap` (the screen centres on the marker, as the location button does). It stands on the line
+ * from the viewport's middle unless another placement is given.
  */
 export function addEdgeArrow(
   wrapper: HTMLElement,
   onTap: () => void,
   label = 'Show my location on the map',
   className = 'edge-arrow',
+  placer: ArrowPlacer = edgeArrowPlacement,
 ): EdgeArrow {
   const doc = wrapper.ownerDocument;
   const button = doc.createElement('button');
@@ -101,7 +136,7 @@ export function addEdgeArrow(
   function place(): void {
     if (!marker || !last) return;
     const on = { x: last.x + marker.x * last.scale, y: last.y + marker.y * last.scale };
-    const placement = edgeArrowPlacement(on, last);
+    const placement = placer(on, last);
     button.hidden = placement === undefined;
     if (!placement) return;
     button.style.left = `${placement.x.toFixed(1)}px`;

@@ -2,12 +2,23 @@ import {
   CENTRE_DURATION_MS,
   centreOffsetAt,
   createLocationTracking,
+  MAPS,
+  MARKER_KEY,
   type MapPoint,
   mapForPage,
+  mapToGrid,
+  markerRecordText,
+  OSGridToMap,
   PLACE_MARKER,
   pixelsPerMetre,
 } from '../../core/index.ts';
-import { CITY_REGISTRY, type Place, sightLine } from '../../core/registry/index.ts';
+import {
+  CITY_REGISTRY,
+  NATIONAL_MAP_KEY,
+  NATIONAL_MAP_PAGE,
+  type Place,
+  sightLine,
+} from '../../core/registry/index.ts';
 import './map-screen.css';
 import { pixelRatio, supportsAvif } from '../../host/image-support.ts';
 import type { MountedScreen, Screen, ScreenContext } from '../../host/screen-contract.ts';
@@ -16,6 +27,7 @@ import { buildShell } from '../frame/shell.ts';
 import { keepCityMap } from '../offline/keep-city-map.ts';
 import { mapMissingNotice } from '../offline/map-missing-notice.ts';
 import { addMapSearch } from '../search/search-boxes.ts';
+import { addBeyondPlace, type BeyondPlace } from './beyond-place.ts';
 import { addEdgeArrow } from './edge-arrow.ts';
 import { hotSpotAt, tapToMapPoint } from './hot-spots.ts';
 import { locationButton } from './location-button.ts';
@@ -142,10 +154,12 @@ export const mapScreen: Screen = {
     const arrow = addEdgeArrow(shell.wrapper, () => watchLocation());
     const hints = addLocationHints(shell.wrapper);
     let walk: WalkMode | undefined;
+    let beyondPlace: BeyondPlace | undefined;
     let markerZoom: number | undefined;
     const onChange = (view: ViewSnapshot) => {
       scaleBar.update(view.scale);
       arrow.update(view);
+      beyondPlace?.update(view);
       if (placed) {
         const gliding = openingAt && now() < glideEndsMs && view.scale === openingAt.scale;
         layer.show(gliding && openingAt ? openingAt : view);
@@ -287,6 +301,33 @@ export const mapScreen: Screen = {
               remove() {
                 marker.remove();
                 labels.setObstacles([]);
+              },
+            };
+          },
+          showBeyond: (label, point, beyond) => {
+            const shown = addBeyondPlace(shell.wrapper, {
+              label,
+              point,
+              beyond,
+              showEdge() {
+                const { width, height } = view.viewportSize();
+                const offset = centreOffsetAt(beyond.edge, width, height, view.scale);
+                view.scrollTo(offset.x, offset.y, CENTRE_DURATION_MS);
+              },
+              openNational() {
+                // The same place on the national map, through the grid both maps are drawn on.
+                const spot = OSGridToMap(mapToGrid(point, map), MAPS[NATIONAL_MAP_KEY]!);
+                if (!spot) return;
+                context.store.set(MARKER_KEY, markerRecordText(label, spot));
+                context.navigate(NATIONAL_MAP_PAGE);
+              },
+            });
+            beyondPlace = shown;
+            shown.update({ x: view.x, y: view.y, scale: view.scale, ...view.viewportSize() });
+            return {
+              remove() {
+                shown.remove();
+                if (beyondPlace === shown) beyondPlace = undefined;
               },
             };
           },

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { MAPS, pixelsPerMetre } from '../../core/index.ts';
 import { near } from '../../core/test-support/near.ts';
 import { headingOf } from '../../host/compass.ts';
-import { EDGE_ARROW_INSET_PX, edgeArrowPlacement } from './edge-arrow.ts';
+import { beyondText } from './beyond-place.ts';
+import { EDGE_ARROW_INSET_PX, edgeArrowPlacement, nearestEdgePlacement } from './edge-arrow.ts';
 import { aboutDistance, offMapText } from './location-hints.ts';
 import { SCALE_BAR_MAX_PX, scaleBarFor } from './scale-bar.ts';
 
@@ -67,6 +68,31 @@ describe('edge arrow', () => {
   });
 });
 
+describe('edge arrow at the edge nearest its point', () => {
+  const viewport = { width: 400, height: 700 };
+  // Kept 30 px from the sides and top, 100 px from the foot (a note or a button there).
+  const insets = { top: 30, right: 30, bottom: 100, left: 30 };
+
+  it.each([
+    { source: 'due east, level', target: { x: 900, y: 300 }, x: 370, y: 300, angle: 0 },
+    { source: 'due west, level', target: { x: -300, y: 500 }, x: 30, y: 500, angle: 180 },
+    { source: 'north, above the screen', target: { x: 120, y: -40 }, x: 120, y: 30, angle: -90 },
+    { source: 'south, below the foot inset', target: { x: 200, y: 900 }, x: 200, y: 600, angle: 90 },
+    // Beyond a corner: the arrow stands in the corner, turned from there, not from the screen's middle.
+    { source: 'west, a little below the foot', target: { x: -800, y: 728 }, x: 30, y: 600, angle: 171.2 },
+    { source: 'up-right at 45° from the corner', target: { x: 770, y: -370 }, x: 370, y: 30, angle: -45 },
+  ])('$source', ({ target, x, y, angle }) => {
+    const placement = nearestEdgePlacement(target, viewport, insets)!;
+    near(placement.x, x, 1e-9, 'x');
+    near(placement.y, y, 1e-9, 'y');
+    near(placement.angleDeg, angle, 0.05, 'angle');
+  });
+
+  it('is not shown while its point is on the screen', () => {
+    expect(nearestEdgePlacement({ x: 10, y: 690 }, viewport, insets)).toBeUndefined();
+  });
+});
+
 describe('location hints', () => {
   it.each([
     [120, '100 m'],
@@ -83,6 +109,15 @@ describe('location hints', () => {
   it('says how far off the map, and which way', () => {
     expect(offMapText(189_000, 'south-east')).toBe('You are about 190 km south-east of this map.');
     expect(offMapText(241_000, undefined)).toBe('You are about 240 km from this map.');
+  });
+
+  it.each([
+    ["Arthur's Seat", 549, 'east', "Arthur's Seat is about 500 m east of this map."],
+    ["Anne Hathaway's Cottage", 672, 'west', "Anne Hathaway's Cottage is about 700 m west of this map."],
+    ['Grantchester', 1563, 'south', 'Grantchester is about 2 km south of this map.'],
+    ["Hadrian's Wall", 42, 'north', "Hadrian's Wall is about 100 m north of this map."],
+  ] as const)('says where %s lies beyond the map', (label, distanceM, direction, text) => {
+    expect(beyondText(label, { distanceM, direction })).toBe(text);
   });
 });
 

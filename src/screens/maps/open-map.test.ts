@@ -35,6 +35,10 @@ function openWith(map: MapDefinition, records: Partial<Record<string, string>>) 
       log.push(`place marker ${topLeft.x},${topLeft.y}`);
       return { remove: () => log.push('place marker removed') };
     },
+    showBeyond: (label, point, beyond) => {
+      log.push(`beyond ${label} at ${point.x},${point.y}, edge ${beyond.edge.x},${beyond.edge.y}`);
+      return { remove: () => log.push('beyond removed') };
+    },
     infoBox: (label) => log.push(`infoBox ${label}`),
     pauseStart: () => log.push('pauseStart'),
     showPicture: () => log.push('picture'),
@@ -121,6 +125,47 @@ describe('initScripts', () => {
     for (const records of [{ marker: 'Oxford TIC,737,611' }, { oxfordmap: 'location,10,10' }, {}]) {
       expect(openWith(MAPS.oxfordmap!, records).log.join('\n')).not.toMatch(/tile/);
     }
+  });
+
+  it("opens Edinburgh's map at its east edge for Arthur's Seat, just beyond it, showing the way instead of a pin", () => {
+    const { log, values, opening } = openWith(MAPS.edinburghmap!, { marker: "Arthur's Seat,2948,2072" });
+    expect(opening.openedOn).toBe('handed-over place');
+    expect(log).toEqual([
+      "title Arthur's Seat",
+      "beyond Arthur's Seat at 2948,2072, edge 2400,2072",
+      centring(2400, 2072),
+      // The map keeps the edge it opened on as its position, a point on the map.
+      "store edinburghmap=Arthur's Seat,2400,2072",
+      'remove marker',
+      'pauseStart',
+      'picture',
+    ]);
+    expect(values.has('marker')).toBe(false);
+    // The first frame is placed where the routine centres.
+    const store = { get: (key: string) => (key === 'marker' ? "Arthur's Seat,2948,2072" : undefined) };
+    expect(openingSnapshot(MAPS.edinburghmap!, store, VIEWPORT)).toMatchObject({
+      x: 200 - 2400,
+      y: 350 - 2072,
+      scale: 1,
+    });
+  });
+
+  it('a place found beyond the map takes the pin away, and a place on the map the way beyond', () => {
+    const { log, values, opening } = openWith(MAPS.stratfordmap!, { marker: 'Stratford TIC,930,1020' });
+    log.length = 0;
+    opening.showPlace("Anne Hathaway's Cottage,-606,1828");
+    opening.showPlace('Holy Trinity Church,900,1400');
+    expect(log.filter((line) => !line.startsWith('zoom') && !line.startsWith('scroll'))).toEqual([
+      'place marker removed',
+      "title Anne Hathaway's Cottage",
+      "beyond Anne Hathaway's Cottage at -606,1828, edge 0,1800",
+      "store stratfordmap=Anne Hathaway's Cottage,0,1800",
+      'beyond removed',
+      'title Holy Trinity Church',
+      'place marker 888,1369',
+      'store stratfordmap=Holy Trinity Church,900,1400',
+    ]);
+    expect(values.get('stratfordmap')).toBe('Holy Trinity Church,900,1400');
   });
 
   it('removeMarker takes the marker away once; the title and record stay', () => {

@@ -1,9 +1,12 @@
 import {
+  type BeyondMap,
   CENTRE_DURATION_MS,
   centreOffsetAt,
   MARKER_KEY,
   type MapDefinition,
   type MapPoint,
+  type MarkerRecord,
+  markerRecordText,
   markerTopLeft,
   PLACE_MARKER,
   pixelsPerMetre,
@@ -43,9 +46,15 @@ function openingZoom(map: MapDefinition, on: OpeningOn, viewport: { width: numbe
   return on === 'handed-over place' ? findZoom(map, viewport) : wholeMapZoom(map, viewport);
 }
 
+/** Where a handed-over place is shown: on it, or for a place just beyond a street map at the edge nearest it. */
+function placeViewPoint(record: MarkerRecord): MapPoint {
+  return record.beyond?.edge ?? record.point;
+}
+
 /**
  * Where the opening routine will put the view, read from the records without touching them: the place handed
- * over, else the stored position, else the initial centre, at the opening zoom.
+ * over (the map's edge nearest it, for one just beyond), else the stored position, else the initial centre,
+ * at the opening zoom.
  */
 export function openingView(
   map: MapDefinition,
@@ -54,7 +63,8 @@ export function openingView(
 ): { point: MapPoint; scale: number } {
   const handedOver = store.get(MARKER_KEY);
   const record = handedOver ? readMarkerRecord(handedOver, map) : undefined;
-  if (record) return { point: record.point, scale: openingZoom(map, 'handed-over place', viewport) };
+  if (record)
+    return { point: placeViewPoint(record), scale: openingZoom(map, 'handed-over place', viewport) };
   const stored = readPositionRecord(store.get(map.storageKey));
   if (stored) return { point: stored, scale: 1 };
   return { point: { x: map.IX, y: map.IY }, scale: openingZoom(map, 'initial centre', viewport) };
@@ -90,6 +100,11 @@ export interface MapOpeningScreen {
    * above the tiles: on a street map inside a tap target that removes it, on the national map inert.
    */
   createPlaceMarker(topLeft: MapPoint): PlaceMarker;
+  /**
+   * Shows a place just beyond a street map, in place of the pin: an arrow at the viewport's edge pointing
+   * at it, and a note saying how far and which way it lies from the map, with the way to the national map.
+   */
+  showBeyond(label: string, point: MapPoint, beyond: BeyondMap): PlaceMarker;
   infoBox(label: string): void;
   /** The host's hook at the start of a street map (`pauseStart` in the protocol): the advert slot. */
   pauseStart(): void;
@@ -104,7 +119,8 @@ export interface MapOpening {
   removeMarker(): void;
   /**
    * Shows a place on this map as a handed-over one is shown (a place found by search): its label as the
-   * title, the place marker on it in place of any other, the view centred on it, its record kept.
+   * title, the place marker on it in place of any other (or the way to it, just beyond the map), the view
+   * centred on it, its record kept.
    */
   showPlace(recordText: string): void;
 }
@@ -124,7 +140,16 @@ export function initScripts(screen: MapOpeningScreen): MapOpening {
     if (scale !== 1) view.zoomTo(scale, { x: 0, y: 0 }, 0);
   };
 
-  // `lMmg`, the protocol's name: the place marker now on the map, if any.
+  /** The place's marker, or for a place just beyond the map the arrow and note that show the way to it. */
+  const markPlace = (place: MarkerRecord) =>
+    place.beyond
+      ? screen.showBeyond(place.label, place.point, place.beyond)
+      : screen.createPlaceMarker(markerTopLeft(place.point, PLACE_MARKER));
+  /** The map's position to keep: the record itself, or for a place beyond the map the edge it opened on. */
+  const keptRecord = (place: MarkerRecord, text: string) =>
+    place.beyond ? markerRecordText(place.label, place.beyond.edge) : text;
+
+  // `lMmg`, the protocol's name: the place marker now on the map (or the way to a place beyond it), if any.
   let lMmg: PlaceMarker | undefined;
   let openedOn: OpeningOn;
   const handedOver = store.get(MARKER_KEY);
@@ -132,10 +157,10 @@ export function initScripts(screen: MapOpeningScreen): MapOpening {
 
   if (handedOver && record) {
     screen.setTitle(record.label);
-    lMmg = screen.createPlaceMarker(markerTopLeft(record.point, PLACE_MARKER));
+    lMmg = markPlace(record);
     zoomForOpening('handed-over place');
-    centreOn(record.point);
-    store.set(map.storageKey, handedOver);
+    centreOn(placeViewPoint(record));
+    store.set(map.storageKey, keptRecord(record, handedOver));
     if (map.kind === 'street' && record.info) screen.infoBox(record.label);
     store.remove(MARKER_KEY);
     if (map.kind === 'street') screen.pauseStart();
@@ -169,14 +194,14 @@ export function initScripts(screen: MapOpeningScreen): MapOpening {
       if (!place) return;
       lMmg?.remove();
       screen.setTitle(place.label);
-      lMmg = screen.createPlaceMarker(markerTopLeft(place.point, PLACE_MARKER));
+      lMmg = markPlace(place);
       // The screen may have turned since it opened: centre in the viewport as it is now.
       const now = view.viewportSize();
       const placeScale = openingZoom(map, 'handed-over place', now);
       view.zoomTo(placeScale, { x: 0, y: 0 }, 0);
-      const offset = centreOffsetAt(place.point, now.width, now.height, placeScale);
+      const offset = centreOffsetAt(placeViewPoint(place), now.width, now.height, placeScale);
       view.scrollTo(offset.x, offset.y, CENTRE_DURATION_MS);
-      store.set(map.storageKey, recordText);
+      store.set(map.storageKey, keptRecord(place, recordText));
     },
   };
 }

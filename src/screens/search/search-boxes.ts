@@ -1,4 +1,11 @@
-import { MARKER_KEY, type MapDefinition, type MapPoint, mapForPage, mapToGrid } from '../../core/index.ts';
+import {
+  isInsideMap,
+  MARKER_KEY,
+  type MapDefinition,
+  type MapPoint,
+  mapForPage,
+  mapToGrid,
+} from '../../core/index.ts';
 import { CITY_REGISTRY, type City, findCity, NATIONAL_MAP_PAGE } from '../../core/registry/index.ts';
 import { distanceAndDirection } from '../../core/search/place-distance.ts';
 import { type IndexedPlace, placeRecord } from '../../core/search/place-index.ts';
@@ -71,7 +78,9 @@ export function addMapSearch(host: MapSearchHost): void {
       : 'Search is unavailable offline',
     describe: (place, widened) => {
       const text = placeDescription(place, widened || !city ? cityName(place.city) : undefined);
-      return place.map === NATIONAL_MAP_PAGE && city ? `${text}, out of town` : text;
+      if (place.map === NATIONAL_MAP_PAGE) return city ? `${text}, out of town` : text;
+      const placeMap = mapForPage(place.map);
+      return placeMap && !isInsideMap(place.point, placeMap) ? `${text}, just beyond the map` : text;
     },
     distance: (place) => {
       const visitor = visitorGrid();
