@@ -179,7 +179,7 @@ try {
   }
   const of = (list: Figures[], key: keyof Figures) => median(list.map((f) => f[key]));
   console.log(
-    `${map.defaultTitle}, top level at its opening view: SVG tiles against a ${PEER_SCALE}× AVIF raster of the same tiles,` +
+    `${map.defaultTitle}, top level ${city ? 'at its opening view' : 'at zoom 1 on Edinburgh'}: SVG tiles against a ${PEER_SCALE}× AVIF raster of the same tiles,` +
       ` ${CPU_THROTTLING}× CPU, 412 × 915 at 3×, medians of ${RUNS} interleaved runs`,
   );
   const rows: [string, keyof Figures, (v: number) => string][] = [
