@@ -10,6 +10,7 @@ import { createPositionService } from './host/position-service.ts';
 import { createSessionRunStore } from './host/run-store.ts';
 import type { ViewFactory } from './host/screen-contract.ts';
 import { createScreenHost } from './host/screen-host.ts';
+import { startTouchTaps } from './host/touch-tap.ts';
 import { showUpdateNotice } from './host/update-notice.ts';
 import { createPlainView, createZoomingView } from './host/viewport/index.ts';
 import { createWakeLock } from './host/wake-lock.ts';
@@ -81,6 +82,7 @@ if (container) {
     () => host.scrollTop(),
   );
   navigation.start();
+  startTouchTaps(document);
 }
 
 // Where the visitor has asked the browser to save data, the maps (several megabytes) wait for their word.

@@ -11,8 +11,8 @@ export const ZOOMING_VIEWPORT_SELECTOR = '[data-scroll="zooming"]';
  * its ends. Two-finger moves are always cancelled: the page itself never zooms. Returns the stop function.
  *
  * On a screen whose viewport zooms by itself (the map screens), that view already keeps the page still under
- * the map (`touch-action: none`, and it cancels each touch's start there), so the guard listens on the
- * screen's other parts only (the header bar), not on the document, and runs no script for the map's moves.
+ * the map (`touch-action: none`), so the guard listens on the screen's other parts only (the header bar), not
+ * on the document: no touch on the map waits for a script before the browser may answer it.
  */
 export function guardTouchMoves(doc: Document, root?: HTMLElement): () => void {
   const onTouchMove = (event: TouchEvent) => {

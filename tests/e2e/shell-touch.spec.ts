@@ -111,18 +111,32 @@ test('a two-finger move on the header bar is cancelled, so the bar never zooms t
   expect(moves.every(Boolean)).toBe(true);
 });
 
-// On the map the view cancels each touch's start, so the browser takes up no gesture of its own and the
-// moves need no cancelling (nor a document-wide listener that would make each of them wait for the script).
-test('a touch on a map screen’s map has its start cancelled, and the page never moves', async ({ page }) => {
-  await page.addInitScript(() => {
-    const starts: boolean[] = [];
-    Object.assign(window, { touchStarts: starts });
-    window.addEventListener('touchstart', (event) => {
-      if (event.cancelable) starts.push(event.defaultPrevented);
-    });
-  });
+// The compositor answers a touch at once unless a listener that may cancel it lies on the touch's path; on the
+// map none does (`touch-action: none` keeps the browser's own gestures away), so no touch waits for a script.
+test('a touch on a map screen’s map meets no listener that may cancel it, and the page never moves', async ({
+  page,
+}) => {
   await page.goto('./#map');
   await waitForScreen(page, 'map');
+  const cdp = await page.context().newCDPSession(page);
+  // The app's own scripts, by id: the test tools' scripts keep listeners of their own.
+  const appScripts = new Set<string>();
+  cdp.on('Debugger.scriptParsed', ({ scriptId, url }) => {
+    if (url.startsWith(new URL(page.url()).origin)) appScripts.add(scriptId);
+  });
+  await cdp.send('Debugger.enable');
+  const path = ['window', 'document', '#app', '#wrapper', '#scroller', '#scroller img'];
+  const blocking: string[] = [];
+  for (const on of path) {
+    const expression = on.startsWith('#') ? `document.querySelector('${on}')` : on;
+    const { result } = await cdp.send('Runtime.evaluate', { expression });
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
+    for (const { type, passive, scriptId } of listeners) {
+      if (type.startsWith('touch') && !passive && appScripts.has(scriptId)) blocking.push(`${type} on ${on}`);
+    }
+  }
+  expect(appScripts.size).toBeGreaterThan(0);
+  expect(blocking).toEqual([]);
   await touchDrag(page, [{ x: 200, y: 400 }], { x: 80, y: -200 });
   await touchDrag(
     page,
@@ -132,9 +146,6 @@ test('a touch on a map screen’s map has its start cancelled, and the page neve
     ],
     { x: 30, y: 60 },
   );
-  const starts = await page.evaluate(() => (window as unknown as { touchStarts: boolean[] }).touchStarts);
-  expect(starts.length).toBeGreaterThan(0);
-  expect(starts.every(Boolean)).toBe(true);
   expect(await frame(page)).toMatchObject({ pageScroll: [0, 0, 0, 0], visualOffset: [0, 1], headerTop: 0 });
 });
 

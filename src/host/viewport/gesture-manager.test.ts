@@ -3,7 +3,7 @@ import { near } from '../../core/test-support/near.ts';
 import { CLICK_GUARD_MS, createGestureManager } from './gesture-manager.ts';
 import type { Proposal } from './gesture-proposal.ts';
 import { DOUBLE_TAP_MS, TAP_SLOP_PX } from './tap-recognizer.ts';
-import { FakeElement, FakeEvent, fakeViewport, liveListeners, pointer } from './test-support/fake-dom.ts';
+import { FakeEvent, fakeViewport, liveListeners, pointer } from './test-support/fake-dom.ts';
 
 /** A manager over a fake viewport, with every effect on the sink logged in order. */
 function setUp() {
@@ -194,18 +194,6 @@ describe('taps', () => {
   });
 });
 
-it('cancels the start of a touch on the map, so the browser starts no gesture of its own; not on a note over it', () => {
-  const t = setUp();
-  const onMap = new FakeEvent('touchstart', { cancelable: true });
-  t.tile.dispatchEvent(onMap);
-  expect(onMap.defaultPrevented).toBe(true);
-  const note = new FakeElement(t.doc, 'DIV', t.wrapper);
-  note.closest = (() => note) as unknown as () => null;
-  const onNote = new FakeEvent('touchstart', { cancelable: true });
-  note.dispatchEvent(onNote);
-  expect(onNote.defaultPrevented).toBe(false);
-});
-
 describe('wheel and trackpad', () => {
   const wheel = (t: ReturnType<typeof setUp>, init: Record<string, unknown>) =>
     t.wrapper.dispatchEvent(
@@ -269,7 +257,6 @@ describe('start and stop', () => {
         'pointerdown',
         'pointermove',
         'pointerup',
-        'touchstart',
         'wheel',
         'wheel',
       ].sort(),

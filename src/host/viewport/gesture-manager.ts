@@ -233,14 +233,6 @@ export function createGestureManager(wrapper: HTMLElement, sink: GestureSink): G
     event.preventDefault();
   }
 
-  // A touch on the map is the view's alone: cancelling its start keeps the browser from any gesture of its
-  // own (a scroll; a fling, even with nothing to scroll, whose stop would swallow the click of a tap on the
-  // header for a second or two; the click itself, which the view sends for a single tap). Cancelling the end
-  // instead is not enough: the fling still comes. Notes and arrows over the map keep their own touches.
-  function onTouchStart(event: Event): void {
-    if (event.cancelable && !isOnOverlay(event.target)) event.preventDefault();
-  }
-
   // A long press on a map image would open the browser's image menu.
   function onContextMenu(event: Event): void {
     if (lastPointerType !== 'mouse') event.preventDefault();
@@ -265,7 +257,6 @@ export function createGestureManager(wrapper: HTMLElement, sink: GestureSink): G
     on(wrapper, 'click', onClick, { capture: true }),
     on(wrapper, 'wheel', onWheel, { passive: false }),
     on(wrapper, 'keydown', onKeyDown),
-    on(wrapper, 'touchstart', onTouchStart, { passive: false }),
     on(wrapper, 'dragstart', cancel),
     on(wrapper, 'contextmenu', onContextMenu),
     on(doc, 'wheel', onDocumentWheel, { passive: false }),

@@ -1,6 +1,7 @@
 import type { ScreenKind } from '../../core/registry/index.ts';
 import type { ScreenContext } from '../../host/screen-contract.ts';
 import { NATIVE_SCROLL_ATTRIBUTE } from '../../host/touch-move-guard.ts';
+import { TOUCH_TAP_ATTRIBUTE } from '../../host/touch-tap.ts';
 
 /** The app name shown in every header bar but the contents screen's. */
 export const APP_NAME = 'RAVELSTONE';
@@ -75,6 +76,8 @@ export function buildShell(context: ScreenContext, title = ''): ShellParts {
   const header = doc.createElement('header');
   header.id = 'header';
   header.className = `header header-${context.kind}`;
+  // Its buttons and links act on a touch's lift: a swipe just before must not swallow a tap on Back.
+  header.setAttribute(TOUCH_TAP_ATTRIBUTE, '');
 
   let titleLine: HTMLElement | undefined;
   let loc: HTMLImageElement | undefined;

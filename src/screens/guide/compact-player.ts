@@ -3,6 +3,7 @@ import type { AudioProgress } from '../../host/audio-guide.ts';
 import { clockText } from '../../host/audio-position.ts';
 import type { HostPageServices } from '../../host/page-services.ts';
 import type { ScreenScope } from '../../host/screen-contract.ts';
+import { TOUCH_TAP_ATTRIBUTE } from '../../host/touch-tap.ts';
 import { element, picture } from './dom.ts';
 
 export interface CompactPlayer {
@@ -30,6 +31,8 @@ export function compactPlayer(
   const time = element(doc, 'span', 'compact-player-time', '0:00');
   const bar = element(doc, 'section', 'compact-player', button, label, time);
   bar.setAttribute('aria-label', 'Commentary player');
+  // Its button answers a touch's lift: a fling of the guide just before must not swallow the tap.
+  bar.setAttribute(TOUCH_TAP_ATTRIBUTE, '');
   bar.hidden = true;
   scope.listen(button, 'click', () => services.playAudio());
 

@@ -146,6 +146,8 @@ export function addWalkMode(host: WalkHost): WalkMode {
     );
     const player = compactPlayer(doc, context.services, scope, city!.audioFile, city!.displayName);
     player.element.classList.add('compact-player-walk');
+    // Over the map, it keeps its touches: a tap on it is no tap on the map, a drag on it pans nothing.
+    player.element.setAttribute('data-map-overlay', '');
     player.want(true);
     wrapper.append(panel.element, player.element);
     const marker = element(doc, 'div', 'walk-next-marker');
