@@ -25,6 +25,13 @@ module.exports = {
     layer('host', ['content', 'offline', 'core']),
     layer('screens', ['host', 'content', 'offline', 'core', 'styles']),
     {
+      name: 'app-ships-no-place-sources',
+      comment: 'Where each place comes from is for tests and tools: the app ships the positions alone',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '\\.test\\.ts$' },
+      to: { path: '^src/core/registry/place-sources\\.ts$' },
+    },
+    {
       name: 'main-imports-nothing-above',
       severity: 'error',
       from: { path: '^src/(core|content|offline|host|screens)/' },
