@@ -5,6 +5,7 @@ import { contentAssets } from './tools/vite/content-assets.ts';
 import { contentSecurityPolicy } from './tools/vite/content-security-policy.ts';
 import { offlineWorker } from './tools/vite/offline-worker.ts';
 import { pictureLicenceNotesModule } from './tools/vite/picture-licence-notes.ts';
+import { routePreloads } from './tools/vite/route-preloads.ts';
 
 // Build-time settings reach the app as import.meta.env.RAVELSTONE_*; a booking address that is not https: stops the build.
 const bookingBase = process.env.RAVELSTONE_BOOKING_BASE_ADDRESS;
@@ -20,6 +21,7 @@ export default defineConfig({
     contentAssets('src/content'),
     contentSecurityPolicy(),
     pictureLicenceNotesModule(),
+    routePreloads(),
     offlineWorker({ entry: 'src/offline/service-worker.ts' }),
   ],
   build: { outDir: 'dist', target: 'es2022' },

@@ -1,5 +1,6 @@
 import './styles/shell.css';
-import { CITY_REGISTRY, NATIONAL_MAP_PAGE } from './core/registry/index.ts';
+import { CITY_REGISTRY, NATIONAL_MAP_PAGE, screenKindOf } from './core/registry/index.ts';
+import { afterPageLoad } from './host/after-page-load.ts';
 import { createCompass } from './host/compass.ts';
 import { createHistoryNavigation } from './host/history-navigation.ts';
 import { createLastingStore } from './host/lasting-store.ts';
@@ -12,9 +13,9 @@ import type { ViewFactory } from './host/screen-contract.ts';
 import { createScreenHost } from './host/screen-host.ts';
 import { startTouchTaps } from './host/touch-tap.ts';
 import { showUpdateNotice } from './host/update-notice.ts';
-import { createPlainView, createZoomingView } from './host/viewport/index.ts';
+import { createPlainView } from './host/viewport/index.ts';
 import { createWakeLock } from './host/wake-lock.ts';
-import { appScreens } from './screens/screen-table.ts';
+import { appScreens, warmScreens } from './screens/screen-table.ts';
 
 let offlineCopy: OfflineRegistration | undefined;
 let offlineCopyStarted = false;
@@ -32,9 +33,19 @@ const startOfflineCopy = () => {
 };
 const offline = createOfflineService(window, startOfflineCopy);
 
+// From the contents or a guide, the visitor goes on to a guide or a map: their code is fetched once this
+// screen has loaded, so the tap does not wait for it. Not where the visitor asked to save data.
+let warmed = false;
+const warmAhead = (page: string) => {
+  const kind = screenKindOf(page);
+  if (warmed || offline.savesData() || (kind !== 'contents' && kind !== 'guide')) return;
+  warmed = true;
+  afterPageLoad(window, warmScreens);
+};
+
 const container = document.getElementById('app');
 if (container) {
-  const views: ViewFactory = { plain: createPlainView, zooming: createZoomingView };
+  const views: ViewFactory = { plain: createPlainView };
 
   const pageServices = createPageServices({
     window,
@@ -78,6 +89,7 @@ if (container) {
       }
       pageServices.screenChanged(page);
       host.show(page, scrollTop);
+      warmAhead(page);
     },
     () => host.scrollTop(),
   );

@@ -10,8 +10,7 @@ describe('places of the ten cities', () => {
     const sources = PLACE_SOURCES[city.page];
     const map = MAPS[city.streetMap]!;
     const all = [...(places.tic ? [places.tic] : []), ...places.sights];
-    const sourceOf = (name: string) =>
-      places.tic?.name === name ? sources.tic : sources.sights[name];
+    const sourceOf = (name: string) => (places.tic?.name === name ? sources.tic : sources.sights[name]);
 
     it(`${city.page}: has at least five sights, and its tourist information office where it has one`, () => {
       expect(places.sights.length).toBeGreaterThanOrEqual(5);

@@ -28,17 +28,19 @@ import type { Compass } from './compass.ts';
 import type { OfflineService } from './offline-service.ts';
 import type { HostPageServices } from './page-services.ts';
 import type { ScreenScope } from './screen-scope.ts';
-import type { ScrollZoomView, ZoomSettings } from './scroll-zoom-view.ts';
+import type { ScrollZoomView } from './scroll-zoom-view.ts';
 import type { WakeLock } from './wake-lock.ts';
 
 export type { ScreenScope } from './screen-scope.ts';
 
-/** Creates the scroll views over a shell's viewport `wrapper` and content layer `scroller`. */
+/**
+ * Creates the scroll view over a shell's viewport `wrapper` and content layer `scroller`. The map screens'
+ * zooming view is not made here: it comes with their code (`host/viewport/zooming-view.ts`), so the first
+ * screen does not carry its gestures.
+ */
 export interface ViewFactory {
   /** The plain scroll view of the contents, guide and more apps screens: native scrolling, no zoom. */
   plain(wrapper: HTMLElement, scroller: HTMLElement): ScrollZoomView;
-  /** The zooming scroll view of the map screens. */
-  zooming(wrapper: HTMLElement, scroller: HTMLElement, settings: ZoomSettings): ScrollZoomView;
 }
 
 /** What the host gives a screen for its lifetime. */

@@ -108,7 +108,6 @@ export function createScreenHost(parts: ScreenHostParts): ScreenHost {
         screen.plain = { view, wrapper, scroller };
         return view;
       },
-      zooming: (wrapper, scroller, settings) => parts.views.zooming(wrapper, scroller, settings),
     };
     live = screen;
 

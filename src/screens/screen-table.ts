@@ -1,10 +1,15 @@
+import { loadCityEntry } from '../content/cities/load-city.ts';
 import type { Screen, ScreenTable } from '../host/screen-contract.ts';
-import { cityGuideScreen } from './guide/city-guide.ts';
 import { contentsScreen } from './guide/contents-screen.ts';
 import { lazyScreen } from './lazy-screen.ts';
 
-// The contents and guide screens come with the app; the map and more apps screens are fetched when first
-// opened, so the app's first screen starts on less code.
+// The contents screen comes with the app; the guide, map and more apps screens are fetched when first
+// opened (or ahead, see `warmScreens`), so the app's first screen starts on less code. A page opened from
+// a link has its screen's code asked for by the page's boot script, beside the app's own.
+const cityGuideScreen = lazyScreen(
+  async () => (await import('./guide/city-guide.ts')).cityGuideScreen,
+  loadCityEntry,
+);
 const mapScreen = lazyScreen(async () => (await import('./maps/map-screen.ts')).mapScreen);
 const moreAppsScreen = lazyScreen(async () => (await import('./guide/more-apps.ts')).moreAppsScreen);
 
@@ -22,3 +27,9 @@ export const appScreens: ScreenTable = (_page, kind): Screen => {
       return mapScreen;
   }
 };
+
+/** Fetches the code of the screens a visitor goes on to (a guide, then its map), so a tap does not wait for it. */
+export function warmScreens(): void {
+  cityGuideScreen.warm();
+  mapScreen.warm();
+}

@@ -57,8 +57,8 @@ export function tilesForView(
 export interface MapLayer {
   /** Shows the picture a view needs: called with the opening view, then after every move or zoom. */
   show(view: ViewSnapshot): void;
-  /** Lays the preview under the levels: the first thing painted. */
-  addPreview(): void;
+  /** Lays the preview under the levels: the first thing painted. Settles once it has loaded or failed. */
+  addPreview(): Promise<void>;
 }
 
 /**
@@ -202,9 +202,19 @@ export function buildMapLayer(
       img.alt = '';
       img.draggable = false;
       img.src = previewImage(map);
-      img.addEventListener('error', () => img.remove(), { once: true });
       placeAt(img, 0, 0, map.XS, map.YS);
       pictures.prepend(img);
+      return new Promise((settled) => {
+        img.addEventListener('load', () => settled(), { once: true });
+        img.addEventListener(
+          'error',
+          () => {
+            img.remove();
+            settled();
+          },
+          { once: true },
+        );
+      });
     },
   };
 }

@@ -23,6 +23,7 @@ import './map-screen.css';
 import { pixelRatio, supportsAvif } from '../../host/image-support.ts';
 import type { MountedScreen, Screen, ScreenContext } from '../../host/screen-contract.ts';
 import type { ScrollZoomView, ViewSnapshot } from '../../host/scroll-zoom-view.ts';
+import { createZoomingView } from '../../host/viewport/index.ts';
 import { buildShell } from '../frame/shell.ts';
 import { keepCityMap } from '../offline/keep-city-map.ts';
 import { mapMissingNotice } from '../offline/map-missing-notice.ts';
@@ -115,11 +116,15 @@ export const mapScreen: Screen = {
     // `myScroll`, the protocol's name: the map's scroll-zoom view, none before `loaded`.
     let myScroll: ScrollZoomView | undefined;
     let opening: MapOpening | undefined;
+    let previewSettled = () => {};
     addMapSearch({
       context,
       map,
       showHere: (record) => opening?.showPlace(record),
       visitorPoint: () => lastFix,
+      pictureIn: new Promise<void>((settled) => {
+        previewSettled = settled;
+      }),
     });
 
     // Taps that the view did not take as a pan, a pinch or a double tap, unless on a marker, which takes
@@ -175,7 +180,7 @@ export const mapScreen: Screen = {
 
     return {
       loaded() {
-        const view = context.views.zooming(shell.wrapper, shell.scroller, {
+        const view = createZoomingView(shell.wrapper, shell.scroller, {
           zoomFloor: map.zoomFloor,
           zoomCeiling: map.zoomCeiling,
           zoomOutToFit: map.zoomOutToFit,
@@ -192,7 +197,7 @@ export const mapScreen: Screen = {
         if (openingAt.scale !== 1) view.zoomTo(openingAt.scale, { x: 0, y: 0 }, 0);
         view.scrollTo(openingAt.x, openingAt.y, 0);
         onChange({ x: view.x, y: view.y, scale: view.scale, ...view.viewportSize() });
-        layer.addPreview();
+        void layer.addPreview().then(previewSettled);
         layer.show(openingAt);
 
         const { locButton, loc } = shell;

@@ -35,8 +35,11 @@ export interface PlaceSearchBoxOptions {
   load(widened: boolean): Promise<SearchSource>;
   /** Whether a search that finds nothing may offer all ten cities (a street map's box). */
   canWiden: boolean;
-  /** Whether the places are fetched with the screen (a map) or at the first use of the field (contents). */
-  loadAtOnce: boolean;
+  /**
+   * When the places are fetched without waiting for the field to be used: once this has settled (a map's
+   * opening picture is in). Without it (contents) they come at the first use of the field.
+   */
+  loadAfter?: Promise<unknown>;
   /** What the field says when its places cannot be fetched. */
   unavailableText: string;
   /** The second line of a result: its kind, and its city where the box spans cities. */
@@ -328,9 +331,10 @@ export function createPlaceSearchBox(options: PlaceSearchBoxOptions): PlaceSearc
   });
 
   // On a map the places come with the screen, so the first keystroke finds them ready and a failure shows
-  // at once; elsewhere they come when the field is first used.
-  if (options.loadAtOnce)
-    void ensureLoaded().then(() => {
+  // early; elsewhere they come when the field is first used. A map's wait for its opening picture: ten
+  // cities' indexes are more bytes than that picture, and would hold it up on a slow link.
+  if (options.loadAfter)
+    void options.loadAfter.then(ensureLoaded).then(() => {
       if (scope.disposed) return;
       if (failed) {
         input.placeholder = options.unavailableText;

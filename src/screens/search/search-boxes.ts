@@ -49,6 +49,8 @@ export interface MapSearchHost {
   showHere(record: string): void;
   /** The visitor's last fix on this map, in its pixels, if tracking has found one. */
   visitorPoint(): MapPoint | undefined;
+  /** Settles once the map's opening picture is in (or has failed): its places are fetched then. */
+  pictureIn: Promise<unknown>;
 }
 
 /**
@@ -71,7 +73,7 @@ export function addMapSearch(host: MapSearchHost): void {
     initialQuery: context.store.get(searchQueryKey(context.page)) ?? '',
     keepQuery: (text) => context.store.set(searchQueryKey(context.page), text),
     load: (widened) => loadSource(city && !widened ? [city] : undefined),
-    loadAtOnce: true,
+    loadAfter: host.pictureIn,
     canWiden: city !== undefined,
     unavailableText: city
       ? `Search is unavailable offline for ${city.displayName}`
@@ -106,7 +108,6 @@ export function contentsSearch(context: ScreenContext): HTMLElement {
     initialQuery: context.store.get(searchQueryKey(context.page)) ?? '',
     keepQuery: (text) => context.store.set(searchQueryKey(context.page), text),
     load: () => loadSource(),
-    loadAtOnce: false,
     canWiden: false,
     unavailableText: 'Search is unavailable offline',
     describe: (place) => placeDescription(place, cityName(place.city)),

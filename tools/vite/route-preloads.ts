@@ -1,0 +1,170 @@
+import { relative } from 'node:path';
+import type { Plugin, Rolldown } from 'vite';
+import { previewImage } from '../../src/core/map-levels.ts';
+import { mapForPage } from '../../src/core/maps.ts';
+import { PAGES, type ScreenKind, screenKindOf } from '../../src/core/registry/pages.ts';
+
+/**
+ * The modules a screen of each kind fetches before it can show anything: its own code, and for a guide its
+ * city's texts (`{page}` is the page name). The contents screen comes with the app's own script.
+ */
+export const SCREEN_MODULES: Readonly<Record<ScreenKind, readonly string[]>> = {
+  contents: [],
+  guide: ['src/screens/guide/city-guide.ts', 'src/content/cities/{page}.ts'],
+  streetMap: ['src/screens/maps/map-screen.ts'],
+  nationalMap: ['src/screens/maps/map-screen.ts'],
+  more: ['src/screens/guide/more-apps.ts'],
+};
+
+/**
+ * The one picture a map screen shows first, under its tiles: its preview. It is the opening view's only
+ * picture on the national map of a phone, and the map's first pixels everywhere.
+ */
+export function pageImages(page: string): string[] {
+  const map = mapForPage(page);
+  return map ? [previewImage(map)] : [];
+}
+
+/** The built file of the boot script, under `assets/` with a hash of its content. */
+export const BOOT_FILE_PATTERN = /^assets\/boot-[\w-]+\.js$/;
+
+type Chunk = Rolldown.OutputChunk;
+
+/** A chunk's CSS, as Vite notes it on the chunk. */
+const cssOf = (chunk: Chunk): readonly string[] => [
+  ...((chunk as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? []),
+];
+
+/**
+ * The files to fetch for a page, beside what the page's own script and style sheet bring: the chunks of its
+ * screen's modules with everything they import statically, and their CSS.
+ */
+export function pageFiles(
+  page: string,
+  chunks: readonly Chunk[],
+  root: string,
+  alreadyLoaded: ReadonlySet<string>,
+): string[] {
+  const kind = screenKindOf(page);
+  if (!kind) return [];
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const files = new Set<string>();
+  const add = (chunk: Chunk) => {
+    if (alreadyLoaded.has(chunk.fileName) || files.has(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    for (const css of cssOf(chunk)) if (!alreadyLoaded.has(css)) files.add(css);
+    for (const name of chunk.imports) {
+      const imported = byFile.get(name);
+      if (imported) add(imported);
+    }
+  };
+  for (const module of SCREEN_MODULES[kind]) {
+    const path = module.replace('{page}', page);
+    const chunk = chunks.find(
+      (c) => c.facadeModuleId && relative(root, c.facadeModuleId).split('\\').join('/') === path,
+    );
+    // A screen's module that is no chunk of its own is a table here that no longer matches the app.
+    if (!chunk) throw new Error(`route preloads: no chunk of its own for ${path} (the ${kind} screen)`);
+    add(chunk);
+  }
+  return [...files, ...pageImages(page)];
+}
+
+/** The entry chunk and what it imports statically: the page's own script tag and preloads load these. */
+export function entryFiles(chunks: readonly Chunk[]): Set<string> {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const files = new Set<string>();
+  const add = (chunk: Chunk) => {
+    if (files.has(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    for (const css of cssOf(chunk)) files.add(css);
+    for (const name of chunk.imports) {
+      const imported = byFile.get(name);
+      if (imported) add(imported);
+    }
+  };
+  for (const chunk of chunks) if (chunk.isEntry) add(chunk);
+  return files;
+}
+
+/**
+ * The boot script: from the page the address names, it starts fetching that screen's code beside the app's
+ * own script, so a map or guide opened from a link does not wait for the app to run before asking for it.
+ * Nothing is fetched for the contents screen. The fetches are the ones the app makes anyway (same files,
+ * same CORS mode), so each file comes once.
+ */
+export function bootScript(routes: Readonly<Record<string, readonly string[]>>): string {
+  // Pages with the same files share one list.
+  const lists: string[] = [];
+  const index = new Map<string, number>();
+  const table: Record<string, number> = {};
+  for (const [page, files] of Object.entries(routes)) {
+    if (files.length === 0) continue;
+    const key = JSON.stringify(files);
+    if (!index.has(key)) {
+      index.set(key, lists.length);
+      lists.push(key);
+    }
+    table[page] = index.get(key)!;
+  }
+  return [
+    '// Starts fetching the code of the screen the address names, beside the app itself.',
+    `const lists = [${lists.join(',')}];`,
+    `const pages = ${JSON.stringify(table)};`,
+    'const page = location.hash.slice(1);',
+    'const files = Object.hasOwn(pages, page) ? lists[pages[page]] : [];',
+    'for (const file of files) {',
+    "  const link = document.createElement('link');",
+    "  if (file.endsWith('.js')) link.rel = 'modulepreload';",
+    '  else {',
+    "    link.rel = 'preload';",
+    "    link.as = file.endsWith('.css') ? 'style' : 'image';",
+    '  }',
+    // As the app asks for them: its code and style sheets in CORS mode, its pictures not.
+    "  if (link.as !== 'image') link.crossOrigin = '';",
+    '  link.href = file;',
+    '  document.head.append(link);',
+    '}',
+    '',
+  ].join('\n');
+}
+
+/**
+ * Writes the boot script into the build and names it in the page, as an external module script (the page's
+ * policy allows no inline script). It runs as soon as it has come (`async`), not after the app's script.
+ */
+export function routePreloads(): Plugin {
+  let root = process.cwd();
+  let bootFile: string | undefined;
+  return {
+    name: 'ravelstone-route-preloads',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    generateBundle: {
+      // Before the page is written, so that it can name the script.
+      order: 'pre',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((item): item is Chunk => item.type === 'chunk');
+        const loaded = entryFiles(chunks);
+        const routes = Object.fromEntries(PAGES.map((page) => [page, pageFiles(page, chunks, root, loaded)]));
+        const reference = this.emitFile({ type: 'asset', name: 'boot.js', source: bootScript(routes) });
+        bootFile = this.getFileName(reference);
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler() {
+        if (!bootFile) return [];
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'module', async: true, src: `./${bootFile}` },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
