@@ -1,0 +1,123 @@
+import { expect, type Page, type Request, test } from '@playwright/test';
+import { failOnPageErrors } from './helpers/page-errors.ts';
+import { recordScreenLog, waitForScreen } from './helpers/screen-log.ts';
+
+failOnPageErrors(test);
+
+test.beforeEach(async ({ page }) => {
+  await recordScreenLog(page);
+});
+
+const APP_SCRIPT = /\/assets\/index-[\w-]+\.js$/;
+
+/** The path of a request's address, without the origin. */
+const pathOf = (request: Request) => new URL(request.url()).pathname;
+
+/**
+ * Holds back the app's own script until every file matching `wanted` has been asked for: what is asked for
+ * in that time was asked for beside the app's script, not by it. A file not asked for then fails the test
+ * (the page never opens).
+ */
+async function holdAppScriptUntil(page: Page, wanted: RegExp[]): Promise<void> {
+  const missing = new Set(wanted);
+  let release!: () => void;
+  const allAsked = new Promise<void>((done) => {
+    release = done;
+  });
+  page.on('request', (request) => {
+    for (const pattern of missing) if (pattern.test(pathOf(request))) missing.delete(pattern);
+    if (missing.size === 0) release();
+  });
+  await page.route(APP_SCRIPT, async (route) => {
+    await allAsked;
+    await route.continue();
+  });
+}
+
+const LINKED: { page: string; wanted: RegExp[] }[] = [
+  {
+    page: 'map',
+    wanted: [
+      /\/assets\/map-screen-[\w-]+\.js$/,
+      /\/assets\/map-screen-[\w-]+\.css$/,
+      /\/images\/britain_preview\.jpg$/,
+    ],
+  },
+  { page: 'yorkmap', wanted: [/\/assets\/map-screen-[\w-]+\.js$/, /\/images\/yorkmap_preview\.jpg$/] },
+  { page: 'bath', wanted: [/\/assets\/city-guide-[\w-]+\.js$/, /\/assets\/bath-[\w-]+\.js$/] },
+];
+
+for (const { page: name, wanted } of LINKED) {
+  test(`#${name} opened from a link asks for its screen's code and first picture beside the app's, each once`, async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(pathOf(request)));
+    await holdAppScriptUntil(page, wanted);
+    await page.goto(`./#${name}`);
+    await waitForScreen(page, name, 'open');
+    for (const pattern of wanted)
+      expect(
+        asked.filter((path) => pattern.test(path)),
+        `${pattern}`,
+      ).toHaveLength(1);
+  });
+}
+
+test('the contents screen asks for no other screen’s code until it has loaded, then for a guide’s and a map’s', async ({
+  page,
+}) => {
+  const guideCode = page.waitForRequest(/\/assets\/city-guide-[\w-]+\.js$/);
+  const mapCode = page.waitForRequest(/\/assets\/map-screen-[\w-]+\.js$/);
+  await page.goto('./');
+  await waitForScreen(page, 'index', 'open');
+  await Promise.all([guideCode, mapCode]);
+  const [loadEnd, starts] = await page.evaluate(() => {
+    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const code = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/assets\/(city-guide|map-screen)-[\w-]+\.js$/.test(entry.name));
+    return [navigation.loadEventEnd, code.map((entry) => entry.startTime)] as const;
+  });
+  expect(loadEnd).toBeGreaterThan(0);
+  for (const start of starts) expect(start).toBeGreaterThanOrEqual(loadEnd);
+});
+
+test('the national map asks for the place indexes only once its opening picture has come', async ({
+  page,
+}) => {
+  let releasePreview!: () => void;
+  const previewHeld = new Promise<void>((done) => {
+    releasePreview = done;
+  });
+  const indexesAsked: string[] = [];
+  page.on('request', (request) => {
+    if (/-search-[\w-]+\.js$/.test(pathOf(request))) indexesAsked.push(pathOf(request));
+  });
+  await page.route(/\/images\/britain_preview\.jpg$/, async (route) => {
+    await previewHeld;
+    await route.continue();
+  });
+  await page.goto('./#map');
+  await waitForScreen(page, 'map', 'open');
+  // The screen is open and its search box stands, the picture has not come: no index yet.
+  await expect(page.getByRole('combobox')).toBeVisible();
+  expect(indexesAsked).toEqual([]);
+  const firstIndex = page.waitForRequest(/-search-[\w-]+\.js$/);
+  releasePreview();
+  await firstIndex;
+  // And they are the ten cities' indexes the box searches.
+  await expect.poll(() => indexesAsked.length).toBeGreaterThanOrEqual(9);
+});
+
+test('every file the boot script can ask for is in the offline worker’s list', async ({ request }) => {
+  const html = await (await request.get('./')).text();
+  const boot = /src="\.\/(assets\/boot-[\w-]+\.js)"/.exec(html)?.[1];
+  expect(boot, 'the page names its boot script').toBeDefined();
+  const script = await (await request.get(`./${boot}`)).text();
+  const named = [...new Set(script.match(/(?:assets|images)\/[\w./-]+\.(?:js|css|jpg)/g))];
+  // Each screen's code, and every map's preview.
+  expect(named.filter((file) => file.endsWith('_preview.jpg'))).toHaveLength(11);
+  const worker = await (await request.get('./sw.js')).text();
+  for (const file of named) expect(worker, file).toContain(`"${file}"`);
+});

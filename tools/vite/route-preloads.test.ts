@@ -1,0 +1,111 @@
+import { runInNewContext } from 'node:vm';
+import type { Rolldown } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { bootScript, entryFiles, pageFiles } from './route-preloads.ts';
+
+const ROOT = '/app';
+
+/** A chunk as the bundler hands it over: only the fields the preloads read. */
+function chunk(
+  fileName: string,
+  module: string | null,
+  imports: string[],
+  css: string[] = [],
+  isEntry = false,
+) {
+  return {
+    type: 'chunk',
+    fileName,
+    facadeModuleId: module && `${ROOT}/${module}`,
+    imports,
+    isEntry,
+    viteMetadata: { importedCss: new Set(css) },
+  } as unknown as Rolldown.OutputChunk;
+}
+
+// The entry, the map screen that shares a helper chunk with the guide, and a city's texts.
+const CHUNKS = [
+  chunk('assets/index-1.js', 'src/main.ts', ['assets/shared-1.js'], ['assets/index-1.css'], true),
+  chunk('assets/shared-1.js', null, []),
+  chunk(
+    'assets/map-screen-1.js',
+    'src/screens/maps/map-screen.ts',
+    ['assets/index-1.js', 'assets/player-1.js'],
+    ['assets/map-screen-1.css'],
+  ),
+  chunk('assets/player-1.js', null, ['assets/shared-1.js'], ['assets/player-1.css']),
+  chunk('assets/city-guide-1.js', 'src/screens/guide/city-guide.ts', ['assets/player-1.js']),
+  chunk('assets/bath-1.js', 'src/content/cities/bath.ts', []),
+  chunk('assets/more-apps-1.js', 'src/screens/guide/more-apps.ts', []),
+];
+
+describe('the files a page opened from a link asks for at once', () => {
+  const loaded = entryFiles(CHUNKS);
+
+  it('leaves out what the page itself loads: the entry, its static imports and its style sheet', () => {
+    expect([...loaded].sort()).toEqual(['assets/index-1.css', 'assets/index-1.js', 'assets/shared-1.js']);
+  });
+
+  it.each([
+    [
+      'map',
+      [
+        'assets/map-screen-1.js',
+        'assets/map-screen-1.css',
+        'assets/player-1.js',
+        'assets/player-1.css',
+        'images/britain_preview.jpg',
+      ],
+    ],
+    ['bath', ['assets/city-guide-1.js', 'assets/player-1.js', 'assets/player-1.css', 'assets/bath-1.js']],
+    ['index', []],
+    ['nosuchpage', []],
+  ])('%s: its screen’s code with all it imports, and a map’s preview', (page, files) => {
+    expect(pageFiles(page, CHUNKS, ROOT, loaded)).toEqual(files);
+  });
+
+  it('stops the build when a screen’s module is no chunk of its own', () => {
+    const withoutMap = CHUNKS.filter((c) => !c.fileName.startsWith('assets/map-screen'));
+    expect(() => pageFiles('bathmap', withoutMap, ROOT, loaded)).toThrow(/map-screen\.ts/);
+  });
+});
+
+/** The links the boot script adds to the head of a page at `hash`. */
+function linksAdded(script: string, hash: string) {
+  const head: Record<string, string>[] = [];
+  const document = {
+    createElement: () => ({ rel: '', as: '', href: '', crossOrigin: null }),
+    head: { append: (link: Record<string, string>) => head.push({ ...link }) },
+  };
+  runInNewContext(script, { document, location: { hash } });
+  return head;
+}
+
+describe('the boot script', () => {
+  const script = bootScript({
+    map: ['assets/map-screen-1.js', 'assets/map-screen-1.css', 'images/britain_preview.jpg'],
+    bath: ['assets/city-guide-1.js'],
+    york: ['assets/city-guide-1.js'],
+    index: [],
+  });
+
+  it('asks for code and style sheets in CORS mode as the app does, and the picture as an image does', () => {
+    expect(linksAdded(script, '#map')).toEqual([
+      { rel: 'modulepreload', as: '', href: 'assets/map-screen-1.js', crossOrigin: '' },
+      { rel: 'preload', as: 'style', href: 'assets/map-screen-1.css', crossOrigin: '' },
+      { rel: 'preload', as: 'image', href: 'images/britain_preview.jpg', crossOrigin: null },
+    ]);
+  });
+
+  it.each([
+    ['#bath', 1],
+    ['#york', 1],
+    ['', 0],
+    ['#index', 0],
+    ['#__proto__', 0],
+    ['#constructor', 0],
+    ['#nosuchpage', 0],
+  ])('at %j asks for %i file(s), and never fails', (hash, count) => {
+    expect(linksAdded(script, hash)).toHaveLength(count);
+  });
+});
