@@ -1,17 +1,19 @@
 import { MAP_CREDITS } from '../../src/content/map-credits.ts';
 import { MAPS, type MapDefinition, type MapPoint, mapToGrid, pixelsPerMetre } from '../../src/core/index.ts';
+import type { MapNames } from '../../src/core/map-names.ts';
 import { PLACES, type Place } from '../../src/core/registry/index.ts';
 import { drawGrid, gridFigureSvg } from './chart-layer.ts';
 import { CITY_MAPS, type CityMapSpec, type LoadedPart, loadPart } from './city-sources.ts';
 import { type Box, CollisionIndex } from './collision-index.ts';
 import { readFontMetrics } from './font-metrics.ts';
 import { type PanelLine, panel, scaleBar } from './map-furniture.ts';
+import { placeMapNames } from './map-names.ts';
 import { gridSquare } from './national-grid-ref.ts';
 import { lonLatToPixel } from './project.ts';
-import { type NamedChain, placeRoadLabels } from './road-labels.ts';
+import type { NamedChain } from './road-labels.ts';
 import { drawStreetLayers, emptyLabelSources, type StreetLabelSources } from './street-layers.ts';
-import { FONT, HOUSE_BROWN, type LabelSizes, labelSizes, PALETTE } from './style.ts';
-import { haloText, num, ringPath } from './svg.ts';
+import { HOUSE_BROWN, type LabelSizes, labelSizes, PALETTE } from './style.ts';
+import { num, ringPath } from './svg.ts';
 
 export { CITY_MAPS, type CityMapSpec };
 
@@ -20,6 +22,9 @@ const fonts = {
   bold: readFontMetrics(new URL('./fonts/DejaVuSansCondensed-Bold.ttf', import.meta.url)),
   italic: readFontMetrics(new URL('./fonts/DejaVuSansCondensed-Oblique.ttf', import.meta.url)),
 };
+
+/** Half the side of the buttons the screen draws for the sights and the information office, CSS pixels. */
+const SCREEN_SYMBOL_HALF_PX = 12;
 
 interface PlacedSight {
   place: Place;
@@ -34,9 +39,8 @@ export interface CityMapReport {
   files: string[];
   sightsDrawn: number;
   sightsOffMap: string[];
-  roadLabels: number;
-  /** Names of colleges, parks and water placed. */
-  areaLabels: number;
+  /** How many names each zoom band shows, least zoom first. */
+  namesPerBand: number[];
   /** `layer/class` pairs in the data that no style knows. */
   unstyled: string[];
 }
@@ -103,7 +107,12 @@ export function mergeLabels(drawn: { loaded: LoadedPart; labels: StreetLabelSour
 }
 
 /** The SVG of one street map at its full size, and a short report of what went on it. */
-export function buildCityMapSvg(spec: CityMapSpec): { svg: string; report: CityMapReport } {
+export function buildCityMapSvg(spec: CityMapSpec): {
+  svg: string;
+  report: CityMapReport;
+  /** The names the screen draws over the map; none on a chart. */
+  names: MapNames | undefined;
+} {
   const map = MAPS[spec.key]!;
   const W = map.XS;
   const H = map.YS;
@@ -171,22 +180,12 @@ export function buildCityMapSvg(spec: CityMapSpec): { svg: string; report: CityM
   const namedBySight = (name: string) =>
     sightNames.some((n) => n === name.toLowerCase() || n.startsWith(`${name.toLowerCase()} `));
 
-  // Stations from the data.
-  for (const station of labels?.stations ?? []) {
-    const { x, y } = station.at;
+  // Stations from the data: the symbol in the picture, the name among the names the screen draws.
+  const stationSymbols = (labels?.stations ?? []).map((station) => {
     const h = 3.9 * k;
-    top.push(stationSymbol(x, y, h));
-    index.insert([{ x0: x - h - 1, y0: y - h - 1, x1: x + h + 1, y1: y + h + 1 }]);
-    const text = /station/i.test(station.name) ? station.name : `${station.name} station`;
-    const placed = pointLabel(text, station.at, sizes.station, true, index, W, H, h * 1.5);
-    top.push(
-      haloText(text, placed, {
-        ...labelStyle(sizes.station, true, PALETTE.rail, ground),
-        anchor: placed.anchor,
-      }),
-    );
-  }
-
+    top.push(stationSymbol(station.at.x, station.at.y, h));
+    return { name: station.name, at: station.at, halfPx: h + 1 };
+  });
   // A chart says what it is and why it has no streets.
   const centreGrid = mapToGrid({ x: W / 2, y: H / 2 }, map);
   const square = gridSquare(centreGrid.easting, centreGrid.northing);
@@ -217,102 +216,23 @@ export function buildCityMapSvg(spec: CityMapSpec): { svg: string; report: CityM
     top.push(...chartNotes(map, index, sizes));
   }
 
-  // Names from the data: main streets, districts, colleges, water, open land, then the other streets.
-  let roadCount = 0;
-  let areaCount = 0;
-  if (labels) {
-    const streetSize = (rank: number) =>
-      rank <= 2 ? sizes.mainStreet : rank <= 4 ? sizes.street : sizes.minorStreet;
-    const streets = (chains: NamedChain[]) =>
-      placeRoadLabels(chains, index, {
-        metrics: fonts.bold,
-        sizeFor: streetSize,
-        width: W,
-        height: H,
-        repeatPx: 34 * sizes.mainStreet,
-        straightness: 0.3,
-      });
-    const drawStreets = (placed: ReturnType<typeof streets>) => {
-      roadCount += placed.length;
-      for (const l of placed) {
-        const bold = l.rank <= 4;
-        const colour = l.rank <= 5 ? PALETTE.text : PALETTE.textSoft;
-        top.push(
-          haloText(
-            l.name,
-            { x: l.x, y: l.y, angleDeg: l.angleDeg },
-            labelStyle(l.sizePx, bold, colour, '#ffffff'),
-          ),
-        );
-      }
-    };
-    drawStreets(streets(labels.roads.filter((c) => c.rank <= 2)));
-
-    for (const p of labels.places) {
-      const text = p.name.toUpperCase();
-      const size = sizes.district;
-      const spacing = size * 0.12;
-      const w = fonts.regular.width(text, size) + text.length * spacing;
-      const box = {
-        x0: p.at.x - w / 2,
-        y0: p.at.y - size * 0.6,
-        x1: p.at.x + w / 2,
-        y1: p.at.y + size * 0.6,
-      };
-      if (index.collides([box]) || box.x0 < 4 || box.x1 > W - 4) continue;
-      index.insert([box]);
-      top.push(
-        haloText(text, p.at, {
-          ...labelStyle(size, false, PALETTE.textSoft, ground),
-          letterSpacing: spacing,
-        }),
-      );
-    }
-
-    // Colleges: the biggest grounds first, each name once, where it fits.
-    for (const c of [...labels.colleges].sort((a, b) => b.areaPx - a.areaPx)) {
-      if (namedBySight(c.name)) continue;
-      const size = sizes.college;
-      const placed = centredLabel(c.name, c.at, size, fonts.regular, index, W, H);
-      if (!placed) continue;
-      areaCount++;
-      top.push(haloText(c.name, placed, labelStyle(size, false, PALETTE.college, ground)));
-    }
-
-    const water = placeRoadLabels(labels.waterways, index, {
-      metrics: fonts.italic,
-      sizeFor: () => sizes.water,
-      width: W,
-      height: H,
-      repeatPx: 40 * sizes.water,
-      straightness: 0.35,
-    });
-    for (const l of water) {
-      top.push(
-        haloText(
-          l.name,
-          { x: l.x, y: l.y, angleDeg: l.angleDeg },
-          { ...labelStyle(sizes.water, false, PALETTE.waterText, ground), italic: true },
-        ),
-      );
-    }
-    areaCount += water.length;
-
-    for (const a of [...labels.areas].sort((x, y) => y.areaPx - x.areaPx)) {
-      if (namedBySight(a.name)) continue;
-      const size = sizes.area;
-      const w = fonts.italic.width(a.name, size);
-      // Open land is named only if it is big enough to hold its name a few times over.
-      if (a.areaPx < Math.max(6000, 3 * w * size * 1.2)) continue;
-      const placed = centredLabel(a.name, a.at, size, fonts.italic, index, W, H);
-      if (!placed) continue;
-      areaCount++;
-      const colour = a.kind === 'water' ? PALETTE.waterText : PALETTE.parkText;
-      top.push(haloText(a.name, placed, { ...labelStyle(size, false, colour, ground), italic: true }));
-    }
-
-    drawStreets(streets(labels.roads.filter((c) => c.rank > 2)));
-  }
+  // Names from the data are drawn by the screen at a fixed size, band by band (`map-names.ts`).
+  const names = labels
+    ? placeMapNames(
+        labels,
+        {
+          width: W,
+          height: H,
+          zoomFloor: map.zoomFloor,
+          zoomCeiling: map.zoomCeiling,
+          fixed: [creditPanel.box, bar.box],
+          stations: stationSymbols,
+          symbols: sights.map((s) => ({ at: s.at, halfPx: SCREEN_SYMBOL_HALF_PX })),
+          namedBySight,
+        },
+        fonts,
+      )
+    : undefined;
 
   // Grid figures wherever the chart shows and nothing else is.
   if (chartOnly) {
@@ -335,41 +255,16 @@ export function buildCityMapSvg(spec: CityMapSpec): { svg: string; report: CityM
     `<defs>${defs.join('')}</defs>${body.join('')}<g>${top.join('')}</g></svg>`;
   return {
     svg,
+    names,
     report: {
       key: spec.key,
       files: spec.parts.map((p) => p.file),
       sightsDrawn: sights.length,
       sightsOffMap: offMap,
-      roadLabels: roadCount,
-      areaLabels: areaCount,
+      namesPerBand: names ? names.bands.map((_, b) => names.names.filter((n) => n.band <= b).length) : [],
       unstyled: labels?.unstyled ?? [],
     },
   };
-}
-
-function labelStyle(size: number, bold: boolean, fill: string, halo: string) {
-  return { size, family: FONT.sans, weight: bold ? 'bold' : undefined, fill, halo, haloWidth: size * 0.25 };
-}
-
-/** A name centred on its point, or a little above or below it; undefined where none of those is free. */
-function centredLabel(
-  text: string,
-  at: MapPoint,
-  size: number,
-  metrics: { width(text: string, size: number): number },
-  index: CollisionIndex,
-  W: number,
-  H: number,
-): MapPoint | undefined {
-  const w = metrics.width(text, size);
-  for (const dy of [0, -size * 1.2, size * 1.2]) {
-    const y = at.y + dy;
-    const box = { x0: at.x - w / 2 - 2, y0: y - size * 0.65, x1: at.x + w / 2 + 2, y1: y + size * 0.65 };
-    if (box.x0 < 4 || box.x1 > W - 4 || box.y0 < 4 || box.y1 > H - 4 || index.collides([box])) continue;
-    index.insert([box]);
-    return { x: at.x, y };
-  }
-  return undefined;
 }
 
 /**
@@ -384,67 +279,6 @@ export function stationSymbol(x: number, y: number, h: number): string {
     `<rect x="${num(x - 0.34 * h)}" y="${num(y - 0.55 * h)}" width="${num(0.68 * h)}" height="${num(0.4 * h)}" fill="${PALETTE.rail}"/>` +
     `<path d="M${p(-0.3, 0.45)}L${p(-0.55, 0.8)}M${p(0.3, 0.45)}L${p(0.55, 0.8)}" stroke="#fff" stroke-width="${num(0.16 * h)}" stroke-linecap="round"/>`
   );
-}
-
-/** Candidate spots for a point's name: right, left, above, below and the diagonals, in that order. */
-function pointLabel(
-  text: string,
-  at: MapPoint,
-  size: number,
-  bold: boolean,
-  index: CollisionIndex,
-  W: number,
-  H: number,
-  gap: number,
-  lines = 1,
-  lineHeight = size * 1.25,
-  avoid?: CollisionIndex,
-): { x: number; y: number; anchor: string; box: Box; leader?: string } {
-  const w = (bold ? fonts.bold : fonts.regular).width(text, size);
-  const h = size * 1.25 + lineHeight * (lines - 1);
-  const near = (g: number) => [
-    { dx: g, dy: 0, anchor: 'start' },
-    { dx: -g, dy: 0, anchor: 'end' },
-    { dx: 0, dy: -g - h / 2, anchor: 'middle' },
-    { dx: 0, dy: g + h / 2, anchor: 'middle' },
-    { dx: g * 0.8, dy: -g - h / 3, anchor: 'start' },
-    { dx: -g * 0.8, dy: -g - h / 3, anchor: 'end' },
-    { dx: g * 0.8, dy: g + h / 3, anchor: 'start' },
-    { dx: -g * 0.8, dy: g + h / 3, anchor: 'end' },
-  ];
-  // Close spots first; then spots further out, which get a leader line back to the point. Within each
-  // distance, spots off the streets in `avoid` come first.
-  const rings = [near(gap), near(gap + 2 * size), near(gap + 4 * size)];
-  type Spot = ReturnType<typeof near>[number];
-  const boxOf = (s: Spot): Box => {
-    const x = at.x + s.dx;
-    const y = at.y + s.dy;
-    const x0 = s.anchor === 'start' ? x : s.anchor === 'end' ? x - w : x - w / 2;
-    const yTop = lines === 1 ? y - h / 2 : y - size * 0.8;
-    return { x0: x0 - 2, y0: yTop, x1: x0 + w + 2, y1: yTop + h };
-  };
-  const fits = (b: Box) => b.x0 >= 2 && b.y0 >= 2 && b.x1 <= W - 2 && b.y1 <= H - 2;
-  const free = (s: Spot) => fits(boxOf(s)) && !index.collides([boxOf(s)]);
-  const spots = rings.flat();
-  let chosen: Spot | undefined;
-  for (const ring of rings) {
-    chosen = ring.find((s) => free(s) && !avoid?.collides([boxOf(s)])) ?? ring.find(free);
-    if (chosen) break;
-  }
-  // A sight is always named: if every spot is taken, the first one that fits the map wins.
-  chosen ??= spots.find((s) => fits(boxOf(s))) ?? spots[0]!;
-  const box = boxOf(chosen);
-  index.insert([box]);
-  const far = Math.hypot(chosen.dx, chosen.dy) > gap + h;
-  const leader = far ? leaderLine(at, box, size) : undefined;
-  return { x: at.x + chosen.dx, y: at.y + chosen.dy, anchor: chosen.anchor, box, leader };
-}
-
-/** A thin line from a point to the nearest side of its label's box. */
-function leaderLine(at: MapPoint, box: Box, size: number): string {
-  const x = Math.max(box.x0, Math.min(box.x1, at.x));
-  const y = Math.max(box.y0, Math.min(box.y1, at.y));
-  return `<path d="M${num(at.x)} ${num(at.y)}L${num(x)} ${num(y)}" stroke="${HOUSE_BROWN}" stroke-width="${num(size * 0.08)}"/>`;
 }
 
 /** Notes across a chart, repeated so that one is near wherever the view is. */

@@ -1,11 +1,14 @@
 // Draws the eleven maps from the bundled open data and writes each one's pyramid into src/content/images:
 // the preview, the raster levels and the vector level's SVG tiles, all from the same SVG. One process per
 // map, several at once.
-// Run: npx tsx tools/maps/make-maps.ts
+// Run: npx tsx tools/maps/make-maps.ts [map keys] [--names-only: the names' files alone, no pictures]
 import { spawn } from 'node:child_process';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MAPS } from '../../src/core/index.ts';
+import { encodeMapNames } from '../../src/core/map-names.ts';
 import { buildCityMapSvg, CITY_MAPS } from './city-map.ts';
 import { buildNationalMapSvg, drawNationalMap, nationalVectorTiles } from './national-map.ts';
 import { type WrittenFile, writeMapLevels } from './raster.ts';
@@ -13,16 +16,26 @@ import { checkTicPoints } from './tic-check.ts';
 
 const ALL_KEYS = ['britain', ...CITY_MAPS.map((c) => c.key)];
 
-async function makeOne(key: string): Promise<void> {
+/** Where a street map's names go: a small file the map screen loads with its code. */
+export const NAMES_FOLDER = fileURLToPath(new URL('../../src/content/map-names/', import.meta.url));
+
+async function makeOne(key: string, namesOnly: boolean): Promise<void> {
   const started = Date.now();
   const spec = CITY_MAPS.find((c) => c.key === key);
-  let files: WrittenFile[];
+  let files: WrittenFile[] = [];
   let report: ReturnType<typeof buildCityMapSvg>['report'] | undefined;
+  const namesFile = join(NAMES_FOLDER, `${key}.json`);
   if (spec) {
     const built = buildCityMapSvg(spec);
     report = built.report;
-    files = await writeMapLevels(MAPS[key]!, built.svg);
-  } else {
+    if (built.names) {
+      mkdirSync(NAMES_FOLDER, { recursive: true });
+      writeFileSync(namesFile, `${JSON.stringify(encodeMapNames(built.names))}\n`);
+    } else {
+      rmSync(namesFile, { force: true });
+    }
+    if (!namesOnly) files = await writeMapLevels(MAPS[key]!, built.svg);
+  } else if (!namesOnly) {
     // The national map's coast is one ring round the island: its tiles are clipped, not cut from the SVG.
     const national = drawNationalMap();
     files = await writeMapLevels(MAPS[key]!, buildNationalMapSvg(national), (tile) =>
@@ -37,7 +50,13 @@ function runChild(key: string): Promise<string> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [...process.execArgv, fileURLToPath(import.meta.url), '--only', key],
+      [
+        ...process.execArgv,
+        fileURLToPath(import.meta.url),
+        '--only',
+        key,
+        ...(process.argv.includes('--names-only') ? ['--names-only'] : []),
+      ],
       {
         stdio: ['ignore', 'pipe', 'inherit'],
       },
@@ -82,7 +101,7 @@ async function makeAll(keys: string[]): Promise<void> {
       const off = r.report.sightsOffMap.length ? `; off the map: ${r.report.sightsOffMap.join(', ')}` : '';
       const from = r.report.files.length ? `from ${r.report.files.join(' + ')}` : 'a chart: no data file';
       console.log(
-        `  ${from}; ${r.report.sightsDrawn} places drawn, ${r.report.roadLabels} street names, ${r.report.areaLabels} college, park and water names${off}`,
+        `  ${from}; ${r.report.sightsDrawn} places drawn, names per zoom band ${r.report.namesPerBand.join(', ') || 'none'}${off}`,
       );
       if (r.report.unstyled.length)
         console.log(`  classes drawn in a fallback style: ${r.report.unstyled.join(', ')}`);
@@ -116,7 +135,7 @@ async function makeAll(keys: string[]): Promise<void> {
 const only = process.argv.indexOf('--only');
 if (only >= 0) {
   try {
-    await makeOne(process.argv[only + 1]!);
+    await makeOne(process.argv[only + 1]!, process.argv.includes('--names-only'));
   } catch (error) {
     // One line that says what to fix, not a stack.
     console.error(error instanceof Error ? error.message : String(error));

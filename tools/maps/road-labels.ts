@@ -33,6 +33,10 @@ export interface RoadLabelOptions {
   straightness: number;
   /** Whether a label may stand between these two ends (for example: only where the data is complete). */
   accept?(a: MapPoint, b: MapPoint): boolean;
+  /** Room kept clear around each label's boxes, pixels (default none). */
+  padPx?: number;
+  /** Labels already on the map (a coarser band's), which count against a street's repeats. */
+  earlier?: readonly { name: string; x: number; y: number }[];
 }
 
 /** Joins lines that share end points into longer chains (same name), reversing pieces where needed. */
@@ -111,10 +115,10 @@ function deviation(points: readonly MapPoint[]): number {
 }
 
 /** Boxes along a straight label from a to b, about one font size apart, each a font size square. */
-export function boxesAlong(a: MapPoint, b: MapPoint, sizePx: number): Box[] {
+export function boxesAlong(a: MapPoint, b: MapPoint, sizePx: number, padPx = 0): Box[] {
   const len = Math.hypot(b.x - a.x, b.y - a.y);
   const n = Math.max(1, Math.ceil(len / (sizePx * 0.8)));
-  const half = sizePx * 0.55;
+  const half = sizePx * 0.55 + padPx;
   const boxes: Box[] = [];
   for (let i = 0; i <= n; i++) {
     const x = a.x + ((b.x - a.x) * i) / n;
@@ -136,6 +140,7 @@ export function placeRoadLabels(
 ): RoadLabel[] {
   const placed: RoadLabel[] = [];
   const byName = new Map<string, MapPoint[]>();
+  for (const e of options.earlier ?? []) byName.set(e.name, [...(byName.get(e.name) ?? []), e]);
   const order = [...chains].sort((a, b) => a.rank - b.rank || totalLength(b.points) - totalLength(a.points));
   for (const chain of order) {
     const sizePx = options.sizeFor(chain.rank);
@@ -167,7 +172,7 @@ export function placeRoadLabels(
       if (options.accept && !(options.accept(a, b) && options.accept(centre, centre))) continue;
       const others = byName.get(chain.name) ?? [];
       if (others.some((p) => Math.hypot(p.x - centre.x, p.y - centre.y) < options.repeatPx)) continue;
-      const boxes = boxesAlong(a, b, sizePx);
+      const boxes = boxesAlong(a, b, sizePx, options.padPx);
       if (index.collides(boxes)) continue;
       index.insert(boxes);
       others.push(centre);

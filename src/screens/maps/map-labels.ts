@@ -31,6 +31,8 @@ export interface MapLabels {
   itemAt(u: number, v: number): MapLabelItem | undefined;
   /** Replaces the boxes names must keep clear of; the next update places the names again. */
   setObstacles(obstacles: readonly LabelObstacle[]): void;
+  /** The boxes of the symbols and names now shown, viewport pixels. */
+  shownBoxes(): Box[];
 }
 
 /** The least side of a symbol's tap target, screen pixels: a fingertip. */
@@ -185,6 +187,26 @@ export function addMapLabels(wrapper: HTMLElement, items: readonly MapLabelItem[
         if (!best || distance < best.distance) best = { item: entry.item, distance };
       });
       return best?.item;
+    },
+    shownBoxes() {
+      if (!last) return [];
+      const { x, y, scale } = last;
+      const boxes: Box[] = [];
+      drawn.forEach((entry, i) => {
+        const placement = placements[i];
+        if (!placement?.symbol) return;
+        const px = x + entry.item.point.x * scale;
+        const py = y + entry.item.point.y * scale;
+        const r = SYMBOL_ROOM_PX[entry.item.kind] / 2;
+        boxes.push({ x0: px - r, y0: py - r, x1: px + r, y1: py + r });
+        const text = placement.text;
+        if (text) {
+          const x0 = px + text.dx;
+          const y0 = py + text.dy;
+          boxes.push({ x0, y0, x1: x0 + entry.width, y1: y0 + entry.height });
+        }
+      });
+      return boxes;
     },
     setObstacles(next) {
       obstacles = next;

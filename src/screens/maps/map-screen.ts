@@ -44,6 +44,7 @@ import { findZoom, initScripts, type MapOpening, openingSnapshot } from './open-
 import { hidePermissionHint, showPermissionHint } from './permission-hint.ts';
 import { addScaleBar } from './scale-bar.ts';
 import { addSightCard } from './sight-card.ts';
+import { addStreetNames, loadMapNames } from './street-names.ts';
 import { addWalkMode, type WalkMode } from './walk/walk-mode.ts';
 
 /** The pin's box about its tip, screen pixels: names keep clear of it (it keeps its size at every zoom). */
@@ -112,6 +113,11 @@ export const mapScreen: Screen = {
       ? streetLabelItems(city, (place, point) => showPlace(place, point))
       : cityLabelItems((page) => context.navigate(page));
     const labels = addMapLabels(shell.wrapper, labelItems);
+    // A street map's own names, drawn at their fixed size over the picture (a chart has none).
+    const names = city
+      ? addStreetNames(shell.scroller, map, loadMapNames(map), () => labels.shownBoxes())
+      : undefined;
+    if (names) context.scope.add(() => names.dispose());
 
     // `myScroll`, the protocol's name: the map's scroll-zoom view, none before `loaded`.
     let myScroll: ScrollZoomView | undefined;
@@ -171,6 +177,7 @@ export const mapScreen: Screen = {
       }
       walk?.onView(view);
       labels.update(view);
+      names?.update(view);
       // The markers in the content layer keep their screen size: they are scaled back by the zoom.
       if (view.scale !== markerZoom) {
         markerZoom = view.scale;

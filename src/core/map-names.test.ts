@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import {
+  bandAt,
+  decodeMapNames,
+  encodeMapNames,
+  type MapName,
+  type MapNames,
+  namesToShow,
+  polygonsOverlap,
+} from './map-names.ts';
+
+const name = (text: string, x: number, y: number, extra: Partial<MapName> = {}): MapName => ({
+  text,
+  style: 'street',
+  point: { x, y },
+  angleDeg: 0,
+  anchor: 'middle',
+  widthPx: 80,
+  band: 0,
+  ...extra,
+});
+
+const names: MapNames = {
+  bands: [0.6, 0.84, 1.176],
+  names: [
+    name('High Street', 100, 100),
+    name('Mill Lane', 300, 100, { band: 1, style: 'lane', angleDeg: 45 }),
+    name('Town station', 500, 100, { band: 2, style: 'station', anchor: 'start' }),
+  ],
+};
+
+describe('the names file', () => {
+  it('reads back what was written', () => {
+    expect(decodeMapNames(JSON.parse(JSON.stringify(encodeMapNames(names))))).toEqual(names);
+  });
+
+  // Each row is the file's compact form with one fault: the row is left out, the others stay.
+  const faulty: [fault: string, row: unknown][] = [
+    ['not a row', 'High Street'],
+    ['no text', [7, 1, 10, 10, 0, 50, 0]],
+    ['an unknown style', ['High Street', 99, 10, 10, 0, 50, 0]],
+    ['a point that is not a number', ['High Street', 1, '10', 10, 0, 50, 0]],
+    ['a band the file does not have', ['High Street', 1, 10, 10, 0, 50, 3]],
+    ['no width', ['High Street', 1, 10, 10, 0]],
+  ];
+  it.each(faulty)('leaves out a row with %s', (_fault, row) => {
+    const file = { bands: [0.6, 0.84, 1.176], names: [row, ['Mill Lane', 2, 300, 100, 45, 80, 1]] };
+    expect(decodeMapNames(file).names.map((n) => n.text)).toEqual(['Mill Lane']);
+  });
+
+  it.each([null, 'names', { names: [] }, { bands: ['0.6'], names: [] }, { bands: [0.6] }])(
+    'reads no names at all from %j',
+    (file) => {
+      expect(decodeMapNames(file)).toEqual({ bands: [], names: [] });
+    },
+  );
+});
+
+describe('bandAt', () => {
+  const cases: [scale: number, band: number, why: string][] = [
+    [0.5, 0, 'below the least zoom: the first band'],
+    [0.6, 0, 'at the first band'],
+    [0.8399999, 1, 'within rounding of the second band'],
+    [1, 1, 'between two bands: the coarser'],
+    [2, 2, 'above the last band'],
+  ];
+  it.each(cases)('zoom %d shows band %d (%s)', (scale, band) => {
+    expect(bandAt(names.bands, scale)).toBe(band);
+  });
+});
+
+describe('namesToShow', () => {
+  const everywhere = { x0: 0, y0: 0, x1: 1000, y1: 1000 };
+  const texts = (shown: MapName[]) => shown.map((n) => n.text);
+
+  it('shows a band its own names and those of the bands below', () => {
+    expect(texts(namesToShow(names, 0, everywhere, 0.6))).toEqual(['High Street']);
+    expect(texts(namesToShow(names, 2, everywhere, 1.2))).toEqual(['High Street', 'Mill Lane', 'Town station']);
+  });
+
+  it('shows only the names whose point is in the area', () => {
+    expect(texts(namesToShow(names, 2, { x0: 200, y0: 0, x1: 400, y1: 200 }, 1.2))).toEqual(['Mill Lane']);
+  });
+
+  it("leaves out a name that would cover a sight's name, by its turned box", () => {
+    // At zoom 1 Mill Lane runs 80 px at 45° through (300, 100); High Street spans x 60–140 at y 100.
+    const onHighStreet = { x0: 130, y0: 95, x1: 170, y1: 105 };
+    expect(texts(namesToShow(names, 1, everywhere, 1, [onHighStreet]))).toEqual(['Mill Lane']);
+    // Beside the turned name but inside its upright bounding box: it stays.
+    const cornerOfMillLane = { x0: 320, y0: 62, x1: 330, y1: 72 };
+    expect(texts(namesToShow(names, 1, everywhere, 1, [cornerOfMillLane]))).toEqual([
+      'High Street',
+      'Mill Lane',
+    ]);
+  });
+});
+
+describe('polygonsOverlap', () => {
+  const square = (x: number, y: number, side = 10) => [
+    { x, y },
+    { x: x + side, y },
+    { x: x + side, y: y + side },
+    { x, y: y + side },
+  ];
+  const diamond = (cx: number, cy: number, r: number) => [
+    { x: cx, y: cy - r },
+    { x: cx + r, y: cy },
+    { x: cx, y: cy + r },
+    { x: cx - r, y: cy },
+  ];
+  const cases: [why: string, a: { x: number; y: number }[], b: { x: number; y: number }[], overlap: boolean][] = [
+    ['overlapping squares', square(0, 0), square(5, 5), true],
+    ['squares side by side, touching', square(0, 0), square(10, 0), false],
+    ['a diamond in the corner gap of a square', square(0, 0), diamond(16, 16, 7), false],
+    ['a diamond over the corner of a square', square(0, 0), diamond(12, 12, 7), true],
+  ];
+  it.each(cases)('%s', (_why, a, b, overlap) => {
+    expect(polygonsOverlap(a, b)).toBe(overlap);
+    expect(polygonsOverlap(b, a)).toBe(overlap);
+  });
+});
