@@ -158,7 +158,7 @@ export function buildCityMapSvg(spec: CityMapSpec): {
   const top: string[] = [];
 
   // Sights and the tourist information centre are drawn over the map by the screen at a fixed size; the
-  // picture keeps their spots clear of its own names.
+  // names keep clear of their buttons, and a chart's notes and figures of their spots.
   const sights: PlacedSight[] = [];
   const offMap: string[] = [];
   // The information symbol stands at the places table's office, where the city has one.

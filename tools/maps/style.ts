@@ -104,21 +104,12 @@ export const ROAD_ORDER = [
 ] as const;
 
 /**
- * Text sizes in CSS pixels at a map's least zoom, where names are smallest: a main street's name stays near
- * 10 px there. A map draws them at `size / zoomFloor` map pixels (see `labelSizes`), so at zoom 2 they are
- * 3.3 times these figures on the street maps (2.5 times on Oxford's).
+ * Sizes of the text drawn into the street maps' pictures (a chart's titles and notes, grid figures, credits
+ * and the scale bar), in CSS pixels at a map's least zoom, where they are smallest. A map draws them at
+ * `size / zoomFloor` map pixels (see `labelSizes`). The names of streets, water, districts, colleges, open
+ * land and stations are not drawn into the pictures: the screen draws them at a fixed size (`MAP_NAME_PX`).
  */
 export const LABEL_CSS_PX = {
-  mainStreet: 9.6,
-  street: 8.7,
-  minorStreet: 8.1,
-  sight: 9.9,
-  tic: 10.2,
-  station: 9,
-  district: 8.1,
-  area: 8.1,
-  college: 8.1,
-  water: 8.1,
   title: 10.8,
   note: 8.1,
   gridRef: 7.2,
