@@ -75,6 +75,8 @@ async function measure(origin: string, withNames: boolean, executablePath: strin
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     await cdp.send('Performance.enable');
+    // tsx names the functions it hands the page; the page needs the helper it calls.
+    await page.addInitScript({ content: 'window.__name = (target) => target;' });
     await page.goto(`${origin}/#${map.page}`);
     await page.waitForFunction(() => document.querySelector('.map-level img[data-loaded]'));
     if (withNames) await page.waitForSelector('.map-names[data-band]');
