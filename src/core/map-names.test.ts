@@ -75,7 +75,11 @@ describe('namesToShow', () => {
 
   it('shows a band its own names and those of the bands below', () => {
     expect(texts(namesToShow(names, 0, everywhere, 0.6))).toEqual(['High Street']);
-    expect(texts(namesToShow(names, 2, everywhere, 1.2))).toEqual(['High Street', 'Mill Lane', 'Town station']);
+    expect(texts(namesToShow(names, 2, everywhere, 1.2))).toEqual([
+      'High Street',
+      'Mill Lane',
+      'Town station',
+    ]);
   });
 
   it('shows only the names whose point is in the area', () => {
@@ -108,7 +112,12 @@ describe('polygonsOverlap', () => {
     { x: cx, y: cy + r },
     { x: cx - r, y: cy },
   ];
-  const cases: [why: string, a: { x: number; y: number }[], b: { x: number; y: number }[], overlap: boolean][] = [
+  const cases: [
+    why: string,
+    a: { x: number; y: number }[],
+    b: { x: number; y: number }[],
+    overlap: boolean,
+  ][] = [
     ['overlapping squares', square(0, 0), square(5, 5), true],
     ['squares side by side, touching', square(0, 0), square(10, 0), false],
     ['a diamond in the corner gap of a square', square(0, 0), diamond(16, 16, 7), false],

@@ -46,7 +46,9 @@ async function shownNames(page: Page): Promise<ShownName[]> {
       if (!inView) return [];
       const sizePx = Number.parseFloat(getComputedStyle(text).fontSize) * Math.hypot(m.a, m.b);
       const style = [...text.classList].find((c) => c !== 'map-name') ?? '';
-      return [{ text: text.textContent ?? '', style, sizePx, corners: corners.map(({ x, y }) => ({ x, y })) }];
+      return [
+        { text: text.textContent ?? '', style, sizePx, corners: corners.map(({ x, y }) => ({ x, y })) },
+      ];
     });
   });
 }

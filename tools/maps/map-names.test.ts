@@ -5,7 +5,7 @@ import { decodeMapNames, MAP_NAME_PX, type MapName, nameBands } from '../../src/
 import { CITY_MAPS } from './city-sources.ts';
 import type { Box } from './collision-index.ts';
 import type { FontMetrics } from './font-metrics.ts';
-import { nameBoxes, type NameSetting, placeMapNames } from './map-names.ts';
+import { type NameSetting, nameBoxes, placeMapNames } from './map-names.ts';
 import type { NamedChain } from './road-labels.ts';
 import { emptyLabelSources, type StreetLabelSources } from './street-layers.ts';
 
@@ -70,7 +70,10 @@ describe('placeMapNames', () => {
         }
         const h = 12 / zoom;
         const sight = { x0: 520 - h, y0: 500 - h, x1: 520 + h, y1: 500 + h };
-        expect(mine.some((a) => overlaps(a, sight)), shown[i]!.text).toBe(false);
+        expect(
+          mine.some((a) => overlaps(a, sight)),
+          shown[i]!.text,
+        ).toBe(false);
       });
     });
   });
