@@ -44,6 +44,24 @@ async function onScreen(page: Page, pixel: MapPoint): Promise<boolean> {
   return x >= box.x - 1 && x <= box.x + box.width + 1 && y >= box.y - 1 && y <= box.y + box.height + 1;
 }
 
+/** The points near the viewport's four corners that no painted tile covers yet (the preview alone shows there). */
+const unpaintedCorners = (page: Page) =>
+  page.evaluate(() => {
+    const box = document.getElementById('wrapper')!.getBoundingClientRect();
+    const tiles = [...document.querySelectorAll<HTMLImageElement>('.map-level img[data-loaded]')].map((img) =>
+      img.getBoundingClientRect(),
+    );
+    const corners = [
+      [box.left + 4, box.top + 4],
+      [box.right - 4, box.top + 4],
+      [box.left + 4, box.bottom - 4],
+      [box.right - 4, box.bottom - 4],
+    ];
+    return corners.filter(
+      ([x, y]) => !tiles.some((r) => x! >= r.left && x! < r.right && y! >= r.top && y! < r.bottom),
+    );
+  });
+
 async function openFromGuide(page: Page, guide: string, listed: string, mapPage: string): Promise<void> {
   await page.goto(`./#${guide}`);
   await waitForScreen(page, guide);
@@ -79,8 +97,9 @@ for (const { guide, listed, way, screenDeg, note } of BEYOND) {
     await openFromGuide(page, guide, listed, city.streetMap);
     await expect(page.locator('#title')).toHaveText(place.name);
     await expect(page.locator('[data-marker="place"]')).toHaveCount(0);
-    // The view is at the map's edge nearest the place.
+    // The view is at the map's edge nearest the place, and its tiles are those of where it stands there.
     expect(await onScreen(page, shown.beyond!.edge)).toBe(true);
+    await expect.poll(() => unpaintedCorners(page)).toEqual([]);
     const noteBox = page.locator('.beyond-note');
     await expect(noteBox).toBeVisible();
     await expect(noteBox.locator('p')).toHaveText(note);

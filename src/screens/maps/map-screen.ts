@@ -200,10 +200,13 @@ export const mapScreen: Screen = {
         // The view is put where the opening routine will place it before the first frame, so that frame shows
         // the part of the map the screen opens on, not a corner at zoom 1 that then jumps; the routine finds it
         // there. The tiles of that view start coming now too.
-        openingAt = openingSnapshot(map, context.store, view.viewportSize());
-        if (openingAt.scale !== 1) view.zoomTo(openingAt.scale, { x: 0, y: 0 }, 0);
-        view.scrollTo(openingAt.x, openingAt.y, 0);
-        onChange({ x: view.x, y: view.y, scale: view.scale, ...view.viewportSize() });
+        const asked = openingSnapshot(map, context.store, view.viewportSize());
+        if (asked.scale !== 1) view.zoomTo(asked.scale, { x: 0, y: 0 }, 0);
+        view.scrollTo(asked.x, asked.y, 0);
+        // Near the map's edge the view stops at it, off the point asked for (a place beyond the map always
+        // opens there): the tiles are those of where it stands.
+        openingAt = { x: view.x, y: view.y, scale: view.scale, ...view.viewportSize() };
+        onChange(openingAt);
         void layer.addPreview().then(previewSettled);
         layer.show(openingAt);
 
