@@ -32,6 +32,17 @@ module.exports = {
       to: { path: '^src/core/registry/place-sources\\.ts$' },
     },
     {
+      name: 'gestures-come-with-the-map',
+      comment:
+        "The map's gesture code comes with the map screen's chunk: outside the viewport it is reached only " +
+        'through zooming-view.ts, so the first screen does not carry it (shared limits are in touch-limits.ts)',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/host/viewport/', '\\.test\\.ts$'] },
+      to: {
+        path: '^src/host/viewport/(gesture-manager|gesture-proposal|held-tap|key-gesture|pan-gesture|pinch-gesture|pointer-gestures|tap-recognizer|wheel-gesture|zoom-glide|view-animation|frame-loop)\\.ts$',
+      },
+    },
+    {
       name: 'main-imports-nothing-above',
       severity: 'error',
       from: { path: '^src/(core|content|offline|host|screens)/' },

@@ -1,6 +1,5 @@
-import { CLICK_GUARD_MS } from './viewport/gesture-manager.ts';
 import { MAP_OVERLAY_ATTRIBUTE } from './viewport/map-overlay.ts';
-import { TAP_SLOP_PX } from './viewport/tap-recognizer.ts';
+import { CLICK_GUARD_MS, TAP_SLOP_PX } from './viewport/touch-limits.ts';
 
 /** Marks a bar whose buttons and links act when a touch lifts from them (the header bar, the player). */
 export const TOUCH_TAP_ATTRIBUTE = 'data-touch-tap';

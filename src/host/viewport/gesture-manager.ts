@@ -6,15 +6,11 @@ import { keyProposal } from './key-gesture.ts';
 import { isOnOverlay } from './map-overlay.ts';
 import { createPointerGestures } from './pointer-gestures.ts';
 import { TAP_ZOOM_STEP } from './tap-recognizer.ts';
+import { CLICK_GUARD_MS } from './touch-limits.ts';
 import type { Size, ViewPoint } from './view-geometry.ts';
 import { createWheelGesture } from './wheel-gesture.ts';
 
-/**
- * A click the browser sends within this long after a touch sequence ends is swallowed (ms): the click of
- * a pan or a pinch, and the click of a tap, which is sent again once the tap is known to be single. The
- * click of a touch follows its touchend within a frame or two; the margin covers slow phones.
- */
-export const CLICK_GUARD_MS = 700;
+export { CLICK_GUARD_MS } from './touch-limits.ts';
 /** After a wheel or trackpad event, the hand counts as on the map for this long (ms). */
 export const WHEEL_HOLD_MS = 200;
 

@@ -1,7 +1,7 @@
+import { TAP_SLOP_PX } from './touch-limits.ts';
 import type { ViewPoint } from './view-geometry.ts';
 
-/** A finger that strays less than this from where it landed may still be a tap (screen pixels). */
-export const TAP_SLOP_PX = 10;
+export { TAP_SLOP_PX } from './touch-limits.ts';
 /** A tap's fingers are all down and up within this (ms); the phone's own long press begins about here. */
 export const TAP_MAX_MS = 400;
 /**
