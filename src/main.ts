@@ -1,6 +1,5 @@
 import './styles/shell.css';
 import { CITY_REGISTRY, NATIONAL_MAP_PAGE, screenKindOf } from './core/registry/index.ts';
-import { afterPageLoad } from './host/after-page-load.ts';
 import { createCompass } from './host/compass.ts';
 import { createHistoryNavigation } from './host/history-navigation.ts';
 import { createLastingStore } from './host/lasting-store.ts';
@@ -10,11 +9,12 @@ import { createPageServices } from './host/page-services.ts';
 import { createPositionService } from './host/position-service.ts';
 import { createSessionRunStore } from './host/run-store.ts';
 import type { ViewFactory } from './host/screen-contract.ts';
-import { createScreenHost } from './host/screen-host.ts';
+import { createScreenHost, SCREEN_STAGE_EVENT, type ScreenStageDetail } from './host/screen-host.ts';
 import { startTouchTaps } from './host/touch-tap.ts';
 import { showUpdateNotice } from './host/update-notice.ts';
 import { createPlainView } from './host/viewport/index.ts';
 import { createWakeLock } from './host/wake-lock.ts';
+import { whenIdle } from './host/when-idle.ts';
 import { appScreens, warmScreens } from './screens/screen-table.ts';
 
 let offlineCopy: OfflineRegistration | undefined;
@@ -33,15 +33,17 @@ const startOfflineCopy = () => {
 };
 const offline = createOfflineService(window, startOfflineCopy);
 
-// From the contents or a guide, the visitor goes on to a guide or a map: their code is fetched once this
-// screen has loaded, so the tap does not wait for it. Not where the visitor asked to save data.
-let warmed = false;
-const warmAhead = (page: string) => {
+// From the contents or a guide, the visitor goes on to a guide or a map: their code is fetched once the first
+// such screen is open (its pictures in) and the browser idle, so the tap does not wait for it and the
+// screen's own pictures never share the link with it. Not where the visitor asked to save data.
+const warmAhead = (event: Event) => {
+  const { page, stage } = (event as CustomEvent<ScreenStageDetail>).detail;
   const kind = screenKindOf(page);
-  if (warmed || offline.savesData() || (kind !== 'contents' && kind !== 'guide')) return;
-  warmed = true;
-  afterPageLoad(window, warmScreens);
+  if (stage !== 'open' || (kind !== 'contents' && kind !== 'guide')) return;
+  document.removeEventListener(SCREEN_STAGE_EVENT, warmAhead);
+  whenIdle(window, warmScreens);
 };
+if (!offline.savesData()) document.addEventListener(SCREEN_STAGE_EVENT, warmAhead);
 
 const container = document.getElementById('app');
 if (container) {
@@ -89,7 +91,6 @@ if (container) {
       }
       pageServices.screenChanged(page);
       host.show(page, scrollTop);
-      warmAhead(page);
     },
     () => host.scrollTop(),
   );

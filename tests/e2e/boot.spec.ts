@@ -64,24 +64,43 @@ for (const { page: name, wanted } of LINKED) {
   });
 }
 
-test('the contents screen asks for no other screen’s code until it has loaded, then for a guide’s and a map’s', async ({
-  page,
-}) => {
-  const guideCode = page.waitForRequest(/\/assets\/city-guide-[\w-]+\.js$/);
-  const mapCode = page.waitForRequest(/\/assets\/map-screen-[\w-]+\.js$/);
-  await page.goto('./');
-  await waitForScreen(page, 'index', 'open');
-  await Promise.all([guideCode, mapCode]);
-  const [loadEnd, starts] = await page.evaluate(() => {
-    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-    const code = performance
-      .getEntriesByType('resource')
-      .filter((entry) => /\/assets\/(city-guide|map-screen)-[\w-]+\.js$/.test(entry.name));
-    return [navigation.loadEventEnd, code.map((entry) => entry.startTime)] as const;
+const WARMED: { page: string; picture: RegExp; code: RegExp[] }[] = [
+  {
+    page: 'index',
+    picture: /\/images\/bathT\.jpg$/,
+    code: [/\/assets\/city-guide-[\w-]+\.js$/, /\/assets\/map-screen-[\w-]+\.js$/],
+  },
+  { page: 'bath', picture: /\/images\/bath\.jpg$/, code: [/\/assets\/map-screen-[\w-]+\.js$/] },
+];
+
+for (const { page: name, picture, code } of WARMED) {
+  test(`#${name} asks for the code of the screens it leads to only once its pictures are in`, async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(pathOf(request)));
+    let releasePicture!: () => void;
+    const held = new Promise<void>((done) => {
+      releasePicture = done;
+    });
+    await page.route(picture, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`./#${name}`, { waitUntil: 'commit' });
+    await waitForScreen(page, name, 'loaded');
+    // Every other picture of the screen has come, the held one not.
+    await page.waitForFunction(
+      (held) => [...document.images].every((img) => img.complete || new RegExp(held).test(img.src)),
+      picture.source,
+    );
+    const codeAsked = () => code.map((pattern) => asked.some((path) => pattern.test(path)));
+    expect(codeAsked()).toEqual(code.map(() => false));
+    releasePicture();
+    await waitForScreen(page, name, 'open');
+    await expect.poll(codeAsked).toEqual(code.map(() => true));
   });
-  expect(loadEnd).toBeGreaterThan(0);
-  for (const start of starts) expect(start).toBeGreaterThanOrEqual(loadEnd);
-});
+}
 
 test('the national map asks for the place indexes only once its opening picture has come', async ({
   page,
