@@ -52,6 +52,8 @@ export interface ScrollZoomView extends TrackingView {
   readonly scale: number;
   /** The least zoom scale now (on a view that zooms out to fit, it follows the viewport's size). */
   readonly zoomFloor: number;
+  /** True while the visitor's hand is on the view: a finger down, a wheel just now, or a zoom still gliding. */
+  readonly engaged: boolean;
   /** The viewport's current size in screen pixels. */
   viewportSize(): { width: number; height: number };
   /** Removes every listener and pending animation frame; the view does nothing afterwards. */

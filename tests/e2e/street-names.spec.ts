@@ -136,3 +136,48 @@ test('a sight keeps its name clear of the street names', async ({ page }) => {
   const clashes = names.filter((n) => sights.some((s) => overlap(n.corners, s))).map((n) => n.text);
   expect(clashes).toEqual([]);
 });
+
+test('during a pinch the names move with the map as they were; the new zoom is laid out once the fingers lift', async ({
+  page,
+}) => {
+  await recordScreenLog(page);
+  await page.goto('./#bathmap');
+  await waitForScreen(page, 'bathmap', 'map-opened');
+  await shownNames(page);
+  const laidFor = () =>
+    page.evaluate(() => Number(document.querySelector<SVGElement>('.map-names')!.dataset.scale));
+  const before = await laidFor();
+  const box = (await page.locator('#wrapper').boundingBox())!;
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const fingers = (spread: number) => [
+    { x: centre.x - spread / 2, y: centre.y, id: 0 },
+    { x: centre.x + spread / 2, y: centre.y, id: 1 },
+  ];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(100) });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(100 + step * 10) });
+  }
+  // The fingers stay down while the view stands still, well past the time a resting view waits.
+  await viewAtRest(page);
+  const held = (await mapView(page)).scale;
+  expect(held).toBeGreaterThan(before * 1.5);
+  await page.waitForTimeout(600);
+  expect(await laidFor()).toBe(before);
+  // Meanwhile a name is where the map has taken it: its size grew with the map's.
+  const grown = await page.evaluate(() => {
+    const text = document.querySelector<SVGTextElement>('.map-names text')!;
+    const m = text.getScreenCTM()!;
+    return Number.parseFloat(getComputedStyle(text).fontSize) * Math.hypot(m.a, m.b);
+  });
+  const style = await page.evaluate(
+    () => document.querySelector<SVGTextElement>('.map-names text')!.classList[1],
+  );
+  const fixed = { 'map-name-main': 13.5, 'map-name-street': 12.5, 'map-name-station': 12.5 }[style!] ?? 12;
+  expect(grown).toBeCloseTo((fixed * held) / before, 1);
+
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect.poll(laidFor).toBeCloseTo(held, 3);
+  expect(Math.min(...(await shownNames(page)).map((n) => n.sizePx))).toBeGreaterThanOrEqual(12);
+});

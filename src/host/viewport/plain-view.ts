@@ -39,6 +39,8 @@ export function createPlainView(wrapper: HTMLElement, _scroller: HTMLElement): S
     get zoomFloor() {
       return 1;
     },
+    // The browser's own scroll is not followed: nothing here waits for the hand to lift.
+    engaged: false,
     viewportSize() {
       return { width: wrapper.clientWidth, height: wrapper.clientHeight };
     },

@@ -156,6 +156,9 @@ export function createZoomingView(
     get zoomFloor() {
       return zoomFloor;
     },
+    get engaged() {
+      return !destroyed && manager.engaged;
+    },
     viewportSize() {
       // Read afresh, as callers centre with it: a viewport laid out after the view was made is caught here.
       if (

@@ -113,14 +113,19 @@ export const mapScreen: Screen = {
       ? streetLabelItems(city, (place, point) => showPlace(place, point))
       : cityLabelItems((page) => context.navigate(page));
     const labels = addMapLabels(shell.wrapper, labelItems);
-    // A street map's own names, drawn at their fixed size over the picture (a chart has none).
-    const names = city
-      ? addStreetNames(shell.scroller, map, loadMapNames(map), () => labels.shownBoxes())
-      : undefined;
-    if (names) context.scope.add(() => names.dispose());
-
     // `myScroll`, the protocol's name: the map's scroll-zoom view, none before `loaded`.
     let myScroll: ScrollZoomView | undefined;
+    // A street map's own names, drawn at their fixed size over the picture (a chart has none).
+    const names = city
+      ? addStreetNames(
+          shell.scroller,
+          map,
+          loadMapNames(map),
+          () => labels.shownBoxes(),
+          () => myScroll?.engaged ?? false,
+        )
+      : undefined;
+    if (names) context.scope.add(() => names.dispose());
     let opening: MapOpening | undefined;
     let previewSettled = () => {};
     addMapSearch({

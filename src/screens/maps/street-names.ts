@@ -28,7 +28,8 @@ export async function loadMapNames(map: MapDefinition): Promise<MapNames | undef
   }
 }
 
-/** The view has been still this long after a zoom: the names are laid out for the zoom it came to (ms). */
+/** The hand is off the map and the view has been still this long after a zoom: the names are laid out for
+ *  the zoom it came to (ms). */
 export const NAMES_REST_MS = 160;
 /** Names are kept in the layer this far round the view, as a share of the viewport, so a pan finds them. */
 const KEPT_MARGIN = 1;
@@ -60,8 +61,8 @@ const inside = (a: NameRect, b: NameRect) => a.x0 >= b.x0 && a.y0 >= b.y0 && a.x
 /**
  * Draws a street map's names (streets, water, districts, colleges, open land, stations) in the content
  * layer over the picture, at their fixed screen size: each is scaled back by the zoom it was laid out at.
- * During a pinch they move and scale with the map, with nothing written; once the view rests at a new
- * zoom, that zoom's band is laid out (names that collide with a sight's name, `keepClear`, in viewport
+ * During a pinch they move and scale with the map, with nothing written; once the gesture has ended and
+ * the view rests at a new zoom, that zoom's band is laid out (names that collide with a sight's name, `keepClear`, in viewport
  * pixels, give way). A pan writes nothing until the view nears the edge of the names kept round it. The
  * names are hidden from screen readers: the place search finds every street, district, college, park and
  * water by name.
@@ -71,6 +72,7 @@ export function addStreetNames(
   map: MapDefinition,
   names: Promise<MapNames | undefined>,
   keepClear: () => readonly Box[],
+  handOnMap: () => boolean,
 ): StreetNames {
   const doc = scroller.ownerDocument;
   const win = doc.defaultView;
@@ -141,9 +143,10 @@ export function addStreetNames(
     svg.dataset.scale = String(scale);
   }
 
+  // The gesture's end: the hand off the map and the view still for a moment.
   const layoutAtRest = () => {
-    rest = undefined;
-    if (last) layout(last);
+    rest = handOnMap() ? win?.setTimeout(layoutAtRest, NAMES_REST_MS) : undefined;
+    if (rest === undefined && last) layout(last);
   };
 
   void names.then((result) => {
