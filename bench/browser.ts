@@ -61,6 +61,12 @@ export interface GestureFigures {
   layoutMs: number;
   /** The gesture's wall time, ms. */
   durationMs: number;
+  /**
+   * From sending each touch event to the page's acknowledging it (the CDP dispatch's round trip), median and
+   * 95th percentile, ms: a listener that may cancel the touch makes the browser wait for the main thread.
+   */
+  touchAckP50Ms: number;
+  touchAckP95Ms: number;
   /** Where the gesture left the view. */
   view: MapView;
 }
@@ -242,7 +248,7 @@ async function openFigures(page: Page, cdp: CDPSession, subject: Subject, tileSi
   return { ...settled, mainThreadMs: busy.task, scriptMs: busy.script };
 }
 
-const touch = (
+const sendTouch = (
   cdp: CDPSession,
   type: 'touchStart' | 'touchMove' | 'touchEnd',
   points: { x: number; y: number }[],
@@ -254,7 +260,13 @@ const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
  * A pinch out to three times the zoom about the screen's middle, then a pan up and to the left, each step a
  * frame apart. The fingers rest before they lift, so neither map glides on: both end on the same view.
  */
-async function scriptedGesture(cdp: CDPSession): Promise<void> {
+async function scriptedGesture(cdp: CDPSession): Promise<number[]> {
+  const acks: number[] = [];
+  const touch = async (type: Parameters<typeof sendTouch>[1], points: { x: number; y: number }[]) => {
+    const sent = performance.now();
+    await sendTouch(cdp, type, points);
+    acks.push(performance.now() - sent);
+  };
   const centre = { x: PHONE.width / 2, y: PHONE.height / 2 };
   const fingers = (spread: number) => [
     { x: centre.x - spread / 2, y: centre.y },
@@ -263,28 +275,29 @@ async function scriptedGesture(cdp: CDPSession): Promise<void> {
   const STEPS = 45;
   const rest = async (points: { x: number; y: number }[]) => {
     for (let i = 0; i < 6; i++) {
-      await touch(cdp, 'touchMove', points);
+      await touch('touchMove', points);
       await pause(16);
     }
   };
-  await touch(cdp, 'touchStart', fingers(80));
+  await touch('touchStart', fingers(80));
   for (let i = 1; i <= 2 * STEPS; i++) {
-    await touch(cdp, 'touchMove', fingers(80 + (160 * i) / (2 * STEPS)));
+    await touch('touchMove', fingers(80 + (160 * i) / (2 * STEPS)));
     await pause(16);
   }
   await rest(fingers(240));
-  await touch(cdp, 'touchEnd', []);
+  await touch('touchEnd', []);
   // As a visitor's fingers would: Leaflet takes no drag while its zoom settles (a quarter of a second).
   await pause(400);
   const from = { x: 260, y: 600 };
   const at = (i: number) => ({ x: from.x - (120 * i) / (2 * STEPS), y: from.y - (300 * i) / (2 * STEPS) });
-  await touch(cdp, 'touchStart', [from]);
+  await touch('touchStart', [from]);
   for (let i = 1; i <= 2 * STEPS; i++) {
-    await touch(cdp, 'touchMove', [at(i)]);
+    await touch('touchMove', [at(i)]);
     await pause(16);
   }
   await rest([at(2 * STEPS)]);
-  await touch(cdp, 'touchEnd', []);
+  await touch('touchEnd', []);
+  return acks;
 }
 
 async function gestureFigures(
@@ -296,7 +309,7 @@ async function gestureFigures(
   const stopFrames = await recordFrames(page);
   const busyBefore = await busyMs(cdp);
   const start = Date.now();
-  await scriptedGesture(cdp);
+  const acks = await scriptedGesture(cdp);
   const durationMs = Date.now() - start;
   const busyAfter = await busyMs(cdp);
   const frames = await stopFrames();
@@ -308,6 +321,8 @@ async function gestureFigures(
     styleMs: busyAfter.style - busyBefore.style,
     layoutMs: busyAfter.layout - busyBefore.layout,
     durationMs,
+    touchAckP50Ms: quantile(acks, 0.5),
+    touchAckP95Ms: quantile(acks, 0.95),
     view,
   };
 }
@@ -362,6 +377,9 @@ async function flowFigures(page: Page, origin: string) {
   );
   return { firstPixelsMs: settled.firstPixelsMs - tapAt, allTilesMs: settled.allTilesMs - tapAt };
 }
+
+const quantile = (values: number[], q: number) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(q * values.length))]!;
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 

@@ -133,6 +133,17 @@ try {
       `${ms(g.mainThreadMs)} over ${ms(g.durationMs)} (script ${ms(g.scriptMs)}, style ${ms(g.styleMs)}, layout ${ms(g.layoutMs)})`,
     );
   }
+  for (const name of ['ours', 'leaflet'] as const) {
+    const g = gesture[name];
+    line(
+      `touch event sent → acknowledged ${name === 'ours' ? 'ours' : 'Leaflet'} (p50 / p95)`,
+      `${g.touchAckP50Ms.toFixed(1)} / ${g.touchAckP95Ms.toFixed(1)} ms`,
+    );
+  }
+  line(
+    '  ours / Leaflet at p50',
+    `${(gesture.ours.touchAckP50Ms / gesture.leaflet.touchAckP50Ms).toFixed(2)}×`,
+  );
   const busyRatio = gesture.ours.mainThreadMs / gesture.leaflet.mainThreadMs;
   line('main thread ours / Leaflet', `${busyRatio.toFixed(2)}× (target ≤ 1×: ${verdict(busyRatio <= 1)})`);
   // Frames are timed between animation frames at the screen's 60 Hz; their timestamps jitter by a tenth of a

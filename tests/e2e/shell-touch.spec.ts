@@ -111,13 +111,11 @@ test('a two-finger move on the header bar is cancelled, so the bar never zooms t
   expect(moves.every(Boolean)).toBe(true);
 });
 
-// The compositor answers a touch at once unless a listener that may cancel it lies on the touch's path; on the
-// map none does (`touch-action: none` keeps the browser's own gestures away), so no touch waits for a script.
-test('a touch on a map screen’s map meets no listener that may cancel it, and the page never moves', async ({
-  page,
-}) => {
-  await page.goto('./#map');
-  await waitForScreen(page, 'map');
+/**
+ * The touch listeners of the app's own scripts on `path` (window, document, then elements by selector) that may
+ * cancel the touch. The compositor answers a touch at once unless such a listener lies on its path.
+ */
+async function cancellingTouchListeners(page: Page, path: string[]): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
   // The app's own scripts, by id: the test tools' scripts keep listeners of their own.
   const appScripts = new Set<string>();
@@ -125,18 +123,30 @@ test('a touch on a map screen’s map meets no listener that may cancel it, and 
     if (url.startsWith(new URL(page.url()).origin)) appScripts.add(scriptId);
   });
   await cdp.send('Debugger.enable');
-  const path = ['window', 'document', '#app', '#wrapper', '#scroller', '#scroller img'];
-  const blocking: string[] = [];
-  for (const on of path) {
-    const expression = on.startsWith('#') ? `document.querySelector('${on}')` : on;
+  expect(appScripts.size).toBeGreaterThan(0);
+  const found: string[] = [];
+  for (const on of ['window', 'document', ...path]) {
+    const expression = on === 'window' || on === 'document' ? on : `document.querySelector('${on}')`;
     const { result } = await cdp.send('Runtime.evaluate', { expression });
+    expect(result.objectId, on).toBeDefined();
     const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
     for (const { type, passive, scriptId } of listeners) {
-      if (type.startsWith('touch') && !passive && appScripts.has(scriptId)) blocking.push(`${type} on ${on}`);
+      if (type.startsWith('touch') && !passive && appScripts.has(scriptId)) found.push(`${type} on ${on}`);
     }
   }
-  expect(appScripts.size).toBeGreaterThan(0);
-  expect(blocking).toEqual([]);
+  await cdp.detach();
+  return found;
+}
+
+// On the map `touch-action: none` keeps the browser's own gestures away, so no touch there waits for a script.
+test('a touch on a map screen’s map meets no listener that may cancel it, and the page never moves', async ({
+  page,
+}) => {
+  await page.goto('./#map');
+  await waitForScreen(page, 'map');
+  expect(
+    await cancellingTouchListeners(page, ['#app', '.screen', '#wrapper', '#scroller', '#scroller img']),
+  ).toEqual([]);
   await touchDrag(page, [{ x: 200, y: 400 }], { x: 80, y: -200 });
   await touchDrag(
     page,
@@ -147,6 +157,14 @@ test('a touch on a map screen’s map meets no listener that may cancel it, and 
     { x: 30, y: 60 },
   );
   expect(await frame(page)).toMatchObject({ pageScroll: [0, 0, 0, 0], visualOffset: [0, 1], headerTop: 0 });
+});
+
+// A guide scrolls natively: the browser starts each scroll without waiting for the main thread.
+test('a touch on a guide’s text meets no listener that may cancel it', async ({ page }) => {
+  await openTallGuide(page);
+  expect(
+    await cancellingTouchListeners(page, ['#app', '.screen', '#wrapper', '#scroller', '#scroller p']),
+  ).toEqual([]);
 });
 
 test('finger moves on a map screen’s header bar are all cancelled for the page', async ({ page }) => {
