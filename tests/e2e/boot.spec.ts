@@ -44,7 +44,10 @@ const LINKED: { page: string; wanted: RegExp[] }[] = [
     ],
   },
   { page: 'yorkmap', wanted: [/\/assets\/map-screen-[\w-]+\.js$/, /\/images\/yorkmap_preview\.jpg$/] },
-  { page: 'bath', wanted: [/\/assets\/city-guide-[\w-]+\.js$/, /\/assets\/bath-[\w-]+\.js$/] },
+  {
+    page: 'bath',
+    wanted: [/\/assets\/city-guide-[\w-]+\.js$/, /\/assets\/bath-[\w-]+\.js$/, /\/images\/bath\.jpg$/],
+  },
 ];
 
 for (const { page: name, wanted } of LINKED) {
@@ -135,8 +138,9 @@ test('every file the boot script can ask for is in the offline worker’s list',
   expect(boot, 'the page names its boot script').toBeDefined();
   const script = await (await request.get(`./${boot}`)).text();
   const named = [...new Set(script.match(/(?:assets|images)\/[\w./-]+\.(?:js|css|jpg)/g))];
-  // Each screen's code, and every map's preview.
+  // Each screen's code, every map's preview and every guide's head picture.
   expect(named.filter((file) => file.endsWith('_preview.jpg'))).toHaveLength(11);
+  expect(named.filter((file) => /^images\/[a-z]+\.jpg$/.test(file))).toHaveLength(10);
   const worker = await (await request.get('./sw.js')).text();
   for (const file of named) expect(worker, file).toContain(`"${file}"`);
 });

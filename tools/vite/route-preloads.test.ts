@@ -57,10 +57,19 @@ describe('the files a page opened from a link asks for at once', () => {
         'images/britain_preview.jpg',
       ],
     ],
-    ['bath', ['assets/city-guide-1.js', 'assets/player-1.js', 'assets/player-1.css', 'assets/bath-1.js']],
+    [
+      'bath',
+      [
+        'assets/city-guide-1.js',
+        'assets/player-1.js',
+        'assets/player-1.css',
+        'assets/bath-1.js',
+        'images/bath.jpg',
+      ],
+    ],
     ['index', []],
     ['nosuchpage', []],
-  ])('%s: its screen’s code with all it imports, and a map’s preview', (page, files) => {
+  ])('%s: its screen’s code with all it imports, and its first picture', (page, files) => {
     expect(pageFiles(page, CHUNKS, ROOT, loaded)).toEqual(files);
   });
 

@@ -2,6 +2,7 @@ import { relative } from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
 import { previewImage } from '../../src/core/map-levels.ts';
 import { mapForPage } from '../../src/core/maps.ts';
+import { CITY_FACTS, heroPicture } from '../../src/core/registry/cities.ts';
 import { PAGES, type ScreenKind, screenKindOf } from '../../src/core/registry/pages.ts';
 
 /**
@@ -17,12 +18,15 @@ export const SCREEN_MODULES: Readonly<Record<ScreenKind, readonly string[]>> = {
 };
 
 /**
- * The one picture a map screen shows first, under its tiles: its preview. It is the opening view's only
- * picture on the national map of a phone, and the map's first pixels everywhere.
+ * The one picture a screen shows first and largest: a map's preview (under its tiles; the opening view's
+ * only picture on the national map of a phone, and the map's first pixels everywhere) and a guide's picture
+ * at its head. Only that one: asked for at once, every picture in view would share the link with the code.
  */
 export function pageImages(page: string): string[] {
   const map = mapForPage(page);
-  return map ? [previewImage(map)] : [];
+  if (map) return [previewImage(map)];
+  const city = CITY_FACTS.find((facts) => facts.page === page);
+  return city ? [heroPicture(city)] : [];
 }
 
 /** The built file of the boot script, under `assets/` with a hash of its content. */

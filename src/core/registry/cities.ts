@@ -122,3 +122,8 @@ export const CITY_PAGES: readonly CityPage[] = CITY_FACTS.map((city) => city.pag
 export function streetMapPage(city: CityPage): `${CityPage}map` {
   return `${city}map`;
 }
+
+/** A city guide's first picture, at the head of its screen. */
+export function heroPicture(facts: Pick<CityFacts, 'imageBase'>): string {
+  return `images/${facts.imageBase}.jpg`;
+}

@@ -11,7 +11,14 @@ import { CITY_FACTS, type CityFacts, type CityPage, streetMapPage } from './citi
 import { NATIONAL_MAP_PAGE } from './pages.ts';
 import { type CityPlaces, PLACES, type Place } from './places.ts';
 
-export { CITY_FACTS, CITY_PAGES, type CityFacts, type CityPage, streetMapPage } from './cities.ts';
+export {
+  CITY_FACTS,
+  CITY_PAGES,
+  type CityFacts,
+  type CityPage,
+  heroPicture,
+  streetMapPage,
+} from './cities.ts';
 export * from './pages.ts';
 export { type CityPlaces, PLACES, type Place } from './places.ts';
 export { SIGHT_LINES, sightLine } from './sight-lines.ts';

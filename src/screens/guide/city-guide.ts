@@ -10,7 +10,7 @@ import {
   pixelsPerMetre,
   readPositionRecord,
 } from '../../core/index.ts';
-import { mapForSight, NATIONAL_MAP_PAGE, topSightPlace } from '../../core/registry/index.ts';
+import { heroPicture, mapForSight, NATIONAL_MAP_PAGE, topSightPlace } from '../../core/registry/index.ts';
 import { distanceText } from '../../core/walk/walk-order.ts';
 import { reportFault } from '../../host/report-fault.ts';
 import type { Screen, ScreenContext } from '../../host/screen-contract.ts';
@@ -159,7 +159,7 @@ function buildGuide(context: ScreenContext, shell: ShellParts, city: CityEntry):
   const strip = audioStrip(doc, context.services, context.scope, city.audioFile);
   keepPlayerInReach(context, shell, strip, city);
   shell.scroller.append(
-    captionedPicture(doc, `images/${city.imageBase}.jpg`, city.heroCaption),
+    captionedPicture(doc, heroPicture(city), city.heroCaption),
     tagline,
     strip,
     guideOfflineLine(context, city),
