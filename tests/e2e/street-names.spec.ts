@@ -181,3 +181,44 @@ test('during a pinch the names move with the map as they were; the new zoom is l
   await expect.poll(laidFor).toBeCloseTo(held, 3);
   expect(Math.min(...(await shownNames(page)).map((n) => n.sizePx))).toBeGreaterThanOrEqual(12);
 });
+
+test('the national map names its countries and seas at a readable size, clear of the cities, at every zoom', async ({
+  page,
+}) => {
+  await recordScreenLog(page);
+  await page.goto('./#map');
+  await waitForScreen(page, 'map', 'map-opened');
+  const cityNames = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.map-label-city .map-label-text:not([hidden])')].map(
+        (el) => {
+          const r = el.getBoundingClientRect();
+          return [
+            { x: r.left, y: r.top },
+            { x: r.right, y: r.top },
+            { x: r.right, y: r.bottom },
+            { x: r.left, y: r.bottom },
+          ];
+        },
+      ),
+    );
+
+  // The whole of Britain, where the names drawn into the picture were 4–5 CSS px; then four times closer.
+  const views = [];
+  const opening = (await mapView(page)).scale;
+  for (const scale of [opening, opening * 4]) {
+    if (scale !== opening) await pinchToScale(page, scale);
+    views.push({ names: await shownNames(page), cities: await cityNames() });
+  }
+  const [whole, closer] = views.map((v) => v.names) as [ShownName[], ShownName[]];
+  expect(whole.map((n) => n.text)).toEqual(expect.arrayContaining(['SCOTLAND', 'ENGLAND', 'North Sea']));
+  for (const { names, cities } of views) {
+    expect(Math.min(...names.map((n) => n.sizePx))).toBeGreaterThanOrEqual(12);
+    expect(overlapping(names)).toEqual([]);
+    expect(cities.length).toBeGreaterThan(0);
+    expect(names.filter((n) => cities.some((c) => overlap(n.corners, c))).map((n) => n.text)).toEqual([]);
+  }
+  const sizeIn = new Map(whole.map((n) => [n.text, n.sizePx]));
+  for (const n of closer.filter((n) => sizeIn.has(n.text)))
+    expect(n.sizePx).toBeCloseTo(sizeIn.get(n.text)!, 1);
+});

@@ -5,9 +5,8 @@ import { PLACES, type Place } from '../../src/core/registry/index.ts';
 import { drawGrid, gridFigureSvg } from './chart-layer.ts';
 import { CITY_MAPS, type CityMapSpec, type LoadedPart, loadPart } from './city-sources.ts';
 import { type Box, CollisionIndex } from './collision-index.ts';
-import { readFontMetrics } from './font-metrics.ts';
 import { type PanelLine, panel, scaleBar } from './map-furniture.ts';
-import { placeMapNames } from './map-names.ts';
+import { bundledNameFonts, placeMapNames } from './map-names.ts';
 import { gridSquare } from './national-grid-ref.ts';
 import { lonLatToPixel } from './project.ts';
 import type { NamedChain } from './road-labels.ts';
@@ -17,11 +16,7 @@ import { num, ringPath } from './svg.ts';
 
 export { CITY_MAPS, type CityMapSpec };
 
-const fonts = {
-  regular: readFontMetrics(new URL('./fonts/DejaVuSansCondensed.ttf', import.meta.url)),
-  bold: readFontMetrics(new URL('./fonts/DejaVuSansCondensed-Bold.ttf', import.meta.url)),
-  italic: readFontMetrics(new URL('./fonts/DejaVuSansCondensed-Oblique.ttf', import.meta.url)),
-};
+const fonts = bundledNameFonts();
 
 /** Half the side of the buttons the screen draws for the sights and the information office, CSS pixels. */
 const SCREEN_SYMBOL_HALF_PX = 12;

@@ -8,39 +8,53 @@ import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MAPS } from '../../src/core/index.ts';
-import { encodeMapNames } from '../../src/core/map-names.ts';
+import { encodeMapNames, type MapNames } from '../../src/core/map-names.ts';
 import { buildCityMapSvg, CITY_MAPS } from './city-map.ts';
-import { buildNationalMapSvg, drawNationalMap, nationalVectorTiles } from './national-map.ts';
+import {
+  buildNationalMapSvg,
+  drawNationalMap,
+  nationalMapNames,
+  nationalVectorTiles,
+} from './national-map.ts';
 import { type WrittenFile, writeMapLevels } from './raster.ts';
 import { checkTicPoints } from './tic-check.ts';
 
 const ALL_KEYS = ['britain', ...CITY_MAPS.map((c) => c.key)];
 
-/** Where a street map's names go: a small file the map screen loads with its code. */
+/** Where a map's names go: a small file the map screen loads with its code. */
 export const NAMES_FOLDER = fileURLToPath(new URL('../../src/content/map-names/', import.meta.url));
+
+/** Writes a map's names for the screen to draw, or removes the file of a map that has none (a chart). */
+function writeNames(key: string, names: MapNames | undefined): void {
+  // Named by the map's page, as the screen looks it up.
+  const file = join(NAMES_FOLDER, `${MAPS[key]!.page}.json`);
+  if (!names) {
+    rmSync(file, { force: true });
+    return;
+  }
+  mkdirSync(NAMES_FOLDER, { recursive: true });
+  writeFileSync(file, `${JSON.stringify(encodeMapNames(names))}\n`);
+}
 
 async function makeOne(key: string, namesOnly: boolean): Promise<void> {
   const started = Date.now();
   const spec = CITY_MAPS.find((c) => c.key === key);
   let files: WrittenFile[] = [];
   let report: ReturnType<typeof buildCityMapSvg>['report'] | undefined;
-  const namesFile = join(NAMES_FOLDER, `${key}.json`);
   if (spec) {
     const built = buildCityMapSvg(spec);
     report = built.report;
-    if (built.names) {
-      mkdirSync(NAMES_FOLDER, { recursive: true });
-      writeFileSync(namesFile, `${JSON.stringify(encodeMapNames(built.names))}\n`);
-    } else {
-      rmSync(namesFile, { force: true });
-    }
+    writeNames(key, built.names);
     if (!namesOnly) files = await writeMapLevels(MAPS[key]!, built.svg);
-  } else if (!namesOnly) {
+  } else {
+    writeNames(key, nationalMapNames());
     // The national map's coast is one ring round the island: its tiles are clipped, not cut from the SVG.
-    const national = drawNationalMap();
-    files = await writeMapLevels(MAPS[key]!, buildNationalMapSvg(national), (tile) =>
-      nationalVectorTiles(tile, national),
-    );
+    if (!namesOnly) {
+      const national = drawNationalMap();
+      files = await writeMapLevels(MAPS[key]!, buildNationalMapSvg(national), (tile) =>
+        nationalVectorTiles(tile, national),
+      );
+    }
   }
   const bytes = files.reduce((sum, f) => sum + f.bytes, 0);
   console.log(JSON.stringify({ key, ms: Date.now() - started, bytes, files, report }));

@@ -9,7 +9,7 @@ import {
   nameBands,
 } from '../../src/core/map-names.ts';
 import { type Box, CollisionIndex } from './collision-index.ts';
-import type { FontMetrics } from './font-metrics.ts';
+import { type FontMetrics, readFontMetrics } from './font-metrics.ts';
 import { boxesAlong, type NamedChain, placeRoadLabels } from './road-labels.ts';
 import type { StreetLabelSources } from './street-layers.ts';
 
@@ -57,7 +57,11 @@ export function streetStyle(rank: number): MapNameStyle {
 }
 
 /** The text as shown, and its length at its size in CSS pixels. */
-function measure(text: string, style: MapNameStyle, fonts: NameFonts): { shown: string; widthPx: number } {
+export function measureName(
+  text: string,
+  style: MapNameStyle,
+  fonts: NameFonts,
+): { shown: string; widthPx: number } {
   const size = MAP_NAME_PX[style];
   if (style === 'district') {
     const shown = text.toUpperCase();
@@ -125,7 +129,7 @@ export function placeMapNames(labels: StreetLabelSources, setting: NameSetting, 
       angleDeg: number,
       anchor: MapNameAnchor,
     ) => {
-      const { shown, widthPx } = measure(text, style, fonts);
+      const { shown, widthPx } = measureName(text, style, fonts);
       names.push({ text: shown, style, point, angleDeg, anchor, widthPx, band });
       placedHere.add(keyOf(text, style));
     };
@@ -136,7 +140,7 @@ export function placeMapNames(labels: StreetLabelSources, setting: NameSetting, 
       style: MapNameStyle,
       spots: readonly { at: MapPoint; anchor: MapNameAnchor }[],
     ) => {
-      const { widthPx } = measure(text, style, fonts);
+      const { widthPx } = measureName(text, style, fonts);
       for (const spot of spots) {
         const probe: MapName = {
           text,
@@ -227,7 +231,7 @@ export function placeMapNames(labels: StreetLabelSources, setting: NameSetting, 
       const style: MapNameStyle = a.kind === 'water' ? 'water' : 'park';
       if (namedBySight(a.name) || placedHere.has(keyOf(a.name, style))) continue;
       const size = MAP_NAME_PX[style] / zoom;
-      const w = measure(a.name, style, fonts).widthPx / zoom;
+      const w = measureName(a.name, style, fonts).widthPx / zoom;
       // Open land is named only where it is big enough to hold its name a few times over at this zoom.
       if (a.areaPx < Math.max(2500, 3 * w * size * 1.2)) continue;
       centred(a.name, style, a.at);
@@ -239,3 +243,13 @@ export function placeMapNames(labels: StreetLabelSources, setting: NameSetting, 
 }
 
 const keyOf = (text: string, style: MapNameStyle) => `${style}:${text.toLowerCase()}`;
+
+/** The bundled fonts, measured once: the names' widths are worked out in them. */
+export function bundledNameFonts(): NameFonts {
+  const at = (file: string) => readFontMetrics(new URL(`./fonts/${file}`, import.meta.url));
+  return {
+    regular: at('DejaVuSansCondensed.ttf'),
+    bold: at('DejaVuSansCondensed-Bold.ttf'),
+    italic: at('DejaVuSansCondensed-Oblique.ttf'),
+  };
+}

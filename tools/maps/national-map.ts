@@ -1,4 +1,5 @@
 import { MAPS, type MapPoint } from '../../src/core/index.ts';
+import type { MapNames } from '../../src/core/map-names.ts';
 import { type CityPage, findCity } from '../../src/core/registry/index.ts';
 import {
   type ClippedDrawing,
@@ -9,11 +10,9 @@ import {
   type Shape,
 } from './clipped-tiles.ts';
 import { linesOf, loadData, polygonsOf } from './geojson.ts';
+import { bundledNameFonts, measureName } from './map-names.ts';
 import { lonLatToPixel } from './project.ts';
-import { outlinedSvg } from './raster.ts';
-import { FONT, HOUSE_BROWN } from './style.ts';
-import { haloText } from './svg.ts';
-import { tileContents } from './vector-tiles.ts';
+import { HOUSE_BROWN } from './style.ts';
 
 /** Which side of its spot each city's name stands, so neighbouring names keep clear of each other. */
 const LABEL_SIDE: Readonly<Record<CityPage, 'right' | 'left'>> = {
@@ -36,19 +35,24 @@ export const CITY_SPOTS: readonly { name: string; at: MapPoint; labelSide: 'righ
     return { name: city.displayName, at: city.nationalPoint, labelSide };
   });
 
-/** Country and sea names, at places chosen by hand (lon, lat in degrees) clear of the cities. */
-const AREA_NAMES: readonly { text: string; lon: number; lat: number; sea: boolean }[] = [
+/**
+ * Country and sea names, at places chosen by hand (lon, lat in degrees) clear of the cities' spots. Those at
+ * the whole-Britain view's edges (Ireland, France), where they would not fit, come once the view is closer.
+ */
+const AREA_NAMES: readonly { text: string; lon: number; lat: number; sea: boolean; closer?: true }[] = [
   { text: 'SCOTLAND', lon: -4.1, lat: 57.0, sea: false },
   { text: 'ENGLAND', lon: -1.65, lat: 52.6, sea: false },
   { text: 'WALES', lon: -3.65, lat: 52.3, sea: false },
-  { text: 'NORTHERN', lon: -6.55, lat: 54.9, sea: false },
-  { text: 'IRELAND', lon: -6.55, lat: 54.78, sea: false },
-  { text: 'IRELAND', lon: -6.95, lat: 53.05, sea: false },
-  { text: 'FRANCE', lon: 1.62, lat: 50.22, sea: false },
   { text: 'North Sea', lon: 1.0, lat: 56.0, sea: true },
   { text: 'Irish Sea', lon: -4.85, lat: 53.75, sea: true },
   { text: 'English Channel', lon: -2.4, lat: 50.2, sea: true },
+  { text: 'NORTHERN IRELAND', lon: -6.7, lat: 54.62, sea: false, closer: true },
+  { text: 'IRELAND', lon: -6.95, lat: 53.05, sea: false, closer: true },
+  { text: 'FRANCE', lon: 1.62, lat: 50.22, sea: false, closer: true },
 ];
+
+/** The zoom from which the closer names show: Northern Ireland's name then fits across it. */
+const CLOSER_ZOOM = 0.3;
 
 const NATIONAL = {
   sea: '#c3d7e0',
@@ -61,14 +65,8 @@ const NATIONAL = {
 
 const RIVER_WIDTH: Record<string, number> = { major: 2.6, major_additional: 2.1, river: 1.6, minor: 1.1 };
 
-/** The national map's shapes in its pixels and its names as SVG text, drawn over them. */
-export interface NationalDrawing {
-  drawing: ClippedDrawing;
-  names: string;
-}
-
-/** Draws the national map at its full 3600 × 6000 pixels: land, lakes, rivers, borders, and the names. */
-export function drawNationalMap(): NationalDrawing {
+/** Draws the national map at its full 3600 × 6000 pixels: land, lakes, rivers and borders. */
+export function drawNationalMap(): ClippedDrawing {
   const map = MAPS.britain!;
   const px = (c: readonly [number, number]): Point => {
     const p = lonLatToPixel(c[0], c[1], map);
@@ -130,56 +128,44 @@ export function drawNationalMap(): NationalDrawing {
     },
   );
 
-  const names: string[] = [];
-  // The cities' spots and names, the scale bar and the credits are the screen's, drawn over the map at a
-  // fixed size; the picture keeps the land, the water, the borders and the names of countries and seas.
-  for (const area of AREA_NAMES) {
-    const [x, y] = px([area.lon, area.lat]);
-    const size = area.sea ? 40 : 46;
-    names.push(
-      haloText(
-        area.text,
-        { x, y },
-        area.sea
-          ? {
-              size,
-              family: FONT.sans,
-              italic: true,
-              fill: '#4f7688',
-              halo: NATIONAL.sea,
-              haloWidth: 0,
-              letterSpacing: 2,
-            }
-          : { size, family: FONT.sans, fill: '#8b7765', halo: NATIONAL.land, haloWidth: 5, letterSpacing: 8 },
-      ),
-    );
-  }
-  return { drawing: { width: map.XS, height: map.YS, ground: NATIONAL.sea, shapes }, names: names.join('') };
+  return { width: map.XS, height: map.YS, ground: NATIONAL.sea, shapes };
 }
 
 /** The SVG of the national map at its full size, for the preview and the raster levels. */
-export function buildNationalMapSvg(national: NationalDrawing = drawNationalMap()): string {
-  return drawWhole(national.drawing, `<g>${national.names}</g>`);
+export function buildNationalMapSvg(national: ClippedDrawing = drawNationalMap()): string {
+  return drawWhole(national);
+}
+
+/** The national map's vector level: tiles of `tile` pixels, each holding the shapes clipped to it. */
+export function nationalVectorTiles(
+  tile: number,
+  national: ClippedDrawing = drawNationalMap(),
+): ClippedTile[] {
+  return cutClippedTiles(national, tile);
 }
 
 /**
- * The national map's vector level: tiles of `tile` pixels, each holding the shapes clipped to it and the
- * names (as outlines in the bundled fonts) that reach into it.
+ * The names of countries and seas, which the screen draws over the picture at a fixed size like a street
+ * map's names, each giving way where a city's name stands.
  */
-export function nationalVectorTiles(
-  tile: number,
-  national: NationalDrawing = drawNationalMap(),
-): ClippedTile[] {
-  const { width, height } = national.drawing;
-  const names = new Map(
-    tileContents(
-      outlinedSvg(
-        `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><g>${national.names}</g></svg>`,
-      ),
-      width,
-      height,
-      tile,
-    ).map((t) => [`${t.row},${t.column}`, t.content]),
-  );
-  return cutClippedTiles(national.drawing, tile, (row, column) => names.get(`${row},${column}`) ?? '');
+export function nationalMapNames(): MapNames {
+  const map = MAPS.britain!;
+  const fonts = bundledNameFonts();
+  return {
+    // The first band from any zoom: the national map zooms out past its floor to fit the screen.
+    bands: [0, CLOSER_ZOOM],
+    names: AREA_NAMES.map((area) => {
+      const style = area.sea ? 'water' : 'district';
+      const { shown, widthPx } = measureName(area.text, style, fonts);
+      return {
+        text: shown,
+        style,
+        point: lonLatToPixel(area.lon, area.lat, map),
+        angleDeg: 0,
+        anchor: 'middle',
+        widthPx,
+        band: area.closer ? 1 : 0,
+      };
+    }),
+  };
 }

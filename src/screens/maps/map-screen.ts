@@ -38,13 +38,13 @@ import { cityLabelItems, streetLabelItems } from './map-label-items.ts';
 import { addMapLabels, type LabelObstacle } from './map-labels.ts';
 import { buildMapLayer } from './map-layer.ts';
 import { addLocationMarker, addPlaceMarker, MARKER_ATTRIBUTE } from './map-markers.ts';
+import { addMapNames, loadMapNames } from './map-names-layer.ts';
 import { nearestCity } from './nearest-city.ts';
 import { addNearestCityOffer } from './nearest-city-offer.ts';
 import { findZoom, initScripts, type MapOpening, openingSnapshot } from './open-map.ts';
 import { hidePermissionHint, showPermissionHint } from './permission-hint.ts';
 import { addScaleBar } from './scale-bar.ts';
 import { addSightCard } from './sight-card.ts';
-import { addStreetNames, loadMapNames } from './street-names.ts';
 import { addWalkMode, type WalkMode } from './walk/walk-mode.ts';
 
 /** The pin's box about its tip, screen pixels: names keep clear of it (it keeps its size at every zoom). */
@@ -115,17 +115,15 @@ export const mapScreen: Screen = {
     const labels = addMapLabels(shell.wrapper, labelItems);
     // `myScroll`, the protocol's name: the map's scroll-zoom view, none before `loaded`.
     let myScroll: ScrollZoomView | undefined;
-    // A street map's own names, drawn at their fixed size over the picture (a chart has none).
-    const names = city
-      ? addStreetNames(
-          shell.scroller,
-          map,
-          loadMapNames(map),
-          () => labels.shownBoxes(),
-          () => myScroll?.engaged ?? false,
-        )
-      : undefined;
-    if (names) context.scope.add(() => names.dispose());
+    // The map's own names, drawn at their fixed size over the picture (a chart has none).
+    const names = addMapNames(
+      shell.scroller,
+      map,
+      loadMapNames(map),
+      () => labels.shownBoxes(),
+      () => myScroll?.engaged ?? false,
+    );
+    context.scope.add(() => names.dispose());
     let opening: MapOpening | undefined;
     let previewSettled = () => {};
     addMapSearch({
@@ -182,7 +180,7 @@ export const mapScreen: Screen = {
       }
       walk?.onView(view);
       labels.update(view);
-      names?.update(view);
+      names.update(view);
       // The markers in the content layer keep their screen size: they are scaled back by the zoom.
       if (view.scale !== markerZoom) {
         markerZoom = view.scale;

@@ -12,11 +12,11 @@ import { reportUnlessNetworkFailure } from '../../host/report-fault.ts';
 import type { ViewSnapshot } from '../../host/scroll-zoom-view.ts';
 import type { Box } from './label-placement.ts';
 
-// Each street map's names are a small chunk of their own, fetched with the map screen (and kept offline
+// Each map's names are a small chunk of their own, fetched with the map screen (and kept offline
 // with the app's other chunks).
 const NAME_FILES = import.meta.glob<unknown>('../../content/map-names/*.json', { import: 'default' });
 
-/** A street map's names, or none where it has no file (a chart); a failed fetch leaves the map unnamed. */
+/** A map's names, or none where it has no file (a chart); a failed fetch leaves the map unnamed. */
 export async function loadMapNames(map: MapDefinition): Promise<MapNames | undefined> {
   const load = NAME_FILES[`../../content/map-names/${map.page}.json`];
   if (!load) return undefined;
@@ -38,7 +38,7 @@ const NAME_REACH_PX = 160;
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
-export interface StreetNames {
+export interface MapNamesLayer {
   /** The view moved or zoomed. */
   update(view: ViewSnapshot): void;
   /** Clears the pending layout; the layer goes with the content layer. */
@@ -59,21 +59,22 @@ function viewRect(view: ViewSnapshot, marginX: number, marginY: number): NameRec
 const inside = (a: NameRect, b: NameRect) => a.x0 >= b.x0 && a.y0 >= b.y0 && a.x1 <= b.x1 && a.y1 <= b.y1;
 
 /**
- * Draws a street map's names (streets, water, districts, colleges, open land, stations) in the content
- * layer over the picture, at their fixed screen size: each is scaled back by the zoom it was laid out at.
- * During a pinch they move and scale with the map, with nothing written; once the gesture has ended and
- * the view rests at a new zoom, that zoom's band is laid out (names that collide with a sight's name, `keepClear`, in viewport
+ * Draws a map's names (on a street map its streets, water, districts, colleges, open land and stations; on
+ * the national map the countries and seas) in the content layer over the picture, at their fixed screen
+ * size: each is scaled back by the zoom it was laid out at. During a pinch they move and scale with the map,
+ * with nothing written; once the gesture has ended and the view rests at a new zoom, that zoom's band is
+ * laid out (names that collide with a sight's name, `keepClear`, in viewport
  * pixels, give way). A pan writes nothing until the view nears the edge of the names kept round it. The
  * names are hidden from screen readers: the place search finds every street, district, college, park and
- * water by name.
+ * water by name, and the national map's countries and seas only set the scene.
  */
-export function addStreetNames(
+export function addMapNames(
   scroller: HTMLElement,
   map: MapDefinition,
   names: Promise<MapNames | undefined>,
   keepClear: () => readonly Box[],
   handOnMap: () => boolean,
-): StreetNames {
+): MapNamesLayer {
   const doc = scroller.ownerDocument;
   const win = doc.defaultView;
   const svg = doc.createElementNS(SVG_NS, 'svg');
