@@ -136,7 +136,7 @@ try {
   for (const name of ['ours', 'leaflet'] as const) {
     const g = gesture[name];
     line(
-      `touch event sent → acknowledged ${name === 'ours' ? 'ours' : 'Leaflet'} (p50 / p95)`,
+      `touch sent → acknowledged ${name === 'ours' ? 'ours' : 'Leaflet'} p50/p95`,
       `${g.touchAckP50Ms.toFixed(1)} / ${g.touchAckP95Ms.toFixed(1)} ms`,
     );
   }
