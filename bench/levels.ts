@@ -5,21 +5,17 @@
 // `britain`, the national map, opens at zoom 1 on Edinburgh, as a stored position opens it. The raster peer is
 // the very same app with the SVG tiles answered by AVIF files, so the screen, its code and its tile grid are
 // the same in both; runs are interleaved. Prints figures and ratios; asserts nothing.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { type CDPSession, chromium, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { build } from 'vite';
-import { findChromium } from '../scripts/find-chromium.mjs';
 import { levelTiles, MAPS, mapLevels } from '../src/core/index.ts';
 import { buildCityMapSvg, CITY_MAPS } from '../tools/maps/city-map.ts';
 import { buildNationalMapSvg } from '../tools/maps/national-map.ts';
 import { rasterise, TILE_AVIF } from '../tools/maps/raster.ts';
-import { CPU_THROTTLING, median } from './browser.ts';
+import { CPU_THROTTLING } from './browser.ts';
 import { busyMs, recordFrames } from './frames.ts';
-import { serve } from './serve.ts';
+import { interleavedRuns, medianOf } from './interleaved.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const KEY = process.env.BENCH_MAP ?? 'bathmap';
@@ -161,57 +157,44 @@ async function measure(origin: string, raster: boolean, executablePath: string):
   }
 }
 
-const dist = mkdtempSync(join(tmpdir(), 'ravelstone-bench-'));
-try {
-  await build({ logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
-  const { server } = await serve(dist, 0);
-  const address = server.address();
-  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const executablePath = findChromium({ install: false });
-  const runs: Record<'svg' | 'raster', Figures[]> = { svg: [], raster: [] };
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      runs.svg.push(await measure(origin, false, executablePath));
-      runs.raster.push(await measure(origin, true, executablePath));
-    }
-  } finally {
-    server.close();
-  }
-  const of = (list: Figures[], key: keyof Figures) => median(list.map((f) => f[key]));
+const [svg, raster] = await interleavedRuns(
+  RUNS,
+  (origin, chromium) => measure(origin, false, chromium),
+  (origin, chromium) => measure(origin, true, chromium),
+);
+const runs = { svg, raster };
+const of = medianOf<Figures>;
+console.log(
+  `${map.defaultTitle}, top level ${city ? 'at its opening view' : 'at zoom 1 on Edinburgh'}: SVG tiles against a ${PEER_SCALE}× AVIF raster of the same tiles,` +
+    ` ${CPU_THROTTLING}× CPU, 412 × 915 at 3×, medians of ${RUNS} interleaved runs`,
+);
+const rows: [string, keyof Figures, (v: number) => string][] = [
+  ['opening → top level painted', 'sharpMs', (v) => `${v.toFixed(0)} ms`],
+  ['top-level tiles fetched', 'tiles', (v) => `${v}`],
+  ['their bytes over the wire', 'bytes', (v) => `${(v / 1024).toFixed(1)} KB`],
+  ['pinch and pan: frame p50', 'frameP50Ms', (v) => `${v.toFixed(1)} ms`],
+  ['pinch and pan: frame p95', 'frameP95Ms', (v) => `${v.toFixed(1)} ms`],
+  ['pinch and pan: frames over 25 ms', 'longFrames', (v) => `${v}`],
+  ['pinch and pan: main-thread time', 'mainThreadMs', (v) => `${v.toFixed(0)} ms`],
+  ['gesture end → top level painted again', 'afterZoomMs', (v) => `${v.toFixed(0)} ms`],
+];
+for (const [label, key, show] of rows) {
+  const svg = of(runs.svg, key);
+  const raster = of(runs.raster, key);
+  const ratio = raster > 0 ? `${(svg / raster).toFixed(2)}×` : '–';
   console.log(
-    `${map.defaultTitle}, top level ${city ? 'at its opening view' : 'at zoom 1 on Edinburgh'}: SVG tiles against a ${PEER_SCALE}× AVIF raster of the same tiles,` +
-      ` ${CPU_THROTTLING}× CPU, 412 × 915 at 3×, medians of ${RUNS} interleaved runs`,
+    `  ${label.padEnd(40)} SVG ${show(svg).padStart(10)}   raster ${show(raster).padStart(10)}   SVG / raster ${ratio}`,
   );
-  const rows: [string, keyof Figures, (v: number) => string][] = [
-    ['opening → top level painted', 'sharpMs', (v) => `${v.toFixed(0)} ms`],
-    ['top-level tiles fetched', 'tiles', (v) => `${v}`],
-    ['their bytes over the wire', 'bytes', (v) => `${(v / 1024).toFixed(1)} KB`],
-    ['pinch and pan: frame p50', 'frameP50Ms', (v) => `${v.toFixed(1)} ms`],
-    ['pinch and pan: frame p95', 'frameP95Ms', (v) => `${v.toFixed(1)} ms`],
-    ['pinch and pan: frames over 25 ms', 'longFrames', (v) => `${v}`],
-    ['pinch and pan: main-thread time', 'mainThreadMs', (v) => `${v.toFixed(0)} ms`],
-    ['gesture end → top level painted again', 'afterZoomMs', (v) => `${v.toFixed(0)} ms`],
-  ];
-  for (const [label, key, show] of rows) {
-    const svg = of(runs.svg, key);
-    const raster = of(runs.raster, key);
-    const ratio = raster > 0 ? `${(svg / raster).toFixed(2)}×` : '–';
-    console.log(
-      `  ${label.padEnd(40)} SVG ${show(svg).padStart(10)}   raster ${show(raster).padStart(10)}   SVG / raster ${ratio}`,
-    );
-  }
-  const svgTotal = tiles.reduce(
-    (sum, t) => sum + readFileSync(new URL(`../src/content/${t.image}`, import.meta.url)).length,
-    0,
-  );
-  const svgGzip = tiles.reduce(
-    (sum, t) => sum + gzipSync(readFileSync(new URL(`../src/content/${t.image}`, import.meta.url))).length,
-    0,
-  );
-  const rasterTotal = [...peerFiles.values()].reduce((sum, b) => sum + b.length, 0);
-  console.log(
-    `  whole top level: SVG ${(svgTotal / 1024).toFixed(0)} KB on disk, ${(svgGzip / 1024).toFixed(0)} KB gzip on the wire; raster ${PEER_SCALE}× ${(rasterTotal / 1024).toFixed(0)} KB`,
-  );
-} finally {
-  rmSync(dist, { recursive: true, force: true });
 }
+const svgTotal = tiles.reduce(
+  (sum, t) => sum + readFileSync(new URL(`../src/content/${t.image}`, import.meta.url)).length,
+  0,
+);
+const svgGzip = tiles.reduce(
+  (sum, t) => sum + gzipSync(readFileSync(new URL(`../src/content/${t.image}`, import.meta.url))).length,
+  0,
+);
+const rasterTotal = [...peerFiles.values()].reduce((sum, b) => sum + b.length, 0);
+console.log(
+  `  whole top level: SVG ${(svgTotal / 1024).toFixed(0)} KB on disk, ${(svgGzip / 1024).toFixed(0)} KB gzip on the wire; raster ${PEER_SCALE}× ${(rasterTotal / 1024).toFixed(0)} KB`,
+);

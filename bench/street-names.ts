@@ -2,16 +2,11 @@
 // main thread during a pinch and a pan and the layout when the view rests, against the same app with the
 // map's names file answered empty (the same pictures, the same screen, no names). One Chromium, 4× CPU
 // throttling, a 3× touch screen, the Bath street map; runs interleaved. Prints figures; asserts nothing.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { type CDPSession, chromium } from '@playwright/test';
-import { build } from 'vite';
-import { findChromium } from '../scripts/find-chromium.mjs';
 import { MAPS } from '../src/core/index.ts';
-import { CPU_THROTTLING, median } from './browser.ts';
+import { CPU_THROTTLING } from './browser.ts';
 import { busyMs, recordFrames } from './frames.ts';
-import { serve } from './serve.ts';
+import { interleavedRuns, medianOf } from './interleaved.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const KEY = process.env.BENCH_MAP ?? 'bathmap';
@@ -101,41 +96,28 @@ async function measure(origin: string, withNames: boolean, executablePath: strin
 
 type Figures = Awaited<ReturnType<typeof measure>>;
 
-const dist = mkdtempSync(join(tmpdir(), 'ravelstone-bench-'));
-try {
-  await build({ logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
-  const { server } = await serve(dist, 0);
-  const address = server.address();
-  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const executablePath = findChromium({ install: false });
-  const runs: Record<'named' | 'bare', Figures[]> = { named: [], bare: [] };
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      runs.named.push(await measure(origin, true, executablePath));
-      runs.bare.push(await measure(origin, false, executablePath));
-    }
-  } finally {
-    server.close();
-  }
-  const of = (list: Figures[], key: keyof Figures) => median(list.map((f) => f[key]));
+const [named, bare] = await interleavedRuns(
+  RUNS,
+  (origin, chromium) => measure(origin, true, chromium),
+  (origin, chromium) => measure(origin, false, chromium),
+);
+const runs = { named, bare };
+const of = medianOf<Figures>;
+console.log(
+  `${map.defaultTitle}: its names drawn by the screen against none, pinch out ×2 and pan, ${CPU_THROTTLING}× CPU,` +
+    ` 412 × 915 at 3×, medians of ${RUNS} interleaved runs`,
+);
+const rows: [string, keyof Figures, (v: number) => string][] = [
+  ['names in the layer at the opening view', 'names', (v) => `${v}`],
+  ['main-thread time, gesture and rest', 'mainThreadMs', (v) => `${v.toFixed(0)} ms`],
+  ['  of which style', 'styleMs', (v) => `${v.toFixed(0)} ms`],
+  ['frame p95', 'frameP95Ms', (v) => `${v.toFixed(1)} ms`],
+  ['frames over 25 ms', 'longFrames', (v) => `${v}`],
+];
+for (const [label, key, show] of rows) {
   console.log(
-    `${map.defaultTitle}: its names drawn by the screen against none, pinch out ×2 and pan, ${CPU_THROTTLING}× CPU,` +
-      ` 412 × 915 at 3×, medians of ${RUNS} interleaved runs`,
+    `  ${label.padEnd(42)} with names ${show(of(runs.named, key))}, without ${show(of(runs.bare, key))}`,
   );
-  const rows: [string, keyof Figures, (v: number) => string][] = [
-    ['names in the layer at the opening view', 'names', (v) => `${v}`],
-    ['main-thread time, gesture and rest', 'mainThreadMs', (v) => `${v.toFixed(0)} ms`],
-    ['  of which style', 'styleMs', (v) => `${v.toFixed(0)} ms`],
-    ['frame p95', 'frameP95Ms', (v) => `${v.toFixed(1)} ms`],
-    ['frames over 25 ms', 'longFrames', (v) => `${v}`],
-  ];
-  for (const [label, key, show] of rows) {
-    console.log(
-      `  ${label.padEnd(42)} with names ${show(of(runs.named, key))}, without ${show(of(runs.bare, key))}`,
-    );
-  }
-  const ratio = of(runs.named, 'mainThreadMs') / of(runs.bare, 'mainThreadMs');
-  console.log(`  ${'main-thread time with names / without'.padEnd(42)} ${ratio.toFixed(2)}×`);
-} finally {
-  rmSync(dist, { recursive: true, force: true });
 }
+const ratio = of(runs.named, 'mainThreadMs') / of(runs.bare, 'mainThreadMs');
+console.log(`  ${'main-thread time with names / without'.padEnd(42)} ${ratio.toFixed(2)}×`);

@@ -53,6 +53,23 @@ async function shownNames(page: Page): Promise<ShownName[]> {
   });
 }
 
+/** The corners of the names the screen placed beside symbols (sights, cities) and shows, on the screen. */
+function shownLabelNames(page: Page, kind = '.map-label'): Promise<ShownName['corners'][]> {
+  return page.evaluate(
+    (selector) =>
+      [...document.querySelectorAll<HTMLElement>(selector)].map((el) => {
+        const r = el.getBoundingClientRect();
+        return [
+          { x: r.left, y: r.top },
+          { x: r.right, y: r.top },
+          { x: r.right, y: r.bottom },
+          { x: r.left, y: r.bottom },
+        ];
+      }),
+    `${kind} .map-label-text:not([hidden])`,
+  );
+}
+
 /** Whether two convex quadrilaterals overlap by more than a sliver (separating axes, 0.5 px allowed). */
 function overlap(a: ShownName['corners'], b: ShownName['corners']): boolean {
   for (const poly of [a, b]) {
@@ -121,17 +138,7 @@ test('a sight keeps its name clear of the street names', async ({ page }) => {
   await page.goto('./#bathmap');
   await waitForScreen(page, 'bathmap', 'map-opened');
   const names = await shownNames(page);
-  const sights = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('.map-label-text:not([hidden])')].map((el) => {
-      const r = el.getBoundingClientRect();
-      return [
-        { x: r.left, y: r.top },
-        { x: r.right, y: r.top },
-        { x: r.right, y: r.bottom },
-        { x: r.left, y: r.bottom },
-      ];
-    }),
-  );
+  const sights = await shownLabelNames(page);
   expect(sights.length).toBeGreaterThan(0);
   const clashes = names.filter((n) => sights.some((s) => overlap(n.corners, s))).map((n) => n.text);
   expect(clashes).toEqual([]);
@@ -188,20 +195,7 @@ test('the national map names its countries and seas at a readable size, clear of
   await recordScreenLog(page);
   await page.goto('./#map');
   await waitForScreen(page, 'map', 'map-opened');
-  const cityNames = () =>
-    page.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>('.map-label-city .map-label-text:not([hidden])')].map(
-        (el) => {
-          const r = el.getBoundingClientRect();
-          return [
-            { x: r.left, y: r.top },
-            { x: r.right, y: r.top },
-            { x: r.right, y: r.bottom },
-            { x: r.left, y: r.bottom },
-          ];
-        },
-      ),
-    );
+  const cityNames = () => shownLabelNames(page, '.map-label-city');
 
   // The whole of Britain, where the names drawn into the picture were 4–5 CSS px; then four times closer.
   const views = [];
