@@ -99,4 +99,10 @@ if (container) {
 }
 
 // Where the visitor has asked the browser to save data, the maps (several megabytes) wait for their word.
-if (!offline.savesData()) startOfflineCopy();
+// Otherwise the worker is registered once the page has loaded (the first screen's pictures in) and the
+// browser is idle: its code and its first fetches never share the link with the first picture.
+if (!offline.savesData()) {
+  const afterLoad = () => whenIdle(window, startOfflineCopy);
+  if (document.readyState === 'complete') afterLoad();
+  else window.addEventListener('load', afterLoad, { once: true });
+}

@@ -12,15 +12,10 @@ import {
   PLACE_MARKER,
   pixelsPerMetre,
 } from '../../core/index.ts';
-import {
-  CITY_REGISTRY,
-  NATIONAL_MAP_KEY,
-  NATIONAL_MAP_PAGE,
-  type Place,
-  sightLine,
-} from '../../core/registry/index.ts';
+import { CITY_REGISTRY, NATIONAL_MAP_KEY, NATIONAL_MAP_PAGE, type Place } from '../../core/registry/index.ts';
 import './map-screen.css';
 import { pixelRatio, supportsAvif } from '../../host/image-support.ts';
+import { reportUnlessNetworkFailure } from '../../host/report-fault.ts';
 import type { MountedScreen, Screen, ScreenContext } from '../../host/screen-contract.ts';
 import type { ScrollZoomView, ViewSnapshot } from '../../host/scroll-zoom-view.ts';
 import { createZoomingView } from '../../host/viewport/index.ts';
@@ -94,20 +89,38 @@ export const mapScreen: Screen = {
         offer.show(nearest, distanceM);
       }
     };
+    // The sights' lines are fetched when a card first opens (never on the national map); the card opens with
+    // its line, and a later tap wins over an earlier one still waiting.
+    let sightLines: Promise<typeof import('../../core/registry/sight-lines.ts')> | undefined;
+    let lastTap = 0;
     const showPlace = (place: Place, point: MapPoint) => {
       if (!city || !card) return;
-      cardPoint = point;
-      card.show({
-        name: place.name,
-        line: sightLine(city.page, place.name),
-        distanceM: distanceTo(point),
-        // During a walk, the sight's part plays from here, or opens in the guide.
-        actions: walk?.sightActions(place.name) ?? [
-          { label: 'Read in the guide', run: () => context.navigate(city.page) },
-        ],
+      const tap = ++lastTap;
+      sightLines ??= import('../../core/registry/sight-lines.ts');
+      const lineFor = sightLines.then(
+        (lines) => lines.sightLine(city.page, place.name),
+        (error: unknown) => {
+          // Offline with the code not kept: the card goes without its line, and the next tap asks again.
+          sightLines = undefined;
+          reportUnlessNetworkFailure(error);
+          return undefined;
+        },
+      );
+      void lineFor.then((line) => {
+        if (tap !== lastTap || context.scope.disposed) return;
+        cardPoint = point;
+        card.show({
+          name: place.name,
+          line,
+          distanceM: distanceTo(point),
+          // During a walk, the sight's part plays from here, or opens in the guide.
+          actions: walk?.sightActions(place.name) ?? [
+            { label: 'Read in the guide', run: () => context.navigate(city.page) },
+          ],
+        });
+        // Opened from the keyboard (its label's button has the focus), the card takes the focus next.
+        if (context.document.activeElement?.closest('.map-label')) card.focus();
       });
-      // Opened from the keyboard (its label's button has the focus), the card takes the focus next.
-      if (context.document.activeElement?.closest('.map-label')) card.focus();
     };
     const labelItems = city
       ? streetLabelItems(city, (place, point) => showPlace(place, point))

@@ -1,0 +1,25 @@
+import type { GridFix, MapDefinition, MapPoint } from '../../../core/index.ts';
+import type { CityPage } from '../../../core/registry/cities.ts';
+import type { City } from '../../../core/registry/index.ts';
+import type { ScreenContext } from '../../../host/screen-contract.ts';
+
+export interface WalkHost {
+  context: ScreenContext;
+  map: MapDefinition;
+  wrapper: HTMLElement;
+  scroller: HTMLElement;
+  /** Starts the position watch and the compass, as the location button does, if they are not running. */
+  startTracking(): void;
+  /** The compass heading now, degrees; none without a compass. */
+  headingDeg(): number | undefined;
+  /** Centres the view on a map pixel. */
+  centreOn(point: MapPoint): void;
+}
+
+/** What the walk mode knows before and during a walk: the city, and the last good fix and view. */
+export interface WalkState {
+  city: City;
+  page: CityPage;
+  lastFix?: GridFix;
+  lastView?: { x: number; y: number; scale: number; width: number; height: number };
+}
