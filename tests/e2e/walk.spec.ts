@@ -419,3 +419,28 @@ test("during a walk a sight's card on the map plays its part, before any fix", a
   await expect.poll(async () => (await audio(page)).title).toBe('The Circus and Royal Crescent');
   expect((await audio(page)).paused).toBe(false);
 });
+
+test('Start walk tapped again while the walk is still coming starts one walk, and the button says it is busy', async ({
+  page,
+}) => {
+  // The walk's own code is fetched when a walk starts: held here until both taps are in.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/assets/walk-session-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('./#bathmap');
+  await waitForScreen(page, 'bathmap');
+  const start = page.getByRole('button', { name: 'Start walk' });
+  await start.tap();
+  await expect(start).toHaveAttribute('aria-busy', 'true');
+  await start.tap();
+  release();
+  await waitForScreen(page, 'bathmap', 'walk-ready');
+  await expect(page.getByRole('region', { name: 'Walk' })).toHaveCount(1);
+  await expect(page.locator('.compact-player-walk')).toHaveCount(1);
+  await expect(start).toBeHidden();
+});

@@ -1,3 +1,4 @@
+/** What a walk needs of its street map, shared by the map's walk mode and the walk itself (fetched apart). */
 import type { GridFix, MapDefinition, MapPoint } from '../../../core/index.ts';
 import type { CityPage } from '../../../core/registry/cities.ts';
 import type { City } from '../../../core/registry/index.ts';
