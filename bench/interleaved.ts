@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { type Browser, type BrowserContext, chromium } from '@playwright/test';
 import { build } from 'vite';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { median } from './browser.ts';
@@ -39,3 +40,21 @@ export async function interleavedRuns<F>(runs: number, a: Measure<F>, b: Measure
 /** The median of one figure over a list of runs. */
 export const medianOf = <F>(list: readonly F[], key: keyof F): number =>
   median(list.map((f) => f[key] as number));
+
+/** A fresh Chromium with a 3× phone's page context (touch, 412 × 915, no offline worker). */
+export async function phoneAt3x(
+  executablePath: string,
+): Promise<{ browser: Browser; context: BrowserContext }> {
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--no-first-run', '--disable-background-networking'],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  return { browser, context };
+}

@@ -7,7 +7,7 @@
 // the same in both; runs are interleaved. Prints figures and ratios; asserts nothing.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { type CDPSession, chromium, type Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { levelTiles, MAPS, mapLevels } from '../src/core/index.ts';
 import { buildCityMapSvg, CITY_MAPS } from '../tools/maps/city-map.ts';
@@ -15,7 +15,7 @@ import { buildNationalMapSvg } from '../tools/maps/national-map.ts';
 import { rasterise, TILE_AVIF } from '../tools/maps/raster.ts';
 import { CPU_THROTTLING } from './browser.ts';
 import { busyMs, recordFrames } from './frames.ts';
-import { interleavedRuns, medianOf } from './interleaved.ts';
+import { interleavedRuns, medianOf, phoneAt3x } from './interleaved.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const KEY = process.env.BENCH_MAP ?? 'bathmap';
@@ -105,18 +105,8 @@ const sharpAt = (page: Page) =>
   });
 
 async function measure(origin: string, raster: boolean, executablePath: string): Promise<Figures> {
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--no-first-run', '--disable-background-networking'],
-  });
+  const { browser, context } = await phoneAt3x(executablePath);
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
     if (raster) {
       await context.route('**/images/maps/**/svg/*.svg', (route) => {
         const path = new URL(route.request().url()).pathname.replace(/^.*\/images\//, '');

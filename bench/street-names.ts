@@ -2,11 +2,11 @@
 // main thread during a pinch and a pan and the layout when the view rests, against the same app with the
 // map's names file answered empty (the same pictures, the same screen, no names). One Chromium, 4× CPU
 // throttling, a 3× touch screen, the Bath street map; runs interleaved. Prints figures; asserts nothing.
-import { type CDPSession, chromium } from '@playwright/test';
+import type { CDPSession } from '@playwright/test';
 import { MAPS } from '../src/core/index.ts';
 import { CPU_THROTTLING } from './browser.ts';
 import { busyMs, recordFrames } from './frames.ts';
-import { interleavedRuns, medianOf } from './interleaved.ts';
+import { interleavedRuns, medianOf, phoneAt3x } from './interleaved.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const KEY = process.env.BENCH_MAP ?? 'bathmap';
@@ -46,18 +46,8 @@ async function gesture(cdp: CDPSession): Promise<void> {
 }
 
 async function measure(origin: string, withNames: boolean, executablePath: string) {
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--no-first-run', '--disable-background-networking'],
-  });
+  const { browser, context } = await phoneAt3x(executablePath);
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
     if (!withNames) {
       await context.route(`**/assets/${map.page}-*.js`, (route) =>
         route.fulfill({
