@@ -129,23 +129,10 @@ describe('map images in the app', () => {
         .png()
         .toBuffer();
       const down = await sharp(two).resize(width, height, { kernel: 'cubic' }).removeAlpha().raw().toBuffer();
-      const meanDifference = (shift: number) => {
-        let sum = 0;
-        let n = 0;
-        for (let y = 0; y < height; y++) {
-          for (let x = 0; x < width - 1; x++) {
-            for (let c = 0; c < channels; c++) {
-              const at = (y * width + x) * channels + c;
-              sum += Math.abs(down[at]! - one.data[at + shift * channels]!);
-              n++;
-            }
-          }
-        }
-        return sum / n;
-      };
-      const same = meanDifference(0);
+      const difference = meanDifference(down, one.data, width, height, channels);
+      const same = difference(0);
       expect(same).toBeLessThan(5);
-      expect(same).toBeLessThan(0.6 * meanDifference(1));
+      expect(same).toBeLessThan(0.6 * difference(1));
     },
     30_000,
   );

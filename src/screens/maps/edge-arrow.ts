@@ -5,6 +5,10 @@ import { MAP_OVERLAY_ATTRIBUTE } from '../../host/viewport/index.ts';
 /** The arrow's distance from the viewport's edge to its middle (CSS pixels): half its 44 px plus a margin. */
 export const EDGE_ARROW_INSET_PX = 30;
 
+/** Whether a point in viewport pixels is on the screen (edges included): it needs no arrow then. */
+const inViewport = (p: { x: number; y: number }, { width, height }: { width: number; height: number }) =>
+  p.x >= 0 && p.x <= width && p.y >= 0 && p.y <= height;
+
 /** Where the arrow stands in the viewport and which way it points (degrees clockwise from pointing right). */
 export interface EdgeArrowPlacement {
   x: number;
@@ -23,7 +27,7 @@ export function edgeArrowPlacement(
   insetPx = EDGE_ARROW_INSET_PX,
 ): EdgeArrowPlacement | undefined {
   const { width, height } = viewport;
-  if (target.x >= 0 && target.x <= width && target.y >= 0 && target.y <= height) return undefined;
+  if (inViewport(target, viewport)) return undefined;
   const cx = width / 2;
   const cy = height / 2;
   const dx = target.x - cx;
@@ -56,7 +60,7 @@ export function nearestEdgePlacement(
   insets: EdgeInsets,
 ): EdgeArrowPlacement | undefined {
   const { width, height } = viewport;
-  if (target.x >= 0 && target.x <= width && target.y >= 0 && target.y <= height) return undefined;
+  if (inViewport(target, viewport)) return undefined;
   const clamp = (value: number, low: number, high: number) =>
     Math.min(Math.max(low, high), Math.max(low, value));
   const x = clamp(target.x, insets.left, width - insets.right);
