@@ -1,12 +1,18 @@
 import type { GridXY, TriggerShape } from './walk-data.ts';
 
-/** Distance from p to the segment a–b, metres. */
-function segmentDistanceM(pe: number, pn: number, a: GridXY, b: GridXY): number {
+/** The point of the segment a–b nearest p. */
+function segmentNearest(pe: number, pn: number, a: GridXY, b: GridXY): GridXY {
   const de = b.e - a.e;
   const dn = b.n - a.n;
   const lengthSq = de * de + dn * dn;
   const t = lengthSq === 0 ? 0 : Math.max(0, Math.min(1, ((pe - a.e) * de + (pn - a.n) * dn) / lengthSq));
-  return Math.hypot(pe - (a.e + t * de), pn - (a.n + t * dn));
+  return { e: a.e + t * de, n: a.n + t * dn };
+}
+
+/** Distance from p to the segment a–b, metres. */
+function segmentDistanceM(pe: number, pn: number, a: GridXY, b: GridXY): number {
+  const p = segmentNearest(pe, pn, a, b);
+  return Math.hypot(pe - p.e, pn - p.n);
 }
 
 /** Distance from p to a chain of points (closed when `closed`), metres; Infinity for an empty chain. */
@@ -51,6 +57,31 @@ export function distanceToShapeM(e: number, n: number, shape: TriggerShape): num
       return best;
     }
   }
+}
+
+/**
+ * The point of a sight's shape nearest a grid position: the position itself inside an area, else the nearest
+ * point of the lines or outlines.
+ */
+export function nearestPointOnShape(from: GridXY, shape: TriggerShape): GridXY {
+  if (shape.kind === 'point') return shape.at;
+  if (shape.kind === 'area' && insideRings(from.e, from.n, shape.rings)) return from;
+  const chains = shape.kind === 'area' ? shape.rings : shape.paths;
+  const closed = shape.kind === 'area';
+  let best: GridXY | undefined;
+  let bestM = Infinity;
+  for (const chain of chains) {
+    const last = chain.length === 1 ? 1 : closed ? chain.length : chain.length - 1;
+    for (let i = 0; i < last; i++) {
+      const p = segmentNearest(from.e, from.n, chain[i]!, chain[(i + 1) % chain.length]!);
+      const m = Math.hypot(p.e - from.e, p.n - from.n);
+      if (m < bestM) {
+        bestM = m;
+        best = p;
+      }
+    }
+  }
+  return best ?? shapeAnchor(shape);
 }
 
 /**
