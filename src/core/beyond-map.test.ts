@@ -93,7 +93,7 @@ describe('the sights off their street maps', () => {
     }));
     expect(seen).toEqual([
       { city: 'cambridge', name: 'Grantchester', page: 'cambridgemap', way: 'south', aboutM: 1560 },
-      { city: 'carlisle', name: "Hadrian's Wall", page: 'carlislemap', way: 'north', aboutM: 40 },
+      { city: 'carlisle', name: "Hadrian's Wall", page: 'carlislemap', way: 'north', aboutM: 230 },
       { city: 'durham', name: 'Beamish Museum', page: NATIONAL_MAP_PAGE, way: undefined, aboutM: undefined },
       { city: 'edinburgh', name: "Arthur's Seat", page: 'edinburghmap', way: 'east', aboutM: 550 },
       {
@@ -104,7 +104,7 @@ describe('the sights off their street maps', () => {
         aboutM: undefined,
       },
       { city: 'oxford', name: 'Blenheim Palace', page: NATIONAL_MAP_PAGE, way: undefined, aboutM: undefined },
-      { city: 'stratford', name: "Anne Hathaway's Cottage", page: 'stratfordmap', way: 'west', aboutM: 670 },
+      { city: 'stratford', name: "Anne Hathaway's Cottage", page: 'stratfordmap', way: 'west', aboutM: 540 },
       {
         city: 'stratford',
         name: 'Warwick Castle',
@@ -121,7 +121,8 @@ describe('the sights off their street maps', () => {
     expect(seat.point.x).toBeGreaterThan(2400);
     expect(seat.beyond?.edge).toEqual({ x: 2400, y: seat.point.y });
     const cottage = offMap.find((sight) => sight.name === "Anne Hathaway's Cottage")!.shown;
-    // Just beyond the south-west corner: the corner is the nearest point of the map.
-    expect(cottage.beyond?.edge).toEqual({ x: 0, y: 1800 });
+    // Shottery lies due west of the map: the nearest point of the map is on its west edge, level with it.
+    expect(cottage.point.x).toBeLessThan(0);
+    expect(cottage.beyond?.edge).toEqual({ x: 0, y: cottage.point.y });
   });
 });

@@ -83,7 +83,7 @@ const BEYOND = [
     listed: "Anne Hathaway's Cottage",
     way: 'west',
     screenDeg: 180,
-    note: "Anne Hathaway's Cottage is about 700 m west of this map.",
+    note: "Anne Hathaway's Cottage is about 500 m west of this map.",
   },
 ] as const;
 

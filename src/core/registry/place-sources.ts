@@ -83,7 +83,7 @@ export const PLACE_SOURCES: Readonly<Record<CityPage, CityPlaceSources>> = {
       'Bitts Park':
         "OpenStreetMap named feature 'Bitts Park' in the bundled 2021 data (centre of its outline)",
       "Hadrian's Wall":
-        "position from general knowledge (good to about 100 m): Stanwix, by St Michael's church, the site of the Wall's largest fort on the hill north of the Eden, just beyond the street map's north edge",
+        "St Michael's church, Stanwix, on the site of the Wall's largest fort on the hill north of the Eden: the coordinates of Historic England's listing 1209583 (54.9045, -2.935, as given by britishlistedbuildings.co.uk), just beyond the street map's north edge; the fort's north wall is marked in the Cumbria Park Hotel's car park nearby",
     },
   },
   chester: {
@@ -237,7 +237,8 @@ export const PLACE_SOURCES: Readonly<Record<CityPage, CityPlaceSources>> = {
         "OpenStreetMap named feature 'Bancroft Gardens' in the bundled 2021 data (centre of its outline)",
       'Clopton Bridge':
         "OpenStreetMap bridge 'Clopton Bridge' in the bundled 2021 data (midpoint of the bridge)",
-      "Anne Hathaway's Cottage": 'position from general knowledge (beyond the street map)',
+      "Anne Hathaway's Cottage":
+        "the cottage's published coordinates (52.19065, -1.7315; Wikipedia's 'Anne Hathaway's Cottage', via wikiwand.com), in Shottery about 1.6 km west of the town centre, beyond the street map",
       'Warwick Castle':
         'position from general knowledge (good to about 100 m): the castle at Warwick, about 13 km north-east of Stratford, beyond the street map',
     },

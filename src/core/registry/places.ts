@@ -71,7 +71,7 @@ export const PLACES: Readonly<Record<CityPage, CityPlaces>> = {
       place('The Citadel', 54.891962, -2.93342),
       place('Guildhall Museum', 54.894852, -2.936504),
       place('Bitts Park', 54.899282, -2.941911),
-      place("Hadrian's Wall", 54.9028, -2.9338),
+      place("Hadrian's Wall", 54.9045, -2.935),
     ],
   },
   chester: {
@@ -164,7 +164,7 @@ export const PLACES: Readonly<Record<CityPage, CityPlaces>> = {
       place('Harvard House', 52.191864, -1.707156),
       place('Bancroft Gardens', 52.191973, -1.702387),
       place('Clopton Bridge', 52.191573, -1.70034),
-      place("Anne Hathaway's Cottage", 52.184, -1.7334),
+      place("Anne Hathaway's Cottage", 52.19065, -1.7315),
       place('Warwick Castle', 52.2796, -1.5849),
     ],
   },
