@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MAPS } from '../core/index.ts';
-import { MAP_CREDITS } from './map-credits.ts';
+import { MAP_CREDITS, MAP_SHORT_CREDITS } from './map-credits.ts';
 
 const OSM = /© OpenStreetMap contributors, ODbL/;
 const OPENMAPTILES = /© OpenMapTiles/;
@@ -56,5 +56,19 @@ describe('map credits', () => {
     expect(MAP_CREDITS.bathmap!.join(' ')).not.toMatch(/OpenStreetMap/);
     for (const map of ['cambridgemap', 'edinburghmap', 'oxfordmap'])
       expect(MAP_CREDITS[map]!.join(' '), map).not.toMatch(/OS data|Bath: Hacked|GSHHG/);
+  });
+
+  it('has a short line for every map that names one of the owners its full lines credit', () => {
+    expect(Object.keys(MAP_SHORT_CREDITS).sort()).toEqual(Object.keys(MAPS).sort());
+    for (const [map, short] of Object.entries(MAP_SHORT_CREDITS)) {
+      const full = MAP_CREDITS[map]!.join(' ');
+      const owners = short
+        .split(/[·()©,]/)
+        .map((part) => part.trim())
+        .filter((part) => part.length > 3);
+      for (const owner of owners) expect(full, `${map}: ${owner}`).toContain(owner);
+      // Short enough for the corner of a 360 px phone beside its ©.
+      expect(short.length, map).toBeLessThanOrEqual(36);
+    }
   });
 });

@@ -11,9 +11,9 @@ function osm2021(): readonly string[] {
 }
 
 /**
- * The credit lines that each map image carries in its corner, keyed by map (`bathmap` … `yorkmap`,
- * `britain`). The map renderer draws exactly these lines, so a notice built from this table tells the truth
- * about what each image contains.
+ * The credit lines of each map, keyed by map (`bathmap` … `yorkmap`, `britain`): the map screen's credits
+ * control shows exactly these over the map, the contents screen's notice is built from them, and the map
+ * renderer stops when a map's data asks for a credit that they lack.
  */
 export const MAP_CREDITS: Readonly<Record<string, readonly string[]>> = {
   bathmap: [
@@ -40,6 +40,24 @@ export const MAP_CREDITS: Readonly<Record<string, readonly string[]>> = {
     'Boundary data via UK-GeoJSON by Martin Chorley (CC BY 4.0)',
     'Map drawn for Ravelstone from that data',
   ],
+};
+
+/**
+ * The short line the credits control shows over each map before it is opened: whom the data is owed to, in
+ * a few words (the full lines above say the rest).
+ */
+export const MAP_SHORT_CREDITS: Readonly<Record<string, string>> = {
+  bathmap: '© Crown copyright (OS data)',
+  cambridgemap: '© OpenStreetMap contributors',
+  carlislemap: '© OpenStreetMap contributors',
+  chestermap: '© OpenStreetMap contributors',
+  durhammap: '© OpenStreetMap contributors',
+  edinburghmap: '© OpenStreetMap contributors',
+  lincolnmap: '© OpenStreetMap contributors',
+  oxfordmap: '© OpenStreetMap contributors',
+  stratfordmap: '© OpenStreetMap contributors',
+  yorkmap: 'Chart drawn for Ravelstone',
+  britain: '© Crown copyright · GSHHG',
 };
 
 /** A chart drawn without street data. */

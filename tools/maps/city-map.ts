@@ -1,13 +1,12 @@
 import { MAP_CREDITS } from '../../src/content/map-credits.ts';
-import { MAPS, type MapDefinition, type MapPoint, mapToGrid, pixelsPerMetre } from '../../src/core/index.ts';
+import { MAPS, type MapDefinition, type MapPoint } from '../../src/core/index.ts';
 import type { MapNames } from '../../src/core/map-names.ts';
 import { PLACES, type Place } from '../../src/core/registry/index.ts';
 import { drawGrid, gridFigureSvg } from './chart-layer.ts';
 import { CITY_MAPS, type CityMapSpec, type LoadedPart, loadPart } from './city-sources.ts';
 import { type Box, CollisionIndex } from './collision-index.ts';
-import { type PanelLine, panel, scaleBar } from './map-furniture.ts';
+import { type PanelLine, panel } from './map-furniture.ts';
 import { bundledNameFonts, placeMapNames } from './map-names.ts';
-import { gridSquare } from './national-grid-ref.ts';
 import { lonLatToPixel } from './project.ts';
 import type { NamedChain } from './road-labels.ts';
 import { drawStreetLayers, emptyLabelSources, type StreetLabelSources } from './street-layers.ts';
@@ -115,7 +114,6 @@ export function buildCityMapSvg(spec: CityMapSpec): {
   // Symbols keep their size on screen at the least zoom, as the names do.
   const k = 1 / map.zoomFloor;
   const index = new CollisionIndex();
-  const ppm = pixelsPerMetre(map);
   const places = PLACES[spec.city]!;
   const chartOnly = spec.parts.length === 0;
   const ground = chartOnly ? PALETTE.chartPaper : PALETTE.paper;
@@ -125,12 +123,8 @@ export function buildCityMapSvg(spec: CityMapSpec): {
   const problem = creditProblem(spec.key, credits, loaded);
   if (problem) throw new Error(problem);
 
-  // Map furniture first: it keeps its corners, and labels keep clear of it.
-  const creditLines = credits.map((text) => ({ text, size: sizes.credit, colour: PALETTE.textSoft }));
-  const creditsHeight = panel(creditLines, { x: 0, y: 0, anchor: 'end' }, fonts).box.y1;
-  const creditPanel = panel(creditLines, { x: W - 8, y: H - 8 - creditsHeight, anchor: 'end' }, fonts);
-  const bar = scaleBar({ x: 8, y: H - 8 }, ppm, 200, 'm', sizes.scaleBar / 11);
-  index.insert([creditPanel.box, bar.box]);
+  // The screen draws the north mark, the scale bar and the credits over the map (its own controls), so the
+  // picture carries none of them.
 
   const defs: string[] = [];
   const body: string[] = [`<rect width="${W}" height="${H}" fill="${ground}"/>`];
@@ -181,34 +175,10 @@ export function buildCityMapSvg(spec: CityMapSpec): {
     top.push(stationSymbol(station.at.x, station.at.y, h));
     return { name: station.name, at: station.at, halfPx: h + 1 };
   });
-  // A chart says what it is and why it has no streets.
-  const centreGrid = mapToGrid({ x: W / 2, y: H / 2 }, map);
-  const square = gridSquare(centreGrid.easting, centreGrid.northing);
+  // A chart says what it shows and that it has no streets, in notes that the visitor meets wherever they look.
   if (chartOnly) {
-    const title = panel(
-      [
-        {
-          text: `${spec.displayName}: chart of the sights`,
-          size: sizes.title,
-          bold: true,
-          colour: HOUSE_BROWN,
-        },
-        { text: 'Streets are not drawn: no open street data was available', size: sizes.note },
-        { text: 'when this map was made.', size: sizes.note },
-        {
-          text: `Grid: Ordnance Survey National Grid, lines every 100 m, square ${square}.`,
-          size: sizes.note,
-        },
-        // How streets get here: the publisher's two commands, so the chart says what it lacks and how to mend it.
-        { text: 'Streets can be added from an OpenStreetMap extract:', size: sizes.note },
-        { text: `npm run import:osm -- ${spec.city} <extract>, then npm run make:maps.`, size: sizes.note },
-      ],
-      { x: 8, y: 8, anchor: 'start' },
-      fonts,
-    );
-    index.insert([title.box]);
-    top.push(title.svg);
-    top.push(...chartNotes(map, index, sizes));
+    for (const s of sights) index.insert([sightLabelBox(s)]);
+    top.push(...chartNotes(map, index, sizes, spec.displayName));
   }
 
   // Names from the data are drawn by the screen at a fixed size, band by band (`map-names.ts`).
@@ -220,7 +190,7 @@ export function buildCityMapSvg(spec: CityMapSpec): {
           height: H,
           zoomFloor: map.zoomFloor,
           zoomCeiling: map.zoomCeiling,
-          fixed: [creditPanel.box, bar.box],
+          fixed: [],
           stations: stationSymbols,
           symbols: sights.map((s) => ({ at: s.at, halfPx: SCREEN_SYMBOL_HALF_PX })),
           namedBySight,
@@ -244,7 +214,6 @@ export function buildCityMapSvg(spec: CityMapSpec): {
     }
   }
 
-  top.push(bar.svg, creditPanel.svg);
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">` +
     `<defs>${defs.join('')}</defs>${body.join('')}<g>${top.join('')}</g></svg>`;
@@ -276,31 +245,48 @@ export function stationSymbol(x: number, y: number, h: number): string {
   );
 }
 
-/** Notes across a chart, repeated so that one is near wherever the view is. */
-function chartNotes(map: MapDefinition, index: CollisionIndex, sizes: LabelSizes): string[] {
+/**
+ * Where the screen writes a sight's name on a chart, roughly, in map pixels at zoom 1 (where a street map
+ * opens): right of its dot, in the labels' 15 px type.
+ */
+function sightLabelBox(sight: PlacedSight): Box {
+  const { x, y } = sight.at;
+  return { x0: x - 14, y0: y - 14, x1: x + 22 + sight.place.name.length * 8.5, y1: y + 14 };
+}
+
+/** A chart opens at zoom 1 on its initial centre: its notes fit a 360 px wide phone there. */
+const NOTE_MAX_WIDTH = 300;
+
+/**
+ * The chart's explanation, repeated every `spacing` map pixels so that one is near wherever the view is. The
+ * columns go through the map's initial centre and a row lies in the top part of the opening view, so the
+ * note there is whole on the screen the map opens on.
+ */
+function chartNotes(map: MapDefinition, index: CollisionIndex, sizes: LabelSizes, city: string): string[] {
   const out: string[] = [];
   const W = map.XS;
   const H = map.YS;
   const lines: PanelLine[] = [
-    { text: 'Chart: no open street data was available', size: sizes.note, bold: true, colour: HOUSE_BROWN },
-    { text: 'Grid lines every 100 m; sights at their positions', size: sizes.gridRef },
+    { text: `${city}: a chart of the sights`, size: sizes.title, bold: true, colour: HOUSE_BROWN },
+    { text: 'Each dot marks a sight at its place;', size: sizes.note },
+    { text: 'the grid lines are 100 m apart.', size: sizes.note },
+    { text: 'No streets are shown: there was no', size: sizes.note },
+    { text: 'open street data for this map.', size: sizes.note },
   ];
+  const width = panel(lines, { x: 0, y: 0, anchor: 'start' }, fonts).box.x1;
+  if (width > NOTE_MAX_WIDTH)
+    throw new Error(`a chart note is ${width.toFixed(0)} px wide, more than a phone shows`);
   const spacing = 600;
-  for (let gy = spacing / 2; gy < H; gy += spacing) {
-    for (let gx = spacing / 2; gx < W; gx += spacing) {
-      // Try a few spots around each grid node so a note can step aside for a sight.
-      for (const [dx, dy] of [
-        [0, 0],
-        [0, 90],
-        [0, -90],
-        [120, 0],
-        [-120, 0],
-      ] as const) {
-        const note = panel(lines, { x: gx + dx - 150, y: gy + dy - 20, anchor: 'start' }, fonts);
+  const first = (centre: number, offset: number) =>
+    centre + offset - spacing * Math.ceil((centre + offset) / spacing);
+  for (let gy = first(map.IY, -260); gy < H; gy += spacing) {
+    for (let gx = first(map.IX, -width / 2); gx < W; gx += spacing) {
+      // A few spots down and up the column, so a note can step aside for a sight and its name.
+      for (const dy of [0, 100, 200, -60]) {
+        const note = panel(lines, { x: gx, y: gy + dy, anchor: 'start' }, fonts);
         const b = note.box;
         if (b.x0 < 4 || b.y0 < 4 || b.x1 > W - 4 || b.y1 > H - 4) continue;
-        const padded = { x0: b.x0 - 30, y0: b.y0 - 20, x1: b.x1 + 30, y1: b.y1 + 20 };
-        if (index.collides([padded])) continue;
+        if (index.collides([b])) continue;
         index.insert([b]);
         out.push(note.svg);
         break;

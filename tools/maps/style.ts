@@ -104,8 +104,7 @@ export const ROAD_ORDER = [
 ] as const;
 
 /**
- * Sizes of the text drawn into the street maps' pictures (a chart's titles and notes, grid figures, credits
- * and the scale bar), in CSS pixels at a map's least zoom, where they are smallest. A map draws them at
+ * Sizes of the text drawn into the street maps' pictures (a chart's titles and notes and its grid figures), in CSS pixels at a map's least zoom, where they are smallest. A map draws them at
  * `size / zoomFloor` map pixels (see `labelSizes`). The names of streets, water, districts, colleges, open
  * land and stations are not drawn into the pictures: the screen draws them at a fixed size (`MAP_NAME_PX`).
  */
@@ -113,8 +112,6 @@ export const LABEL_CSS_PX = {
   title: 10.8,
   note: 8.1,
   gridRef: 7.2,
-  credit: 7.2,
-  scaleBar: 7.2,
 } as const;
 
 export type LabelSizes = Record<keyof typeof LABEL_CSS_PX, number>;

@@ -1,3 +1,4 @@
+import { MAP_CREDITS, MAP_SHORT_CREDITS } from '../../content/map-credits.ts';
 import {
   CENTRE_DURATION_MS,
   centreOffsetAt,
@@ -29,6 +30,7 @@ import { hotSpotAt, tapToMapPoint } from './hot-spots.ts';
 import { locationButton } from './location-button.ts';
 import { addHeadingWedge, type HeadingWedge } from './location-heading.ts';
 import { addLocationHints } from './location-hints.ts';
+import { addMapCredits } from './map-credits-control.ts';
 import { cityLabelItems, streetLabelItems } from './map-label-items.ts';
 import { addMapLabels, type LabelObstacle } from './map-labels.ts';
 import { buildMapLayer } from './map-layer.ts';
@@ -177,6 +179,10 @@ export const mapScreen: Screen = {
     let glideEndsMs = 0;
     const now = () => win?.performance.now() ?? 0;
     const scaleBar = addScaleBar(shell.wrapper, map);
+    addMapCredits(shell.wrapper, {
+      lines: MAP_CREDITS[map.storageKey] ?? [],
+      short: MAP_SHORT_CREDITS[map.storageKey] ?? '',
+    });
     let watchLocation = () => {};
     const arrow = addEdgeArrow(shell.wrapper, () => watchLocation());
     const hints = addLocationHints(shell.wrapper);
