@@ -228,7 +228,7 @@ test.describe('live position', () => {
   });
 
   test('a fix off this map leaves the button On and draws no marker', async ({ page }) => {
-    await page.context().setGeolocation({ latitude: 53.96, longitude: -1.08 }); // York
+    await page.context().setGeolocation({ latitude: 53.96, longitude: -1.08, accuracy: 20 }); // York
     await page.goto('./#bathmap');
     await waitForScreen(page, 'bathmap', 'map-opened');
     await page.locator('#loc').tap();
