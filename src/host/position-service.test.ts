@@ -49,7 +49,7 @@ describe('fixes checked at the edge', () => {
     [{ latitude: 51.381, longitude: Number.NEGATIVE_INFINITY, accuracy: 8 }, 'longitude infinite'],
     [{ latitude: '51.381', longitude: -2.359, accuracy: 8 }, 'latitude as text'],
     [{ latitude: null, longitude: null, accuracy: 8 }, 'no position'],
-  ])('drops %o (%s)', (coords) => {
+  ] as [Record<string, unknown>, string][])('drops %o (%s)', (coords) => {
     expect(received(coords)).toEqual([]);
   });
 
@@ -57,7 +57,7 @@ describe('fixes checked at the edge', () => {
     [{ ...BATH, accuracy: 6 }, 'a street fix'],
     [{ latitude: 90, longitude: -180, accuracy: 0.5 }, 'the edges themselves'],
     [{ ...BATH, accuracy: 2500 }, 'a coarse but honest fix (the walk decides what to do with it)'],
-  ])('passes %o (%s)', (coords) => {
+  ] as [Record<string, unknown>, string][])('passes %o (%s)', (coords) => {
     expect(received(coords)).toEqual([{ coords, timestamp: 1_800_000_000_000 }]);
   });
 

@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PositionFix, PositionService } from '../core/index.ts';
 import { WATCH_SETTINGS } from '../core/index.ts';
-import { createScreenScope, scopedPositionService, type TimerHost } from './screen-scope.ts';
+import {
+  createChildScope,
+  createScreenScope,
+  scopedPositionService,
+  type TimerHost,
+} from './screen-scope.ts';
 
 /** Timers that fire only when the test advances the clock. */
 function fakeTimers() {
@@ -149,5 +154,44 @@ describe('scopedPositionService', () => {
     service.clear(id);
     scope.dispose();
     expect(positions.cleared).toEqual([id]);
+  });
+});
+
+describe('a scope inside a screen', () => {
+  it('ends its listeners, timers and clean-ups early, leaving the screen nothing of it', () => {
+    const { timers, advance, pending } = fakeTimers();
+    const screen = createScreenScope(timers);
+    const ended: string[] = [];
+    const target = new EventTarget();
+    let heard = 0;
+    for (let walk = 0; walk < 3; walk++) {
+      const child = createChildScope(screen, timers);
+      child.listen(target, 'ping', () => heard++);
+      child.setTimeout(() => ended.push('timer fired'), 1000);
+      child.add(() => ended.push(`walk ${walk} ended`));
+      child.dispose();
+      expect(child.disposed).toBe(true);
+    }
+    target.dispatchEvent(new Event('ping'));
+    advance(2000);
+    expect(heard).toBe(0);
+    expect(pending.size).toBe(0);
+    // Each ended once, when it stopped; the screen going ends none of them again.
+    screen.dispose();
+    expect(ended).toEqual(['walk 0 ended', 'walk 1 ended', 'walk 2 ended']);
+  });
+
+  it('ends with its screen', () => {
+    const { timers, advance } = fakeTimers();
+    const screen = createScreenScope(timers);
+    const child = createChildScope(screen, timers);
+    const ended: string[] = [];
+    child.add(() => ended.push('clean-up'));
+    child.setTimeout(() => ended.push('timer fired'), 1000);
+    screen.dispose();
+    advance(2000);
+    expect(ended).toEqual(['clean-up']);
+    expect(child.disposed).toBe(true);
+    expect(child.signal.aborted).toBe(true);
   });
 });

@@ -25,8 +25,11 @@ export interface ScreenScope {
     handler: (event: Event) => void,
     options?: AddEventListenerOptions,
   ): () => void;
-  /** Runs `cleanUp` when the screen goes (at once if it has gone already). */
-  add(cleanUp: () => void): void;
+  /**
+   * Runs `cleanUp` when the screen goes (at once if it has gone already). Returns a function that takes it
+   * back without running it.
+   */
+  add(cleanUp: () => void): () => void;
 }
 
 /** The timer functions of the window (or a fake in tests). */
@@ -45,12 +48,13 @@ export function createScreenScope(timers: TimerHost): DisposableScope {
   const cleanUps: (() => void)[] = [];
   let disposed = false;
 
-  function add(cleanUp: () => void): void {
+  function add(cleanUp: () => void): () => void {
     if (disposed) {
       cleanUp();
-      return;
+      return () => {};
     }
     cleanUps.push(cleanUp);
+    return () => remove(cleanUp);
   }
 
   function remove(cleanUp: () => void): void {
@@ -108,6 +112,33 @@ export function createScreenScope(timers: TimerHost): DisposableScope {
           reportFault(error);
         }
       }
+    },
+  };
+}
+
+/**
+ * A scope inside another for a part of a screen that can end before it (a walk on a map): it ends with its
+ * parent, or earlier by `dispose`, and then leaves nothing registered on the parent.
+ */
+export function createChildScope(parent: ScreenScope, timers: TimerHost): DisposableScope {
+  const child = createScreenScope(timers);
+  const detach = parent.add(() => child.dispose());
+  return {
+    get disposed() {
+      return child.disposed || parent.disposed;
+    },
+    signal: child.signal,
+    setTimeout: (handler, delayMs) => child.setTimeout(handler, delayMs),
+    listen: (
+      target: EventTarget,
+      type: string,
+      handler: (event: Event) => void,
+      options?: AddEventListenerOptions,
+    ) => child.listen(target, type, handler, options),
+    add: (cleanUp) => child.add(cleanUp),
+    dispose() {
+      detach();
+      child.dispose();
     },
   };
 }
