@@ -106,6 +106,13 @@ const audio = (page: Page) =>
     return { paused: a.paused, time: a.currentTime, title: navigator.mediaSession.metadata?.title };
   });
 
+/** Opens the walk's sheet to its list and options (a tap on the next sight's line). */
+async function openSheet(page: Page): Promise<void> {
+  const next = page.getByRole('region', { name: 'Walk' }).locator('.walk-next');
+  await next.tap();
+  await expect(next).toHaveAttribute('aria-expanded', 'true');
+}
+
 async function startWalk(page: Page): Promise<void> {
   await page.goto('./#bathmap');
   await waitForScreen(page, 'bathmap');
@@ -324,6 +331,7 @@ test('with "Play each part on arrival" a part plays without a tap; "Hear all aga
   await installStandIns(page, true);
   await startWalk(page);
   const panel = page.getByRole('region', { name: 'Walk' });
+  await openSheet(page);
   await panel.getByLabel('Play each part on arrival').check();
   await standAt(page, 'Roman Baths', 0, 10);
   await expect.poll(async () => (await audio(page)).title).toBe('Roman Baths');
@@ -353,6 +361,7 @@ test('far from the city, and with GPS refused, the walk says so and plays sights
   );
   await expect(panel).toContainText(/You are about \d+ km from Bath's sights: play them from the list/);
   await page.evaluate(() => window.refuseGps());
+  await openSheet(page);
   const pick = panel.getByLabel('Next sight');
   const value = await pick.locator('option', { hasText: /^Pulteney Bridge/ }).getAttribute('value');
   await pick.selectOption(value!);

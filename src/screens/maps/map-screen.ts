@@ -3,6 +3,7 @@ import {
   CENTRE_DURATION_MS,
   centreOffsetAt,
   createLocationTracking,
+  type GridFix,
   MAPS,
   MARKER_KEY,
   type MapPoint,
@@ -11,7 +12,6 @@ import {
   markerRecordText,
   OSGridToMap,
   PLACE_MARKER,
-  pixelsPerMetre,
 } from '../../core/index.ts';
 import { CITY_REGISTRY, NATIONAL_MAP_KEY, NATIONAL_MAP_PAGE, type Place } from '../../core/registry/index.ts';
 import './map-screen.css';
@@ -42,6 +42,8 @@ import { findZoom, initScripts, type MapOpening, openingSnapshot } from './open-
 import { hidePermissionHint, showPermissionHint } from './permission-hint.ts';
 import { addScaleBar } from './scale-bar.ts';
 import { addSightCard } from './sight-card.ts';
+import type { CityDistances } from './walk/city-distances.ts';
+import { isWalkFix } from './walk/walk-host.ts';
 import { addWalkMode, type WalkMode } from './walk/walk-mode.ts';
 
 /** The pin's box about its tip, screen pixels: names keep clear of it (it keeps its size at every zoom). */
@@ -73,19 +75,39 @@ export const mapScreen: Screen = {
     const city = CITY_REGISTRY.find((entry) => entry.streetMap === context.page);
     // A street map opened is kept for offline use.
     if (city) keepCityMap(context, city.page);
-    // The visitor's last fix on this map, for the distances of the sights and of the places found.
+    // The visitor's last fix on this map, for the distances of the places found.
     let lastFix: MapPoint | undefined;
-    const distanceTo = (point: MapPoint) =>
-      lastFix && Math.hypot(point.x - lastFix.x, point.y - lastFix.y) / pixelsPerMetre(map);
+    // The last fix good enough to walk by, and the city's walking distances, fetched with the first such fix
+    // or card: a sight's card and its search row give the walk's own figure for it.
+    let walkFix: GridFix | undefined;
+    let distances: CityDistances | undefined;
+    let distancesAsked = false;
+    const sightMetres = (name: string) => (walkFix ? distances?.metresTo(name, walkFix) : undefined);
+    const askDistances = () => {
+      if (!city || distancesAsked) return;
+      distancesAsked = true;
+      import('./walk/city-distances.ts')
+        .then((module) => module.cityDistances(city.page))
+        .then(
+          (made) => {
+            if (context.scope.disposed) return;
+            distances = made;
+            if (cardName) card?.setDistance(sightMetres(cardName));
+          },
+          (error: unknown) => {
+            distancesAsked = false;
+            reportUnlessNetworkFailure(error);
+          },
+        );
+    };
 
     // A sight's card: its name, a line about it, how far it is, and the way into the guide.
     const card = city ? addSightCard(shell.wrapper) : undefined;
-    let cardPoint: MapPoint | undefined;
+    let cardName: string | undefined;
     // On the national map a fix tells which city is nearest, and offers its guide and street map.
     const offer = map.kind === 'national' ? addNearestCityOffer(shell.wrapper) : undefined;
     const fixMoved = (point: MapPoint) => {
       lastFix = point;
-      if (cardPoint) card?.setDistance(distanceTo(cardPoint));
       if (offer) {
         const { city: nearest, distanceM } = nearestCity(point);
         offer.show(nearest, distanceM);
@@ -95,8 +117,9 @@ export const mapScreen: Screen = {
     // its line, and a later tap wins over an earlier one still waiting.
     let sightLines: Promise<typeof import('../../core/registry/sight-lines.ts')> | undefined;
     let lastTap = 0;
-    const showPlace = (place: Place, point: MapPoint) => {
+    const showPlace = (place: Place) => {
       if (!city || !card) return;
+      askDistances();
       const tap = ++lastTap;
       sightLines ??= import('../../core/registry/sight-lines.ts');
       const lineFor = sightLines.then(
@@ -110,11 +133,11 @@ export const mapScreen: Screen = {
       );
       void lineFor.then((line) => {
         if (tap !== lastTap || context.scope.disposed) return;
-        cardPoint = point;
+        cardName = place.name;
         card.show({
           name: place.name,
           line,
-          distanceM: distanceTo(point),
+          distanceM: sightMetres(place.name),
           // During a walk, the sight's part plays from here, or opens in the guide.
           actions: walk?.sightActions(place.name) ?? [
             { label: 'Read in the guide', run: () => context.navigate(city.page) },
@@ -125,7 +148,7 @@ export const mapScreen: Screen = {
       });
     };
     const labelItems = city
-      ? streetLabelItems(city, (place, point) => showPlace(place, point))
+      ? streetLabelItems(city, (place) => showPlace(place))
       : cityLabelItems((page) => context.navigate(page));
     const labels = addMapLabels(shell.wrapper, labelItems);
     // `myScroll`, the protocol's name: the map's scroll-zoom view, none before `loaded`.
@@ -146,6 +169,8 @@ export const mapScreen: Screen = {
       map,
       showHere: (record) => opening?.showPlace(record),
       visitorPoint: () => lastFix,
+      sightMetres: (place) =>
+        place.kind === 'sight' && place.map === context.page ? sightMetres(place.name) : undefined,
       pictureIn: new Promise<void>((settled) => {
         previewSettled = settled;
       }),
@@ -265,8 +290,18 @@ export const mapScreen: Screen = {
           onFix: () => hidePermissionHint(shell.wrapper),
           onOffMap: (distanceM, direction) => hints.offMap(distanceM, direction),
           onOnMap: () => hints.onMap(),
-          onNoFix: () => hints.noFix(),
-          onGridFix: (fix) => walk?.onGridFix(fix),
+          onNoFix: () => {
+            hints.noFix();
+            walk?.onNoFix();
+          },
+          onGridFix: (fix) => {
+            if (isWalkFix(fix)) {
+              walkFix = fix;
+              askDistances();
+              if (cardName) card?.setDistance(sightMetres(cardName));
+            }
+            walk?.onGridFix(fix);
+          },
           // The national map shows where in the country the visitor is, not the empty stretch at zoom 1.
           centreZoom: map.kind === 'national' ? () => findZoom(map, view.viewportSize()) : undefined,
         });
@@ -300,11 +335,12 @@ export const mapScreen: Screen = {
               if (!live.tracking) live.watchLocation();
             },
             headingDeg: () => headingDeg,
-            centreOn(point) {
+            centreOn(point, coveredPx = 0) {
               const { width, height } = view.viewportSize();
-              const offset = centreOffsetAt(point, width, height, view.scale);
+              const offset = centreOffsetAt(point, width, height - coveredPx, view.scale);
               view.scrollTo(offset.x, offset.y, CENTRE_DURATION_MS);
             },
+            byHand: () => view.engaged,
           });
           walk.onView({ x: view.x, y: view.y, scale: view.scale, ...view.viewportSize() });
         }

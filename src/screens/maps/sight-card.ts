@@ -1,5 +1,5 @@
+import { distanceText as walkingText } from '../../core/walk/walk-order.ts';
 import { MAP_OVERLAY_ATTRIBUTE } from '../../host/viewport/index.ts';
-import { aboutDistance } from './location-hints.ts';
 
 /** One thing a visitor can do from a sight's card: its button's text and what a press does. */
 export interface SightAction {
@@ -12,7 +12,7 @@ export interface SightCardContent {
   name: string;
   /** A line about it; none where there is nothing to say. */
   line?: string;
-  /** How far the visitor is from it (metres), once a fix is known. */
+  /** How far the visitor has to walk to it (metres), once a fix is known: the walk's own figure. */
   distanceM?: number;
   actions: readonly SightAction[];
 }
@@ -28,11 +28,9 @@ export interface SightCard {
   readonly open: boolean;
 }
 
-/** "About 300 m from you", or nothing while no fix is known. */
+/** "80 m from you", rounded as the walk's panel and the guide round it, or nothing while no fix is known. */
 export function distanceText(distanceM: number | undefined): string {
-  return distanceM === undefined || !Number.isFinite(distanceM)
-    ? ''
-    : `About ${aboutDistance(distanceM)} from you`;
+  return distanceM === undefined || !Number.isFinite(distanceM) ? '' : `${walkingText(distanceM)} from you`;
 }
 
 /**

@@ -49,6 +49,8 @@ export interface MapSearchHost {
   showHere(record: string): void;
   /** The visitor's last fix on this map, in its pixels, if tracking has found one. */
   visitorPoint(): MapPoint | undefined;
+  /** The walking metres to a sight of this map, as its walk and its card give them; none for other places. */
+  sightMetres?(place: IndexedPlace): number | undefined;
   /** Settles once the map's opening picture is in (or has failed): its places are fetched then. */
   pictureIn: Promise<unknown>;
 }
@@ -88,7 +90,7 @@ export function addMapSearch(host: MapSearchHost): void {
       const visitor = visitorGrid();
       const placeMap = mapForPage(place.map);
       return visitor && placeMap
-        ? distanceAndDirection(visitor, mapToGrid(place.point, placeMap))
+        ? distanceAndDirection(visitor, mapToGrid(place.point, placeMap), host.sightMetres?.(place))
         : undefined;
     },
     choose: chooser(context, host.showHere),

@@ -4,7 +4,7 @@ import type { CityPage } from '../../../core/registry/cities.ts';
 import { findCity } from '../../../core/registry/index.ts';
 import { reportUnlessNetworkFailure } from '../../../host/report-fault.ts';
 import { element } from '../../guide/dom.ts';
-import type { WalkHost, WalkState } from './walk-host.ts';
+import { isWalkFix, type WalkHost, type WalkState } from './walk-host.ts';
 import { WALK_KEY } from './walk-record.ts';
 import type { WalkSession } from './walk-session.ts';
 
@@ -15,6 +15,8 @@ export interface WalkMode {
   onView(view: { x: number; y: number; scale: number; width: number; height: number }): void;
   /** The position watch was refused. */
   onPermissionDenied(): void;
+  /** The watch timed out, or the phone cannot find its position. */
+  onNoFix(): void;
   /** The actions of a sight's card during a walk (its part, played or read); none outside a walk. */
   sightActions(name: string): { label: string; run: () => void }[] | undefined;
 }
@@ -28,6 +30,7 @@ export function addWalkMode(host: WalkHost): WalkMode {
     onGridFix() {},
     onView() {},
     onPermissionDenied() {},
+    onNoFix() {},
     sightActions: () => undefined,
   };
   if (!city) return inert;
@@ -80,7 +83,7 @@ export function addWalkMode(host: WalkHost): WalkMode {
 
   return {
     onGridFix(fix) {
-      if (Number.isFinite(fix.accuracyM) && fix.accuracyM <= 100) state.lastFix = fix;
+      if (isWalkFix(fix)) state.lastFix = fix;
       walk?.fix(fix);
     },
     onView(view) {
@@ -89,6 +92,9 @@ export function addWalkMode(host: WalkHost): WalkMode {
     },
     onPermissionDenied() {
       walk?.denied();
+    },
+    onNoFix() {
+      walk?.noFix();
     },
     sightActions(name) {
       return walk?.actions(name);

@@ -5,10 +5,12 @@ import { element } from '../../guide/dom.ts';
 /** What the panel shows about the next sight. */
 export interface NextSightView {
   name: string;
-  /** "320 m · 4 min", or none without a fix. */
+  /** "320 m · 4 min", or none without a fix (or far from the city). */
   distance?: string;
   /** Degrees clockwise from the screen's up; none without a fix. */
   arrowDeg?: number;
+  /** A short line in place of the distance: far away, or a sight without commentary. */
+  remark?: string;
 }
 
 /** An offer on the panel: its text and the actions it carries. */
@@ -19,24 +21,60 @@ export interface OfferView {
 
 export interface WalkPanel {
   element: HTMLElement;
+  /** Where the commentary player goes, between the offer and the next sight. */
+  playerSlot: HTMLElement;
   next(view: NextSightView | undefined): void;
-  /** "3 of 9 heard · GPS ±12 m" and any short note. */
+  /** "GPS ±12 m · 3 of 9 heard", or "GPS lost 40 s ago · …". */
   status(text: string): void;
   /** A short plain note (a fault, a refusal); empty clears it. */
   note(text: string, action?: { label: string; run: () => void }): void;
   offer(view: OfferView | undefined): void;
   /** Whether the next sight has a part to play. */
   canPlay(playable: boolean): void;
-  /** The sights to pick the next one from, in walking order, each with its leg ("300 m"). */
+  /** The sights to pick the next one from, each with its leg ("300 m") or what it is ("heard"). */
   choices(sights: { index: number; name: string; leg?: string }[], selected: number | undefined): void;
   /** Whether anything has been heard, which can then be forgotten. */
   canForget(heard: boolean): void;
 }
 
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
 /**
- * The walk's panel over the map: the offer, the next sight with its distance, time and a turned arrow, how
- * much has been heard and the GPS accuracy, a list to pick the next sight, Skip and Stop. Changes are
- * announced politely (live regions) and never take focus.
+ * The arrow to the next sight: a shaft and a head, drawn pointing up about the middle of its box and turned
+ * about that middle, so it reads the same way at every angle (a triangle's base and tip look alike turned).
+ */
+function directionArrow(doc: Document): { svg: SVGSVGElement; turn(angleDeg: number | undefined): void } {
+  const svg = doc.createElementNS(SVG_NS, 'svg');
+  svg.setAttribute('class', 'walk-arrow');
+  svg.setAttribute('viewBox', '-12 -12 24 24');
+  svg.setAttribute('width', '28');
+  svg.setAttribute('height', '28');
+  svg.setAttribute('aria-hidden', 'true');
+  svg.setAttribute('focusable', 'false');
+  const shape = doc.createElementNS(SVG_NS, 'path');
+  // Shaft from the foot to under the head, then an open head: only the tip end is wide.
+  shape.setAttribute('d', 'M 0 10 L 0 -8 M -6.5 -2.5 L 0 -9.5 L 6.5 -2.5');
+  shape.setAttribute('fill', 'none');
+  shape.setAttribute('stroke', 'currentColor');
+  shape.setAttribute('stroke-width', '3.2');
+  shape.setAttribute('stroke-linecap', 'round');
+  shape.setAttribute('stroke-linejoin', 'round');
+  svg.append(shape);
+  return {
+    svg,
+    turn(angleDeg) {
+      svg.style.visibility = angleDeg === undefined ? 'hidden' : '';
+      if (angleDeg !== undefined) shape.setAttribute('transform', `rotate(${angleDeg.toFixed(0)})`);
+    },
+  };
+}
+
+/**
+ * The walk's panel: a sheet at the map's foot. Collapsed it shows the offer while one stands, the player
+ * while a part plays, the next sight with its distance, time and a turned arrow, Play and Stop, and one line
+ * of GPS and what has been heard; the map above stays free to pan and tap. Opened (a tap on the next sight's
+ * line) it shows the list to pick the next sight from, Skip and the options. Changes are announced politely
+ * (live regions) and never take focus.
  */
 export function walkPanel(
   doc: Document,
@@ -65,13 +103,29 @@ export function walkPanel(
   const offerBox = element(doc, 'div', 'walk-offer', offerText, offerActions);
   offerBox.setAttribute('role', 'status');
   offerBox.hidden = true;
+  const playerSlot = element(doc, 'div', 'walk-player-slot');
 
-  const arrow = element(doc, 'span', 'walk-arrow');
-  arrow.setAttribute('aria-hidden', 'true');
-  arrow.hidden = true;
-  const nextText = element(doc, 'span', 'walk-next-text');
-  const nextLine = element(doc, 'p', 'walk-next', arrow, nextText);
-  nextLine.setAttribute('aria-live', 'polite');
+  const arrow = directionArrow(doc);
+  arrow.turn(undefined);
+  const nextName = element(doc, 'span', 'walk-next-name');
+  const nextFar = element(doc, 'span', 'walk-next-far');
+  // The next sight's lines open the sheet: the whole width left of Play and Stop is one large target.
+  const nextLine = element(doc, 'button', 'walk-next', nextName, nextFar);
+  nextLine.type = 'button';
+  nextLine.setAttribute('aria-expanded', 'false');
+  const live = element(doc, 'span', 'walk-next-live');
+  live.setAttribute('aria-live', 'polite');
+  const playNext = button('Play', () => actions.playNext(), 'walk-button walk-play');
+  playNext.setAttribute('aria-label', 'Play part');
+  const summary = element(
+    doc,
+    'div',
+    'walk-summary',
+    arrow.svg,
+    nextLine,
+    playNext,
+    button('Stop', () => actions.stop(), 'walk-button walk-stop'),
+  );
   const statusLine = element(doc, 'p', 'walk-status');
   const noteText = element(doc, 'span', 'walk-note-text');
   const noteLine = element(doc, 'p', 'walk-note', noteText);
@@ -84,59 +138,70 @@ export function walkPanel(
     const sight = Number(select.value);
     if (Number.isInteger(sight)) actions.pick(sight);
   });
-  const playNext = button('Play part', () => actions.playNext());
-  const controls = element(
-    doc,
-    'div',
-    'walk-controls',
-    select,
-    playNext,
-    button('Skip', () => actions.skip()),
-    button('Stop', () => actions.stop(), 'walk-button walk-stop'),
-  );
-
   const autoplay = element(doc, 'input', 'walk-autoplay-box');
   autoplay.type = 'checkbox';
   autoplay.checked = autoplayOn;
   scope.listen(autoplay, 'change', () => actions.autoplay(autoplay.checked));
   const forget = button('Hear all again', () => actions.forgetHeard());
   forget.hidden = true;
-  const options = element(
+  const more = element(
     doc,
     'div',
-    'walk-controls walk-options',
-    element(doc, 'label', 'walk-autoplay', autoplay, 'Play each part on arrival'),
-    forget,
+    'walk-more',
+    element(
+      doc,
+      'div',
+      'walk-controls',
+      select,
+      button('Skip', () => actions.skip()),
+    ),
+    element(
+      doc,
+      'div',
+      'walk-controls',
+      element(doc, 'label', 'walk-autoplay', autoplay, 'Play each part on arrival'),
+      forget,
+    ),
   );
+  more.id = 'walk-more';
+  more.hidden = true;
+  nextLine.setAttribute('aria-controls', more.id);
+  scope.listen(nextLine, 'click', () => {
+    more.hidden = !more.hidden;
+    nextLine.setAttribute('aria-expanded', String(!more.hidden));
+  });
 
   const panel = element(
     doc,
     'section',
     'walk-panel',
     offerBox,
-    nextLine,
+    playerSlot,
+    summary,
     statusLine,
     noteLine,
-    controls,
-    options,
+    more,
+    live,
   );
   panel.setAttribute('aria-label', 'Walk');
   panel.setAttribute(MAP_OVERLAY_ATTRIBUTE, '');
 
-  let lastNext = '';
+  let lastWords = '';
   return {
     element: panel,
+    playerSlot,
     next(view) {
-      // Only a change of words is announced; the arrow turns silently.
-      const words = view
-        ? `Next: ${view.name}${view.distance ? ` · ${view.distance}` : ''}`
-        : 'Every sight heard';
-      if (words !== lastNext) {
-        lastNext = words;
-        nextText.textContent = words;
+      const name = view ? `Next: ${view.name}` : 'Every sight heard';
+      const far = view?.distance ?? view?.remark ?? '';
+      if (nextName.textContent !== name) nextName.textContent = name;
+      if (nextFar.textContent !== far) nextFar.textContent = far;
+      nextFar.hidden = far === '';
+      // Only a change of sight is announced, not every few metres; the arrow turns silently.
+      if (name !== lastWords) {
+        lastWords = name;
+        live.textContent = view?.distance ? `${name}, ${view.distance}` : name;
       }
-      arrow.hidden = view?.arrowDeg === undefined;
-      if (view?.arrowDeg !== undefined) arrow.style.transform = `rotate(${view.arrowDeg.toFixed(0)}deg)`;
+      arrow.turn(view?.arrowDeg);
     },
     status(text) {
       if (statusLine.textContent !== text) statusLine.textContent = text;
@@ -152,7 +217,10 @@ export function walkPanel(
       offerText.textContent = view?.text ?? '';
       offerActions.replaceChildren(
         ...(view?.actions ?? []).map((a) => {
-          const b = button(a.label, a.run);
+          const b = element(doc, 'button', 'walk-button', a.label);
+          b.type = 'button';
+          // Bound directly: the buttons go with the next offer, their listener with them.
+          b.addEventListener('click', a.run);
           if (a.name) b.setAttribute('aria-label', a.name);
           return b;
         }),

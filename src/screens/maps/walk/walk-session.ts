@@ -4,8 +4,8 @@
  */
 import { type GridFix, type MapPoint, OSGridToMap } from '../../../core/index.ts';
 import { SIGHT_PARTS, type SightPart } from '../../../core/registry/sight-parts.ts';
-import { shapeAnchor } from '../../../core/walk/shape-geometry.ts';
-import { type CityWalkData, loadCityWalkData } from '../../../core/walk/walk-data.ts';
+import type { CityWalkData } from '../../../core/walk/walk-data.ts';
+import type { WalkDistances } from '../../../core/walk/walk-distances.ts';
 import {
   INITIAL_OFFER_STATE,
   type OfferState,
@@ -17,8 +17,6 @@ import {
   distanceText,
   gridBearingDeg,
   walkAnchors,
-  walkingBetweenM,
-  walkingFromHereM,
   walkMinutes,
   walkOrder,
 } from '../../../core/walk/walk-order.ts';
@@ -35,12 +33,15 @@ import {
 } from '../../../core/walk/walk-plan.ts';
 import type { AudioPart, AudioProgress } from '../../../host/audio-guide.ts';
 import { reportFault } from '../../../host/report-fault.ts';
+import { createChildScope } from '../../../host/screen-scope.ts';
 import { loadCommentaryTimings } from '../../guide/commentary-timings.ts';
 import { compactPlayer } from '../../guide/compact-player.ts';
 import { element } from '../../guide/dom.ts';
 import type { TimedSentence } from '../../guide/transcript-plan.ts';
 import { outcomeMessage } from '../../offline/offline-summary.ts';
-import { addEdgeArrow } from '../edge-arrow.ts';
+import { addEdgeArrow, edgeArrowPlacement } from '../edge-arrow.ts';
+import { cityDistances } from './city-distances.ts';
+import { addFollowMode } from './follow-mode.ts';
 import type { WalkHost, WalkState } from './walk-host.ts';
 import { walkPanel } from './walk-panel.ts';
 import { WALK_KEY } from './walk-record.ts';
@@ -51,8 +52,12 @@ export const heardKey = (page: string): string => `walk-heard:${page}`;
 export const AUTOPLAY_KEY = 'walk-autoplay';
 /** Stage traced once a walk's data has loaded and its panel shows the first next sight. */
 export const WALK_READY_STAGE = 'walk-ready';
-/** Further than this from every sight, the visitor is not in the city: said so, offers from the list. */
-const FAR_AWAY_M = 5000;
+/** Further than this from every sight, the visitor is not in the city: said so, sights from the list. */
+const FAR_AWAY_M = 20_000;
+/** Without a fix for this long the GPS is taken as lost (the watch's own time-out says so sooner). */
+const LOST_AFTER_MS = 30_000;
+/** How often the "GPS lost … ago" line is brought up to date. */
+const LOST_TICK_MS = 5000;
 /**
  * A phone standing still may send no new fix for a while: its last believed fix is taken to hold, re-stated
  * this often at its own time plus the wait, until the next fix comes or `STILL_FOR_MS` has passed.
@@ -68,6 +73,8 @@ export interface WalkSession {
   view(): void;
   /** The position watch was refused. */
   denied(): void;
+  /** The watch timed out, or the phone cannot find its position. */
+  noFix(): void;
   /** The actions of a sight's card: its part, played or read. */
   actions(name: string): { label: string; run: () => void }[] | undefined;
   /** Ends the walk and takes its panel, player and marks off the map. */
@@ -96,11 +103,10 @@ function partTimes(
 export function startWalk(host: WalkHost, state: WalkState, stop: () => void): WalkSession {
   const { context, map, wrapper } = host;
   const doc = context.document;
+  const win = doc.defaultView!;
   const { city, page } = state;
-  const scope = context.scope;
-  const ends: (() => void)[] = [];
-  // Stopped before its data came: the data finds no walk to fill.
-  let ended = false;
+  // The walk's own scope: its listeners, timers and clean-ups end when it stops, not when the map goes.
+  const scope = createChildScope(context.scope, win);
   const panel = walkPanel(
     doc,
     scope,
@@ -120,23 +126,43 @@ export function startWalk(host: WalkHost, state: WalkState, stop: () => void): W
   );
   const player = compactPlayer(doc, context.services, scope, city.audioFile, city.displayName);
   player.element.classList.add('compact-player-walk');
-  // Over the map, it keeps its touches: a tap on it is no tap on the map, a drag on it pans nothing.
-  player.element.setAttribute('data-map-overlay', '');
   player.want(true);
-  wrapper.append(panel.element, player.element);
+  panel.playerSlot.append(player.element);
+  wrapper.append(panel.element);
+  scope.add(() => panel.element.remove());
+  // What the sheet covers of the map: the notes and cards over the map stand above it, the view follows the
+  // dot in what is left.
+  const coveredPx = () => panel.element.offsetHeight;
+  const Observer = win.ResizeObserver;
+  if (Observer) {
+    const observer = new Observer(() => wrapper.style.setProperty('--walk-sheet-px', `${coveredPx()}px`));
+    observer.observe(panel.element);
+    scope.add(() => {
+      observer.disconnect();
+      wrapper.style.removeProperty('--walk-sheet-px');
+    });
+  }
   const marker = element(doc, 'div', 'walk-next-marker');
   marker.setAttribute('aria-hidden', 'true');
   marker.hidden = true;
   host.scroller.append(marker);
+  scope.add(() => marker.remove());
   let nextPoint: MapPoint | undefined;
   const arrow = addEdgeArrow(
     wrapper,
-    () => nextPoint && host.centreOn(nextPoint),
+    () => nextPoint && host.centreOn(nextPoint, coveredPx()),
     'Show the next sight on the map',
     'walk-edge-arrow',
+    // A sight under the sheet is off the screen too: its arrow stands above the sheet. None without a next
+    // sight to head for (all heard, or far from the city).
+    (target, viewport) =>
+      nextPoint && edgeArrowPlacement(target, { ...viewport, height: viewport.height - coveredPx() }),
   );
+  scope.add(() => arrow.remove());
+  const follow = addFollowMode(host, scope, coveredPx);
 
   let data: CityWalkData | undefined;
+  let distances: WalkDistances | undefined;
   let zones: TriggerZone[] = [];
   let parts: (PartTimes | undefined)[] = [];
   let plan: WalkPlan | undefined;
@@ -151,12 +177,17 @@ export function startWalk(host: WalkHost, state: WalkState, stop: () => void): W
   let ordered = false;
   let noGps = '';
   /** The last fix is far from every sight: no distances, no order from it. */
-  const farAway = false;
+  let farAway = false;
+  let nearestM = Number.POSITIVE_INFINITY;
+  /** When the last fix came, on the page's clock; and whether the GPS is now taken as lost. */
+  let lastFixAtMs: number | undefined;
+  let lost = false;
+  let cancelLost: () => void = () => {};
   let tour: number[] = [];
   let cursor = -1;
 
   context.store.set(WALK_KEY, map.storageKey);
-  ends.push(
+  scope.add(
     context.wakeLock.keepAwake(() =>
       panel.note('This phone will not keep the screen on: it may dim while you walk.'),
     ),
@@ -168,7 +199,7 @@ export function startWalk(host: WalkHost, state: WalkState, stop: () => void): W
   async function sayIfCommentaryMissing(): Promise<void> {
     if (context.offline.online() || !context.offline.available()) return;
     const kept = (await context.offline.status())?.find((c) => c.city === page);
-    if (context.scope.disposed || kept?.commentaryKept) return;
+    if (scope.disposed || kept?.commentaryKept) return;
     panel.note(
       "You are offline and this city's commentary is not saved on this phone, so its parts cannot play.",
     );
@@ -182,13 +213,13 @@ export function startWalk(host: WalkHost, state: WalkState, stop: () => void): W
           void context.offline
             .save(page, () => {})
             .then((result) => {
-              if (context.scope.disposed) return;
+              if (scope.disposed) return;
               panel.note(outcomeMessage(result, city.displayName) ?? 'Commentary saved for offline use.');
             });
         },
       });
     });
-    ends.push(stopListening);
+    scope.add(stopListening);
   }
 
   /** The lock screen's steps: one per part, at the first of its sights in walking order. */
@@ -263,42 +294,57 @@ export function startWalk(host: WalkHost, state: WalkState, stop: () => void): W
     );
   }
 
+  /** "GPS ±6 m", "GPS lost 40 s ago", "No GPS fix yet", or why there is none. */
+  function gpsText(): string {
+    if (lost && lastFixAtMs !== undefined) {
+      const s = Math.max(0, Math.round((win.performance.now() - lastFixAtMs) / 1000));
+      return s < 120 ? `GPS lost ${s} s ago` : `GPS lost ${Math.round(s / 60)} min ago`;
+    }
+    if (state.lastFix) return `GPS ±${Math.round(state.lastFix.accuracyM)} m`;
+    return noGps || 'No GPS fix yet';
+  }
+
   function render(): void {
-    if (!data || !plan) return;
+    if (!data || !plan || !distances) return;
+    const ways = distances;
     const next = plan.order[0];
     const count = heardCount(plan, parts);
-    const gps =
-      state.lastFix && Number.isFinite(state.lastFix.accuracyM)
-        ? `GPS ±${Math.round(state.lastFix.accuracyM)} m`
-        : noGps || 'No GPS fix yet';
-    panel.status(`${count.heard} of ${count.of} heard · ${gps}`);
+    panel.status(`${gpsText()} · ${count.heard} of ${count.of} heard`);
     panel.canForget(plan.heard.size > 0);
+    const here = state.lastFix && !farAway ? state.lastFix : undefined;
     panel.choices(
       plan.order.map((i, k) => {
         const before = plan!.order[k - 1];
         const legM =
-          before !== undefined
-            ? walkingBetweenM(data!, before, i)
-            : state.lastFix && !farAway
-              ? walkingFromHereM(data!, state.lastFix, i)
-              : undefined;
+          before !== undefined ? ways.between(before, i) : here ? ways.fromHere(here, i).metres : undefined;
         return {
           index: i,
           name: data!.sights[i]!.name,
-          ...(legM !== undefined ? { leg: distanceText(legM) } : {}),
+          ...(legM !== undefined && !farAway ? { leg: distanceText(legM) } : {}),
         };
       }),
       next,
     );
     panel.canPlay(next !== undefined && parts[next] !== undefined);
-    if (next === undefined) {
-      panel.next(undefined);
+    if (next === undefined || farAway) {
       marker.hidden = true;
       nextPoint = undefined;
+      if (state.lastView) arrow.update(state.lastView);
+    }
+    if (next === undefined) {
+      panel.next(undefined);
       return;
     }
-    const anchor = shapeAnchor(data.sights[next]!.shape);
-    nextPoint = OSGridToMap({ easting: anchor.e, northing: anchor.n }, map);
+    const name = data.sights[next]!.name;
+    if (farAway) {
+      panel.next({
+        name,
+        remark: `You are about ${distanceText(nearestM)} from ${city.displayName}'s sights: play them from the list`,
+      });
+      return;
+    }
+    const way = ways.fromHere(here ?? walkAnchors(data)[next]!, next);
+    nextPoint = OSGridToMap({ easting: way.target.e, northing: way.target.n }, map);
     marker.hidden = !nextPoint;
     if (nextPoint) {
       marker.style.left = `${nextPoint.x}px`;
@@ -306,18 +352,25 @@ export function startWalk(host: WalkHost, state: WalkState, stop: () => void): W
       arrow.follow(nextPoint);
       if (state.lastView) arrow.update(state.lastView);
     }
-    const name = data.sights[next]!.name;
-    if (!state.lastFix || farAway) {
+    if (!here) {
       panel.next({ name });
       return;
     }
-    const metres = walkingFromHereM(data, state.lastFix, next);
-    const heading = host.headingDeg() ?? 0;
+    const old = lost ? ' · old' : '';
     panel.next({
       name,
-      distance: `${distanceText(metres)} · ${walkMinutes(metres)} min`,
-      arrowDeg: gridBearingDeg(state.lastFix, anchor) - heading,
+      distance: `${distanceText(way.metres)} · ${walkMinutes(way.metres)} min${old}`,
+      arrowDeg: gridBearingDeg(here, way.target) - (host.headingDeg() ?? 0),
     });
+  }
+
+  /** No fix for a while, or the watch said so: the GPS line says since when, the distances are old. */
+  function loseFix(): void {
+    if (lastFixAtMs === undefined || scope.disposed) return;
+    lost = true;
+    cancelLost();
+    cancelLost = scope.setTimeout(loseFix, LOST_TICK_MS);
+    render();
   }
 
   function onProgress(progress: AudioProgress): void {
@@ -345,8 +398,8 @@ export function startWalk(host: WalkHost, state: WalkState, stop: () => void): W
       offer(sight);
     }
   }
-  ends.push(context.services.attachAudioProgress(onProgress));
-  ends.push(
+  scope.add(context.services.attachAudioProgress(onProgress));
+  scope.add(
     context.services.attachTrackSteps({
       next: () => {
         if (tour.length === 0) return;
@@ -361,10 +414,12 @@ export function startWalk(host: WalkHost, state: WalkState, stop: () => void): W
     }),
   );
 
-  Promise.all([loadCityWalkData(page), loadCommentaryTimings(city.audioFile)]).then(
-    ([loaded, sentences]) => {
-      if (context.scope.disposed || ended) return;
+  Promise.all([cityDistances(page), loadCommentaryTimings(city.audioFile)]).then(
+    ([made, sentences]) => {
+      if (scope.disposed) return;
+      const loaded = made.data;
       data = loaded;
+      distances = made.distances;
       zones = triggerZones(loaded.sights);
       const byPart = partsBySight(loaded, SIGHT_PARTS[page].parts);
       parts = byPart.map((part) => (part && sentences ? partTimes(part, sentences, loaded) : undefined));
@@ -380,7 +435,7 @@ export function startWalk(host: WalkHost, state: WalkState, stop: () => void): W
     (error: unknown) => {
       // The walk data is part of the build (and kept offline): failing to read it is a fault to see.
       reportFault(error);
-      if (!context.scope.disposed) panel.note('The walk cannot start just now.');
+      if (!scope.disposed) panel.note('The walk cannot start just now.');
     },
   );
 
@@ -416,20 +471,25 @@ export function startWalk(host: WalkHost, state: WalkState, stop: () => void): W
       ];
     },
     fix(fix: GridFix, stillSinceMs = fix.timeMs): void {
-      if (!data || !plan) return;
+      if (scope.disposed) return;
+      const point = OSGridToMap({ easting: fix.e, northing: fix.n }, map);
+      if (point) follow.fix(point);
+      if (stillSinceMs === fix.timeMs) {
+        // A fix of the watch, not one re-stated: the GPS is with us again.
+        lastFixAtMs = win.performance.now();
+        lost = false;
+        cancelLost();
+        cancelLost = scope.setTimeout(loseFix, LOST_AFTER_MS);
+      }
+      if (!data || !plan || !distances) return;
+      const ways = distances;
       cancelStill();
-      if (!ordered && fix.accuracyM <= 100 && !farAway) {
+      nearestM = Math.min(...data.sights.map((_, i) => ways.fromHere(fix, i).metres / data!.detourFactor));
+      farAway = nearestM > FAR_AWAY_M;
+      if (!ordered && !farAway) {
         replan();
         tour = tourOf(walkOrder(fix, walkAnchors(data), tour));
         ordered = true;
-      }
-      const nearestM = Math.min(
-        ...data.sights.map((_, i) => walkingFromHereM(data!, fix, i) / data!.detourFactor),
-      );
-      if (nearestM > FAR_AWAY_M) {
-        panel.note(
-          `You are about ${distanceText(nearestM)} from ${city.displayName}'s sights: play them from the list.`,
-        );
       }
       const step = stepOffers(zones, offers, fix, {
         playing,
@@ -437,7 +497,7 @@ export function startWalk(host: WalkHost, state: WalkState, stop: () => void): W
       });
       offers = step.state;
       if (offers.anchor === fix && fix.timeMs - stillSinceMs < STILL_FOR_MS) {
-        cancelStill = context.scope.setTimeout(
+        cancelStill = scope.setTimeout(
           () => handle.fix({ ...fix, timeMs: fix.timeMs + STILL_RESTATE_MS }, stillSinceMs),
           STILL_RESTATE_MS,
         );
@@ -451,21 +511,20 @@ export function startWalk(host: WalkHost, state: WalkState, stop: () => void): W
       render();
     },
     view() {
-      if (state.lastView) arrow.update(state.lastView);
+      if (!state.lastView) return;
+      arrow.update(state.lastView);
+      follow.view(state.lastView);
     },
     denied() {
       noGps = 'GPS refused: pick sights from the list';
       state.lastFix = undefined;
       render();
     },
+    noFix() {
+      loseFix();
+    },
     end(): void {
-      ended = true;
-      cancelStill();
-      for (const end of ends.splice(0)) end();
-      panel.element.remove();
-      player.element.remove();
-      marker.remove();
-      arrow.remove();
+      scope.dispose();
       if (playing) context.services.playAudio();
     },
   };
