@@ -292,7 +292,9 @@ test('Start walk on the guide starts the walk on its map; Read opens the guide o
   await expect(page.getByRole('region', { name: 'Commentary player' })).toContainText('Roman Baths');
 });
 
-test('top-five rows say how far each sight is once the street map has a fix', async ({ page }) => {
+test('one fix gives one distance per sight: the walk panel, the search row and the top-five row agree', async ({
+  page,
+}) => {
   await installStandIns(page, true);
   await page.goto('./#bathmap');
   await waitForScreen(page, 'bathmap');
@@ -300,16 +302,33 @@ test('top-five rows say how far each sight is once the street map has a fix', as
   const abbey = sight('Bath Abbey');
   await page.evaluate(
     ({ latitude, longitude }) => window.emitFix(latitude, longitude, 5, 1_800_000_000_000),
-    {
-      latitude: abbey.latitudeDeg,
-      longitude: abbey.longitudeDeg,
-    },
+    { latitude: abbey.latitudeDeg, longitude: abbey.longitudeDeg },
   );
+  // The search row of a sight: its walking distance and which way it lies.
+  await page.getByRole('combobox').fill('Royal Crescent');
+  const row = page.locator('.place-search-result', { hasText: 'Royal Crescent' }).first();
+  const searched = /(\d+ m|\d\.\d km) [a-z-]+$/.exec(
+    (await row.locator('.place-search-detail').textContent())!,
+  )!;
+  const figure = searched[1]!;
+  await page.getByRole('combobox').fill('');
+  // The walk's panel, with the Royal Crescent picked as the next sight.
+  await page.getByRole('button', { name: 'Start walk' }).tap();
+  await waitForScreen(page, 'bathmap', 'walk-ready');
+  const panel = page.getByRole('region', { name: 'Walk' });
+  await openSheet(page);
+  const pick = panel.getByLabel('Next sight');
+  await pick.selectOption(
+    (await pick.locator('option', { hasText: /^Royal Crescent/ }).getAttribute('value'))!,
+  );
+  await expect(panel.locator('.walk-next')).toContainText(`Next: Royal Crescent${figure} · `);
+  // The guide's top five, from the same fix.
   await page.goto('./#bath');
   await waitForScreen(page, 'bath');
-  // The abbey is where the visitor stands; the Royal Crescent about 900 m away as the crow flies.
   await expect(page.getByRole('button', { name: /^Bath Abbey · 10 m away/ })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Royal Crescent · (8|9)\d0 m away/ })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: `Royal Crescent · ${figure} away: show on the map` }),
+  ).toBeVisible();
 });
 
 /** Fixes a second apart at a place, each with its own time from `fromS`. */

@@ -34,18 +34,17 @@ export function topFive(
   const list = element(doc, 'ol', 'guide-top-five-list');
   for (const sight of city.topFive) {
     const action = onSight(sight);
-    const distance = distanceOf(sight);
-    const away = distance ? [element(doc, 'span', 'guide-top-five-distance', ` · ${distance}`)] : [];
     if (!action) {
-      list.append(element(doc, 'li', 'style7', sight, ...away));
+      list.append(element(doc, 'li', 'style7', sight));
       continue;
     }
-    const button = element(doc, 'button', 'guide-top-five-sight', sight, ...away);
+    const button = element(doc, 'button', 'guide-top-five-sight', sight);
     button.type = 'button';
-    button.setAttribute('aria-label', `${sight}${distance ? ` · ${distance}` : ''}: show on the map`);
+    button.dataset.sight = sight;
     scope.listen(button, 'click', action);
     list.append(element(doc, 'li', 'style7', button));
   }
+  showTopFiveDistances(list, distanceOf);
   return element(
     doc,
     'section',
@@ -53,6 +52,25 @@ export function topFive(
     picture(doc, 'images/top5.png', 100, 30, 'Top 5', 'guide-top-five-heading'),
     list,
   );
+}
+
+/**
+ * Says how far each of the top five is ("· 320 m away"), or takes the figures away; the distances may come
+ * after the rows (they are the walk's own, fetched on demand).
+ */
+export function showTopFiveDistances(
+  within: HTMLElement,
+  distanceOf: (listedName: string) => string | undefined,
+): void {
+  for (const item of within.querySelectorAll<HTMLElement>('.guide-top-five-list > li')) {
+    const button = item.querySelector<HTMLElement>('.guide-top-five-sight');
+    const sight = button?.dataset.sight ?? item.firstChild?.textContent ?? '';
+    const distance = distanceOf(sight);
+    const row = button ?? item;
+    row.querySelector('.guide-top-five-distance')?.remove();
+    if (distance) row.append(element(row.ownerDocument, 'span', 'guide-top-five-distance', ` · ${distance}`));
+    button?.setAttribute('aria-label', `${sight}${distance ? ` · ${distance}` : ''}: show on the map`);
+  }
 }
 
 export function runNode(doc: Document, run: TextRun): Node {

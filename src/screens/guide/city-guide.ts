@@ -6,20 +6,26 @@ import {
   MAPS,
   MARKER_KEY,
   type MapPoint,
+  mapToGrid,
   markerRecordText,
-  pixelsPerMetre,
   readPositionRecord,
 } from '../../core/index.ts';
 import { heroPicture, mapForSight, NATIONAL_MAP_PAGE, topSightPlace } from '../../core/registry/index.ts';
 import { distanceText } from '../../core/walk/walk-order.ts';
-import { reportFault } from '../../host/report-fault.ts';
+import { reportFault, reportUnlessNetworkFailure } from '../../host/report-fault.ts';
 import type { Screen, ScreenContext } from '../../host/screen-contract.ts';
 import { buildShell, type ShellParts } from '../frame/shell.ts';
 import { plainStages } from '../frame/shell-stages.ts';
 import { WALK_KEY } from '../maps/walk/walk-record.ts';
 import { guideOfflineLine } from '../offline/guide-offline-line.ts';
 import { audioStrip } from './audio-strip.ts';
-import { bodyParagraphs, captionedPicture, topFive, touristInformation } from './city-guide-blocks.ts';
+import {
+  bodyParagraphs,
+  captionedPicture,
+  showTopFiveDistances,
+  topFive,
+  touristInformation,
+} from './city-guide-blocks.ts';
 import { findRecord, ticRecord } from './city-guide-records.ts';
 import { markTranscript, type TranscriptParts } from './city-guide-transcript.ts';
 import { loadCommentaryTimings } from './commentary-timings.ts';
@@ -59,6 +65,32 @@ function guideTiles(context: ScreenContext, city: CityEntry): HTMLElement {
 function lastFixOnStreetMap(context: ScreenContext, city: CityEntry): MapPoint | undefined {
   const record = context.store.get(city.streetMap);
   return record?.startsWith('location,') ? readPositionRecord(record) : undefined;
+}
+
+/**
+ * Once the visitor has a fix on the city's street map, the top five say how far each sight on it is: the
+ * walk's own figures, fetched on demand.
+ */
+function showWalkingDistances(context: ScreenContext, city: CityEntry, sights: HTMLElement): void {
+  const here = lastFixOnStreetMap(context, city);
+  if (!here) return;
+  const grid = mapToGrid(here, MAPS[city.streetMap]!);
+  const from = { e: grid.easting, n: grid.northing };
+  import('../maps/walk/city-distances.ts')
+    .then((module) => module.cityDistances(city.page))
+    .then(
+      (distances) => {
+        if (context.scope.disposed) return;
+        showTopFiveDistances(sights, (name) => {
+          const place = topSightPlace(city, name);
+          if (!place || mapForSight(city, place).page !== city.streetMap) return undefined;
+          const metres = distances.metresTo(place.name, from);
+          return metres === undefined ? undefined : `${distanceText(metres)} away`;
+        });
+      },
+      // Offline with the walk's data not kept: the rows go without distances.
+      (error: unknown) => reportUnlessNetworkFailure(error),
+    );
 }
 
 /** Starts a walk on the city's street map: the map takes it up when it opens. */
@@ -133,28 +165,15 @@ function buildGuide(context: ScreenContext, shell: ShellParts, city: CityEntry):
     );
   }
   const tagline = element(doc, 'h2', 'tagline', city.tagline);
-  const here = lastFixOnStreetMap(context, city);
-  const sights = topFive(
-    doc,
-    city,
-    context.scope,
-    (name) => {
-      const place = topSightPlace(city, name);
-      if (!place) return undefined;
-      // The sight's own map: its street map (at its edge, for one just beyond), or the national map for one
-      // out of town.
-      const { page, point } = mapForSight(city, place);
-      return () => handOff(context, markerRecordText(place.name, point), page);
-    },
-    (name) => {
-      const place = topSightPlace(city, name);
-      if (!here || !place) return undefined;
-      const { page, point } = mapForSight(city, place);
-      if (page !== city.streetMap) return undefined;
-      const metres = Math.hypot(point.x - here.x, point.y - here.y) / pixelsPerMetre(MAPS[city.streetMap]!);
-      return `${distanceText(metres)} away`;
-    },
-  );
+  const sights = topFive(doc, city, context.scope, (name) => {
+    const place = topSightPlace(city, name);
+    if (!place) return undefined;
+    // The sight's own map: its street map (at its edge, for one just beyond), or the national map for one
+    // out of town.
+    const { page, point } = mapForSight(city, place);
+    return () => handOff(context, markerRecordText(place.name, point), page);
+  });
+  showWalkingDistances(context, city, sights);
   const paragraphs = bodyParagraphs(doc, city);
   const strip = audioStrip(doc, context.services, context.scope, city.audioFile);
   keepPlayerInReach(context, shell, strip, city);
