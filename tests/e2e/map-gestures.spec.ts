@@ -165,7 +165,10 @@ test.describe('taps', () => {
 });
 
 test.describe('the finger wins', () => {
-  test.use({ permissions: ['geolocation'], geolocation: { latitude: 53.96, longitude: -1.08, accuracy: 20 } });
+  test.use({
+    permissions: ['geolocation'],
+    geolocation: { latitude: 53.96, longitude: -1.08, accuracy: 20 },
+  });
 
   test('a first fix that comes while a finger drags the map does not pull the map away', async ({ page }) => {
     await openAtRest(page, 'bathmap');
@@ -292,7 +295,10 @@ test.describe('where am I', () => {
 });
 
 test.describe('hints instead of waiting for ever', () => {
-  test.use({ permissions: ['geolocation'], geolocation: { latitude: 55.95, longitude: -3.19, accuracy: 20 } }); // Edinburgh
+  test.use({
+    permissions: ['geolocation'],
+    geolocation: { latitude: 55.95, longitude: -3.19, accuracy: 20 },
+  }); // Edinburgh
 
   test('a fix off this map says how far away it is; the note closes, and goes with a fix on the map', async ({
     page,
