@@ -1,17 +1,25 @@
+import { gzipSync } from 'node:zlib';
 import { MAPS, mapToGrid } from '../../src/core/index.ts';
 import { CITY_REGISTRY, type City, onStreetMap } from '../../src/core/registry/index.ts';
+import { shapeGapM } from '../../src/core/walk/shape-geometry.ts';
+import { streetLegTable } from '../../src/core/walk/street-router.ts';
 import type { CityWalkData, GridXY, TriggerShape } from '../../src/core/walk/walk-data.ts';
+import { readWalkNetwork } from '../../src/core/walk/walk-network.ts';
 import { cityDataParts, loadPart } from '../maps/city-sources.ts';
 import { type Feature, linesOf, polygonsOf } from '../maps/geojson.ts';
 import { lonLatToPixel } from '../maps/project.ts';
-import { distanceM, type GridBox, lonLatToGrid, roundXY } from './grid-geometry.ts';
+import { type GridBox, lonLatToGrid, roundXY } from './grid-geometry.ts';
 import { narrowStreets } from './narrow-streets.ts';
-import { buildNetwork, walkingDistances } from './street-network.ts';
+import { buildNetwork, shippedNetwork } from './street-network.ts';
 import { pathLengthM, resolveShape } from './trigger-shapes.ts';
 import { NARROW_STREETS, SHAPE_SOURCES } from './trigger-sources.ts';
 
-/** A sight further than this from the map's network has no street distances, metres. */
-const MAX_OFF_NETWORK_M = 150;
+/** The classes of the data's ways for people on foot alone; a city whose data has none is routed on roads. */
+const FOOTWAYS = new Set(['footway', 'path', 'pedestrian', 'pedestrian_area', 'steps']);
+/** The detour factor is read from legs at least this long: a short leg's ratio says more about its ends. */
+const RATIO_MIN_GAP_M = 100;
+
+const kib = (bytes: number) => (bytes / 1024).toFixed(1);
 
 /** The walk data of one city and what the tool found on the way, for its report. */
 export interface CityWalkBuild {
@@ -83,38 +91,38 @@ export function buildCityWalkData(city: City): CityWalkBuild {
     return { name, shape: match.shape };
   });
 
-  const straight = sights.map((a) => sights.map((b) => distanceM(a.at, b.at)));
   const lines = walkableLines(features);
-  let streetDistanceM: (number | null)[][];
-  let detourFactor = 1;
+  const data: CityWalkData = { page: city.page, sights: shapes, streetDistanceM: [], detourFactor: 1 };
   if (lines.length === 0) {
-    // No street data: straight lines, and a detour factor that says so.
-    streetDistanceM = straight.map((row) => row.map((m) => Math.round(m)));
+    // No street data: straight lines between the shapes, and a detour factor that says so.
+    data.streetDistanceM = shapes.map((a) => shapes.map((b) => Math.round(shapeGapM(a.shape, b.shape))));
     report.push('no street data: straight-line distances, detour factor 1');
   } else {
-    const network = buildNetwork(lines);
-    const { distances, offM } = walkingDistances(
-      network,
-      sights.map((s) => s.at),
-      MAX_OFF_NETWORK_M,
+    const footways = features.some(
+      (f) => f.properties.layer === 'road' && FOOTWAYS.has(f.properties.class ?? ''),
     );
-    streetDistanceM = distances;
+    data.network = shippedNetwork(buildNetwork(lines), footways);
+    data.streetDistanceM = streetLegTable(data);
     const ratios: number[] = [];
-    for (let i = 0; i < sights.length; i++) {
-      for (let j = i + 1; j < sights.length; j++) {
-        const m = distances[i]![j];
-        if (m !== null && m !== undefined && straight[i]![j]! > 0) ratios.push(m / straight[i]![j]!);
+    for (let i = 0; i < shapes.length; i++) {
+      for (let j = i + 1; j < shapes.length; j++) {
+        const m = data.streetDistanceM[i]![j];
+        const gapM = shapeGapM(shapes[i]!.shape, shapes[j]!.shape);
+        if (m !== null && m !== undefined && gapM >= RATIO_MIN_GAP_M) ratios.push(m / gapM);
       }
     }
-    detourFactor = ratios.length > 0 ? Math.round(median(ratios) * 100) / 100 : 1;
-    const unjoined = sights.filter((_, i) => !(offM[i]! <= MAX_OFF_NETWORK_M)).map((s) => s.name);
+    data.detourFactor = ratios.length > 0 ? Math.round(median(ratios) * 100) / 100 : 1;
+    const unjoined = shapes.filter((_, i) => data.streetDistanceM[i]!.every((m, j) => m === null || i === j));
+    const text = JSON.stringify(data.network);
+    const graph = readWalkNetwork(data.network);
     report.push(
-      `network ${network.nodes.length} nodes; sights off it by ${offM.map((m) => Math.round(m)).join(', ')} m` +
-        (unjoined.length > 0 ? `; not joined: ${unjoined.join(', ')}` : ''),
-      `pairs ${ratios.length}, detour factor ${detourFactor} (range ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`,
+      `network ${graph.nodeCount} nodes, ${graph.edgeCount} edges${footways ? '' : ', no footways'}: ` +
+        `${kib(text.length)} KiB, ${kib(gzipSync(text).length)} KiB gzip` +
+        (unjoined.length > 0 ? `; not joined: ${unjoined.map((s) => s.name).join(', ')}` : ''),
+      `pairs ${ratios.length} at least ${RATIO_MIN_GAP_M} m apart, detour factor ${data.detourFactor} ` +
+        `(range ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`,
     );
   }
-  const data: CityWalkData = { page: city.page, sights: shapes, streetDistanceM, detourFactor };
   const narrow = NARROW_STREETS[city.page];
   if (narrow) {
     data.narrowStreets = narrowStreets(narrow, features, box);

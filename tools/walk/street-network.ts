@@ -1,5 +1,6 @@
-import type { GridXY } from '../../src/core/walk/walk-data.ts';
-import { distanceM, nearestOnSegment } from './grid-geometry.ts';
+import type { GridXY, WalkNetworkData } from '../../src/core/walk/walk-data.ts';
+import { encodeWalkNetwork, type NetworkChain } from '../../src/core/walk/walk-network.ts';
+import { distanceM, simplify } from './grid-geometry.ts';
 
 /**
  * The walkable network of a map: the vertices of its roads and paths, joined where lines share a vertex (to
@@ -72,146 +73,84 @@ export function largestPiece(network: StreetNetwork): Set<number> {
   return new Set(best);
 }
 
-/** Where a point joins the network: a point of one of its segments, and how far off it is. */
-export interface Attachment {
-  from: number;
-  to: number;
-  /** Fraction along the segment from `from` to `to`. */
-  t: number;
-  at: GridXY;
-  offM: number;
-}
+/**
+ * Chains leave out bends smaller than this, metres: well inside a street's width and a phone's accuracy,
+ * and a walk along the simplified line is shorter than along the data's by well under one per cent.
+ */
+export const NETWORK_SIMPLIFY_M = 2;
 
 /**
- * A point joins the network at the nearest point of each segment of the given nodes that lies within
- * `SPREAD_M` of the nearest one: a sight inside a college or castle between a courtyard path and its street is
- * reached from either, whichever makes the shorter walk. The way to the network is off the mapped paths, through
- * gates and courts the data does not hold, so it counts `OFF_NETWORK_FACTOR` times its straight line, a city's
- * usual ratio of walking to straight distance: a far street is taken only when it saves a long way round.
+ * The network a walk file ships: the largest connected piece, cut into chains between junctions and dead
+ * ends, each simplified and rounded to the metre, junctions in the order of a Hilbert curve over the map so
+ * that each is a short step from the one before.
  */
-const SPREAD_M = 60;
-export const OFF_NETWORK_FACTOR = 1.3;
-
-export function attachments(network: StreetNetwork, p: GridXY, within: Set<number>): Attachment[] {
-  const all: Attachment[] = [];
-  for (const from of within) {
-    for (const { to } of network.edges[from]!) {
-      if (to < from) continue;
-      const near = nearestOnSegment(p, network.nodes[from]!, network.nodes[to]!);
-      all.push({ from, to, t: near.t, at: near.at, offM: distanceM(p, near.at) });
-    }
-  }
-  const nearestM = Math.min(...all.map((a) => a.offM));
-  return all.filter((a) => a.offM <= nearestM + SPREAD_M);
-}
-
-/** Shortest metres from the sources (each with its starting metres) to every node; Infinity where none reaches. */
-export function shortestFrom(
-  edges: readonly { to: number; m: number }[][],
-  sources: readonly { node: number; m: number }[],
-): Float64Array {
-  const dist = new Float64Array(edges.length).fill(Number.POSITIVE_INFINITY);
-  const heap: [number, number][] = [];
-  const push = (item: [number, number]) => {
-    heap.push(item);
-    let i = heap.length - 1;
-    while (i > 0) {
-      const parent = (i - 1) >> 1;
-      if (heap[parent]![0] <= heap[i]![0]) break;
-      [heap[parent], heap[i]] = [heap[i]!, heap[parent]!];
-      i = parent;
-    }
-  };
-  const pop = (): [number, number] => {
-    const top = heap[0]!;
-    const last = heap.pop()!;
-    if (heap.length > 0) {
-      heap[0] = last;
-      let i = 0;
-      for (;;) {
-        const l = 2 * i + 1;
-        const r = l + 1;
-        let m = i;
-        if (l < heap.length && heap[l]![0] < heap[m]![0]) m = l;
-        if (r < heap.length && heap[r]![0] < heap[m]![0]) m = r;
-        if (m === i) break;
-        [heap[m], heap[i]] = [heap[i]!, heap[m]!];
-        i = m;
-      }
-    }
-    return top;
-  };
-  for (const { node, m } of sources) {
-    if (m < dist[node]!) {
-      dist[node] = m;
-      push([m, node]);
-    }
-  }
-  while (heap.length > 0) {
-    const [d, node] = pop();
-    if (d > dist[node]!) continue;
-    for (const { to, m } of edges[node]!) {
-      const next = d + m;
-      if (next < dist[to]!) {
-        dist[to] = next;
-        push([next, to]);
-      }
-    }
-  }
-  return dist;
-}
-
-/**
- * Walking metres between every pair of points along the network: each point walks to a point of the
- * network's largest piece, then along it. Null for a point further than `maxOffM` from the network, so
- * a sight off the data is not given a made-up route.
- */
-export function walkingDistances(
-  network: StreetNetwork,
-  points: readonly GridXY[],
-  maxOffM: number,
-): { distances: (number | null)[][]; offM: number[] } {
+export function shippedNetwork(network: StreetNetwork, footways: boolean): WalkNetworkData {
   const piece = largestPiece(network);
-  const joins = points.map((p) => attachments(network, p, piece));
-  const offM = joins.map((list) => Math.min(...list.map((a) => a.offM)));
-  // Each join becomes a node on its segment; several on one segment are chained in order along it.
-  const edges = network.edges.map((list) => [...list]);
-  const link = (a: number, b: number, m: number) => {
-    edges[a]!.push({ to: b, m });
-    edges[b]!.push({ to: a, m });
+  const degree = (node: number) => network.edges[node]!.length;
+  const isJunction = (node: number) => degree(node) !== 2;
+  const chains: { from: number; to: number; points: GridXY[] }[] = [];
+  const walked = new Set<string>();
+  const key = (a: number, b: number) => (a < b ? `${a}-${b}` : `${b}-${a}`);
+  const walk = (start: number, first: number) => {
+    const points = [network.nodes[start]!];
+    let previous = start;
+    let node = first;
+    walked.add(key(start, first));
+    while (!isJunction(node) && node !== start) {
+      points.push(network.nodes[node]!);
+      const onward = network.edges[node]!.find(({ to }) => to !== previous && !walked.has(key(node, to)));
+      if (!onward) break;
+      walked.add(key(node, onward.to));
+      previous = node;
+      node = onward.to;
+    }
+    points.push(network.nodes[node]!);
+    chains.push({ from: start, to: node, points });
   };
-  const onSegment = new Map<string, { node: number; t: number; at: GridXY }[]>();
-  const joinNodes = joins.map((list, i) =>
-    offM[i]! > maxOffM
-      ? []
-      : list.map((a) => {
-          const node = edges.length;
-          edges.push([]);
-          const key = `${a.from}-${a.to}`;
-          onSegment.set(key, [...(onSegment.get(key) ?? []), { node, t: a.t, at: a.at }]);
-          return { node, m: a.offM * OFF_NETWORK_FACTOR };
-        }),
+  const starts = [...piece].filter(isJunction);
+  // A piece that is one closed loop has no junction: any node of it will do.
+  if (starts.length === 0 && piece.size > 0) starts.push(piece.values().next().value!);
+  for (const start of starts) {
+    for (const { to } of network.edges[start]!) if (!walked.has(key(start, to))) walk(start, to);
+  }
+  const ends = [...new Set(chains.flatMap((c) => [c.from, c.to]))];
+  const order = ends
+    .map((node) => ({ node, rank: hilbertRank(network.nodes[node]!) }))
+    .sort((a, b) => a.rank - b.rank)
+    .map(({ node }) => node);
+  const indexOf = new Map(order.map((node, i) => [node, i]));
+  const shipped: NetworkChain[] = chains
+    .map(({ from, to, points }) => {
+      const a = indexOf.get(from)!;
+      const b = indexOf.get(to)!;
+      const inner = simplify(points, NETWORK_SIMPLIFY_M).slice(1, -1);
+      return a <= b ? { from: a, to: b, inner } : { from: b, to: a, inner: inner.reverse() };
+    })
+    .sort((x, y) => x.from - y.from || x.to - y.to);
+  return encodeWalkNetwork(
+    order.map((node) => network.nodes[node]!),
+    shipped,
+    footways,
   );
-  for (const [key, stops] of onSegment) {
-    const [from, to] = key.split('-').map(Number) as [number, number];
-    let previous = { node: from, at: network.nodes[from]! };
-    for (const stop of [...stops].sort((a, b) => a.t - b.t)) {
-      link(previous.node, stop.node, distanceM(previous.at, stop.at));
-      previous = stop;
+}
+
+/** Place along a Hilbert curve over 8 m cells of a 65 km square: near places get near ranks. */
+function hilbertRank(p: GridXY): number {
+  const side = 1 << 13;
+  let x = Math.max(0, Math.min(side - 1, Math.floor((p.e % 65_536) / 8)));
+  let y = Math.max(0, Math.min(side - 1, Math.floor((p.n % 65_536) / 8)));
+  let rank = 0;
+  for (let s = side >> 1; s > 0; s >>= 1) {
+    const rx = (x & s) > 0 ? 1 : 0;
+    const ry = (y & s) > 0 ? 1 : 0;
+    rank += s * s * ((3 * rx) ^ ry);
+    if (ry === 0) {
+      if (rx === 1) {
+        x = side - 1 - x;
+        y = side - 1 - y;
+      }
+      [x, y] = [y, x];
     }
-    link(previous.node, to, distanceM(previous.at, network.nodes[to]!));
   }
-  const distances = points.map(() => points.map((): number | null => null));
-  for (let i = 0; i < points.length; i++) {
-    distances[i]![i] = 0;
-    if (joinNodes[i]!.length === 0) continue;
-    const dist = shortestFrom(edges, joinNodes[i]!);
-    for (let j = i + 1; j < points.length; j++) {
-      const m = Math.min(...joinNodes[j]!.map(({ node, m }) => dist[node]! + m));
-      if (!Number.isFinite(m)) continue;
-      distances[i]![j] = Math.round(m);
-      distances[j]![i] = Math.round(m);
-    }
-  }
-  return { distances, offM };
+  return rank;
 }
