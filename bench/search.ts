@@ -1,8 +1,10 @@
 // The place search in the browser, on the largest city's index at 4× CPU throttling: the time from the street
 // map's structure to the first results of a keystroke typed at once (fetching the index and the matching
-// code, reading and indexing them), and the time each keystroke takes in the field (matching and showing
-// the results). The peer, in the same page and the same throttling, is the plainest search there is: a
-// substring test over the same names, lower-cased.
+// code, reading and indexing them), and the time each keystroke takes in the field until its rows are
+// styled and laid out (what the visitor waits for: the field's new text, the matching, the rows and a forced
+// layout). The peer, in the same page and the same throttling, is the plainest search there is: a substring
+// test over the same names, lower-cased, typed into the same field, its rows written into a list of the same
+// look and laid out the same way.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -118,20 +120,49 @@ export async function searchFigures(
         async ({ keystrokes, names }) => {
           const quiet = () => new Promise((done) => setTimeout(() => requestAnimationFrame(done), 40));
           const input = document.querySelector<HTMLInputElement>('.place-search-field')!;
+          const ourList = document.querySelector<HTMLElement>('.place-search-results')!;
+          // The peer's list sits where ours does and wears its classes, so its rows cost the same to lay out.
+          const peerList = ourList.cloneNode(false) as HTMLElement;
+          peerList.removeAttribute('id');
+          ourList.after(peerList);
+          const row = (name: string) => {
+            const option = document.createElement('li');
+            option.className = 'place-search-result';
+            const label = document.createElement('span');
+            label.className = 'place-search-name';
+            label.textContent = name;
+            const detail = document.createElement('span');
+            detail.className = 'place-search-detail';
+            detail.textContent = 'Street';
+            option.append(label, detail);
+            return option;
+          };
           const oursMs: number[] = [];
           const peerMs: number[] = [];
           const lower = names.map((name) => name.toLowerCase());
           for (const text of keystrokes) {
+            // The other list is hidden a frame before, so its layout is not counted; the field starts from
+            // the keystroke before, as it does for a visitor.
+            peerList.hidden = true;
+            input.value = text.slice(0, -1);
             await quiet();
             let started = performance.now();
             input.value = text;
             input.dispatchEvent(new Event('input', { bubbles: true }));
+            void document.body.offsetHeight;
             oursMs.push(performance.now() - started);
+            ourList.hidden = true;
+            input.value = text.slice(0, -1);
+            await quiet();
             started = performance.now();
+            input.value = text;
             const q = text.toLowerCase();
             const found: string[] = [];
             for (let i = 0; i < lower.length && found.length < 8; i++)
               if (lower[i]!.includes(q)) found.push(names[i]!);
+            peerList.replaceChildren(...found.map(row));
+            peerList.hidden = found.length === 0;
+            void document.body.offsetHeight;
             peerMs.push(performance.now() - started);
           }
           return { oursMs, peerMs };

@@ -141,6 +141,18 @@ test.describe('by touch', () => {
   });
 });
 
+test('a place the guide names within a sight is found there, and opens on the sight', async ({ page }) => {
+  await page.goto('./#cambridgemap');
+  await waitForScreen(page, 'cambridgemap', 'map-opened');
+  await field(page).fill('bridge of sighs');
+  const option = results(page).first();
+  await expect(option).toContainText('Bridge of Sighs');
+  await expect(option).toContainText("At St John's College");
+  await expect(results(page)).toHaveCount(1);
+  await option.tap();
+  await expectOpenedOn(page, 'cambridgemap', indexed('cambridge', 'Bridge of Sighs'));
+});
+
 test('the contents screen searches all ten cities and opens the city map of the place chosen', async ({
   page,
 }) => {
@@ -208,6 +220,14 @@ test.describe('bad input', () => {
     await field(page).fill('      ');
     await expect(page.getByRole('listbox')).toBeHidden();
     await expect(page.locator('.place-search-note')).toBeHidden();
+
+    // Zero-width and other blank characters are an empty field too: the results go, and no "Nothing found".
+    await field(page).fill('abbey');
+    await expect(results(page).first()).toContainText('Bath Abbey');
+    await field(page).fill('\u200b\u2060\u3000\u200b');
+    await expect(page.getByRole('listbox')).toBeHidden();
+    await expect(page.locator('.place-search-note')).toBeHidden();
+    await expect(page.locator('.place-search-status')).toHaveText('');
 
     await field(page).fill('sta\u0007ll st');
     await expect(results(page).first()).toContainText('Stall Street');

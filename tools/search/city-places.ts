@@ -43,7 +43,8 @@ function wholeBox(box: PixelBox, map: MapDefinition): PixelBox {
 export function mapDataPlaces(spec: CityMapSpec): IndexedPlace[] {
   const city = CITY_REGISTRY.find((entry) => entry.page === spec.city)!;
   const map = MAPS[spec.key]!;
-  const guide = guidePlaces(city);
+  // The sights under their own names: the names a guide gives within a sight are matched at search time.
+  const guide = guidePlaces(city).filter((place) => !place.partOf);
   const places: IndexedPlace[] = [];
   const sightNames = guide.map((p) => p.name.toLowerCase());
   const namedBySight = (name: string) =>

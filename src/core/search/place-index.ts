@@ -57,6 +57,8 @@ export interface IndexedPlace {
   map: string;
   point: MapPoint;
   box?: PixelBox;
+  /** For a place the guide names within a sight (the Pump Room), that sight's name: it is found there. */
+  partOf?: string;
 }
 
 /**

@@ -51,6 +51,14 @@ describe('place search over the committed indexes', () => {
     ['york', 'shambles', 'The Shambles', 'York: its sights only'],
     ['york', 'cliffords', "Clifford's Tower", 'an apostrophe left out'],
     ['york', 'merchant adventurers hall', "Merchant Adventurers' Hall", 'a plural apostrophe left out'],
+    ['bath', 'pump room', 'Pump Room', 'a place the guide names within a sight'],
+    ['bath', 'bath pump', 'Pump Room', "the city's name before a place that does not hold it"],
+    ['edinburgh', 'edinburgh castel', 'Edinburgh Castle', "the city's name and two letters swapped"],
+    ['edinburgh', 'castel', 'Edinburgh Castle', 'two letters swapped'],
+    ['edinburgh', 'mary kings close', "The Real Mary King's Close", 'a place the guide names, by its words'],
+    ['cambridge', 'bridge of sighs', 'Bridge of Sighs', 'the bridge the guide names at a college'],
+    ['cambridge', 'sighs', 'Bridge of Sighs', 'any of its words'],
+    ['cambridge', 'bridge of', 'Bridge of Sighs', 'its first words'],
   ] as const)('%s: "%s" finds %s first (%s)', (city, query, expected, _shows) => {
     expect(first(city, query)).toBe(expected);
   });
@@ -61,6 +69,32 @@ describe('place search over the committed indexes', () => {
       .find('pult', 8)
       .map((p) => p.name);
     expect(names).toEqual(expect.arrayContaining(['Pulteney Bridge', 'Great Pulteney Street']));
+  });
+
+  it("gives one result per place: a sight and the map data's name for it, a sight and a name within it", () => {
+    const oxford = searches
+      .get('oxford')!
+      .find('bridge of sighs', 8)
+      .map((p) => p.name);
+    expect(oxford.filter((name) => /bridge of sighs/i.test(name))).toEqual(['Bridge of Sighs']);
+    const bath = searches.get('bath')!.find('roman baths', 8);
+    expect(bath[0]).toMatchObject({ name: 'Roman Baths', kind: 'sight' });
+    expect(bath.filter((p) => p.point === bath[0]!.point)).toHaveLength(1);
+    const alias = searches.get('bath')!.find('pump room', 1)[0];
+    expect(alias?.partOf).toBe('Roman Baths');
+  });
+
+  it('finds a misspelt place after every place the words begin', () => {
+    const places: IndexedPlace[] = [
+      { name: 'Castle Street', kind: 'street', city: 'bath', map: 'bathmap', point: { x: 5, y: 5 } },
+      { name: 'Caste Lane', kind: 'lane', city: 'bath', map: 'bathmap', point: { x: 9, y: 9 } },
+    ];
+    // "caste" begins only the lane; the street is a letter away and comes after it.
+    expect(
+      createPlaceSearch(places)
+        .find('caste', 5)
+        .map((p) => p.name),
+    ).toEqual(['Caste Lane', 'Castle Street']);
   });
 
   it('matches "&" and "and" alike', () => {

@@ -1,4 +1,5 @@
-import MiniSearch from 'minisearch';
+import MiniSearch, { type Query, type SearchOptions } from 'minisearch';
+import { CITY_FACTS, type CityPage } from '../registry/cities.ts';
 import type { IndexedPlace, PlaceKind } from './place-index.ts';
 import { cleanQuery, indexWords, plainWords } from './place-words.ts';
 
@@ -38,55 +39,154 @@ function placeWeight(place: IndexedPlace): number {
   return kind * Math.min(1.5, 1 + 0.15 * Math.log2(Math.max(1, spanPx / 100)));
 }
 
+/**
+ * The words of each city's name that a visitor may put before a place ("edinburgh castel", "bath pump room"),
+ * though the place's own name does not hold them. Short joining words ("upon") are no city's name.
+ */
+const CITY_WORDS: ReadonlyMap<string, CityPage> = new Map(
+  CITY_FACTS.flatMap((city) =>
+    plainWords(city.displayName)
+      .filter((word) => word.length > 4 || word === 'bath' || word === 'york')
+      .map((word) => [word, city.page] as const),
+  ),
+);
+
+/** A word with two neighbouring letters swapped, each way: "castel" → "acstel", …, "castle". */
+function swapped(word: string): string[] {
+  const out: string[] = [];
+  for (let i = 0; i + 1 < word.length; i++) {
+    if (word[i] !== word[i + 1]) out.push(word.slice(0, i) + word[i + 1] + word[i] + word.slice(i + 2));
+  }
+  return out;
+}
+
+/** Fewer places than this found by word beginnings, and typos are looked for too. */
+const FEW_FOUND = 3;
+
 /** Finds places by what a visitor types. */
 export interface PlaceSearch {
-  /** The best matches for a query, best first; none for a query of no words. */
+  /** The best matches for a query, best first, one per place; none for a query of no words. */
   find(query: string, limit: number): IndexedPlace[];
   readonly size: number;
 }
 
+/** The same place found twice (a sight and a name its guide gives within it): the same map and point. */
+const placeKey = (place: IndexedPlace): string => `${place.map}:${place.point.x},${place.point.y}`;
+
 /**
  * A search over a set of places: every word of the query must begin a word of the name (or be a small typo
- * away from one), in any order; case, accents, apostrophes, full stops and short forms ("St", "Rd", "&")
- * do not matter.
+ * away from one, two letters swapped counting as one), in any order; case, accents, apostrophes, full stops
+ * and short forms ("St", "Rd", "&") do not matter, and a city's name before a place's finds it in that city.
+ * Word beginnings are looked up first, typos only when those find few places, so the common keystroke
+ * stays cheap.
  */
 export function createPlaceSearch(places: readonly IndexedPlace[]): PlaceSearch {
   const weights = places.map(placeWeight);
   const nameWords = places.map((place) => plainWords(place.name).length);
+  const keys = places.map(placeKey);
+  // Each place's words in every form, for a last word of one letter ("princes s"), which begins too many
+  // words to look up: the places found by the other words are kept where one of their words begins with it.
+  const wordsOf = places.map((place) => indexWords(place.name));
+  // For a place the guide names within a sight, the sight's own entry.
+  const ownEntry = places.map((place, id) =>
+    place.partOf ? places.findIndex((other, j) => !other.partOf && keys[j] === keys[id]) : -1,
+  );
+  // A query of one letter: the places with a word beginning with it, weightiest first (sights, then streets).
+  const byLetter = new Map<string, number[]>();
+  places.forEach((_, id) => {
+    for (const letter of new Set(wordsOf[id]!.map((word) => word[0]!))) {
+      byLetter.set(letter, [...(byLetter.get(letter) ?? []), id]);
+    }
+  });
+  for (const ids of byLetter.values()) ids.sort((a, b) => weights[b]! - weights[a]!);
+  const options: SearchOptions = {
+    tokenize: plainWords,
+    processTerm: (term) => term,
+    prefix: true,
+    combineWith: 'AND',
+    // A word's beginning counts nearly as much as the whole word: visitors type the start of names.
+    weights: { prefix: 0.75, fuzzy: 0.45 },
+    boostDocument: (id) => weights[id as number]!,
+    // Names are short: a word more in a name should cost it little against a name of fewer words.
+    bm25: { k: 1.2, b: 0.3, d: 0.5 },
+  };
   const index = new MiniSearch<{ id: number; name: string }>({
     fields: ['name'],
     // Each word goes in under its long and short forms too, so "St" finds "Street" and "Saint".
     tokenize: indexWords,
     processTerm: (term) => term,
-    searchOptions: {
-      tokenize: plainWords,
-      processTerm: (term) => term,
-      prefix: true,
-      fuzzy: (term) => typosAllowed(term),
-      combineWith: 'AND',
-      // A word's beginning counts nearly as much as the whole word: visitors type the start of names.
-      weights: { prefix: 0.75, fuzzy: 0.45 },
-      boostDocument: (id) => weights[id as number]!,
-      // Names are short: a word more in a name should cost it little against a name of fewer words.
-      bm25: { k: 1.2, b: 0.3, d: 0.5 },
-    },
+    searchOptions: options,
   });
   index.addAll(places.map((place, id) => ({ id, name: place.name })));
+
+  /** Ids and scores of the places matching every word, typos allowed or not, and kept by `keep`. */
+  const search = (words: readonly string[], typos: boolean, keep: (id: number) => boolean) => {
+    const query: Query = {
+      combineWith: 'AND',
+      queries: words.map((word) =>
+        typos && word.length >= 4
+          ? { combineWith: 'OR', queries: [word, ...swapped(word)], fuzzy: typosAllowed(word) }
+          : word,
+      ),
+    };
+    return index.search(query, {
+      fuzzy: typos ? (term) => typosAllowed(term) : false,
+      filter: (hit) => keep(hit.id as number),
+    });
+  };
+
+  /** The first `limit` places by score, one per place, a sight under its own name where both were found. */
+  const best = (scores: ReadonlyMap<number, number>, limit: number): IndexedPlace[] => {
+    const seen = new Set<string>();
+    const found: IndexedPlace[] = [];
+    for (const [id] of [...scores].sort((a, b) => b[1] - a[1])) {
+      if (seen.has(keys[id]!)) continue;
+      seen.add(keys[id]!);
+      const own = ownEntry[id]!;
+      found.push(places[own >= 0 && scores.has(own) ? own : id]!);
+      if (found.length === limit) break;
+    }
+    return found;
+  };
 
   return {
     size: places.length,
     find(query, limit) {
-      const text = cleanQuery(query);
-      const words = plainWords(text).length;
-      if (words === 0) return [];
+      const typed = plainWords(cleanQuery(query));
+      if (typed.length === 0) return [];
+      const last = typed[typed.length - 1]!;
+      const letter = last.length === 1 ? last : undefined;
+      if (letter && typed.length === 1) {
+        return best(new Map((byLetter.get(letter) ?? []).map((id, rank) => [id, -rank])), limit);
+      }
+      const words = letter ? typed.slice(0, -1) : typed;
+      const hasLetter = (id: number) => !letter || wordsOf[id]!.some((word) => word.startsWith(letter));
       // A query that names the whole place ("princes st") puts it before longer names that hold it too.
-      const whole = (id: number) => 1 + 0.5 * Math.min(1, words / Math.max(1, nameWords[id]!));
-      return index
-        .search(text)
-        .map((hit) => ({ id: hit.id as number, score: hit.score * whole(hit.id as number) }))
-        .sort((a, b) => b.score - a.score)
-        .slice(0, limit)
-        .map((hit) => places[hit.id]!);
+      const whole = (id: number, count: number) => 1 + 0.5 * Math.min(1, count / Math.max(1, nameWords[id]!));
+      const scores = new Map<number, number>();
+      const add = (hits: ReturnType<typeof search>, count: number) => {
+        for (const hit of hits) {
+          const id = hit.id as number;
+          const score = hit.score * whole(id, count);
+          if (score > (scores.get(id) ?? 0)) scores.set(id, score);
+        }
+      };
+      const cityWords = words.length > 1 ? words.filter((word) => CITY_WORDS.has(word)) : [];
+      for (const typos of [false, true]) {
+        add(search(words, typos, hasLetter), typed.length);
+        for (const cityWord of cityWords) {
+          const city = CITY_WORDS.get(cityWord);
+          const rest = words.filter((word) => word !== cityWord);
+          add(
+            search(rest, typos, (id) => places[id]!.city === city && hasLetter(id)),
+            typed.length - 1,
+          );
+        }
+        if (scores.size >= FEW_FOUND) break;
+        // Typos come after every place the words begin: a found name outranks a guessed one.
+        if (!typos) for (const [id, score] of scores) scores.set(id, score + 1000);
+      }
+      return best(scores, limit);
     },
   };
 }

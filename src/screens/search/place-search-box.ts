@@ -1,6 +1,6 @@
 import { type IndexedPlace, PLACE_KIND_TEXT } from '../../core/search/place-index.ts';
 import type { PlaceSearch } from '../../core/search/place-search.ts';
-import { cleanQuery, QUERY_LIMIT } from '../../core/search/place-words.ts';
+import { cleanQuery, plainWords, QUERY_LIMIT } from '../../core/search/place-words.ts';
 import { reportFault } from '../../host/report-fault.ts';
 import type { ScreenScope } from '../../host/screen-contract.ts';
 import { NATIVE_SCROLL_ATTRIBUTE } from '../../host/touch-move-guard.ts';
@@ -55,11 +55,17 @@ export interface PlaceSearchBox {
   element: HTMLElement;
 }
 
-/** The words a result's kind is shown with, and its city where it matters. */
+/**
+ * The words a result's kind is shown with ("At Roman Baths" for a place the guide names within a sight), and
+ * its city where it matters.
+ */
 export function placeDescription(place: IndexedPlace, cityName: string | undefined): string {
-  const kind = PLACE_KIND_TEXT[place.kind];
+  const kind = place.partOf ? `At ${place.partOf}` : PLACE_KIND_TEXT[place.kind];
   return cityName ? `${kind}, ${cityName}` : kind;
 }
+
+/** A query with no word to look for (blank, or only invisible or punctuation characters) is an empty field. */
+const isBlank = (query: string): boolean => plainWords(cleanQuery(query)).length === 0;
 
 /**
  * A search field with its list of results, as an accessible combobox: the field keeps the focus, the arrow
@@ -164,11 +170,18 @@ export function createPlaceSearchBox(options: PlaceSearchBoxOptions): PlaceSearc
 
   const optionId = (i: number) => `${idPrefix}-result-${i}`;
 
+  // Attributes are written only when they change: each write restyles the field or a row.
+  const setAttribute = (node: Element, name: string, value: string) => {
+    if (node.getAttribute(name) !== value) node.setAttribute(name, value);
+  };
+  const setExpanded = (expanded: boolean) => setAttribute(input, 'aria-expanded', String(expanded));
+
   const setActive = (i: number) => {
+    if (i === active && i < 0) return;
     active = i;
-    list.querySelectorAll('[role="option"]').forEach((option, j) => {
-      option.setAttribute('aria-selected', String(j === i));
-    });
+    for (let j = 0; j < list.children.length; j++) {
+      setAttribute(list.children[j]!, 'aria-selected', String(j === i));
+    }
     if (i < 0) {
       input.removeAttribute('aria-activedescendant');
       return;
@@ -180,34 +193,50 @@ export function createPlaceSearchBox(options: PlaceSearchBoxOptions): PlaceSearc
   const close = () => {
     list.hidden = true;
     note.hidden = true;
-    input.setAttribute('aria-expanded', 'false');
+    setExpanded(false);
     setActive(-1);
   };
 
-  const row = (place: IndexedPlace, i: number): HTMLLIElement => {
-    const option = doc.createElement('li');
-    option.id = optionId(i);
-    option.className = 'place-search-result';
-    option.setAttribute('role', 'option');
-    option.setAttribute('aria-selected', 'false');
-    const name = doc.createElement('span');
-    name.className = 'place-search-name';
-    name.textContent = place.name;
-    const detail = doc.createElement('span');
-    detail.className = 'place-search-detail';
-    const far = options.distance(place);
-    detail.textContent = [options.describe(place, widened), far].filter(Boolean).join(' · ');
-    option.append(name, detail);
-    return option;
+  /**
+   * The list's rows, kept between keystrokes and rewritten only where they change: a keystroke costs its
+   * matching and a few text changes, not a new list to style and lay out.
+   */
+  const rows: { option: HTMLLIElement; name: HTMLSpanElement; detail: HTMLSpanElement }[] = [];
+  const setText = (node: HTMLElement, text: string) => {
+    if (node.textContent !== text) node.textContent = text;
+  };
+  const showRows = (places: readonly IndexedPlace[]) => {
+    places.forEach((place, i) => {
+      let row = rows[i];
+      if (!row) {
+        const option = doc.createElement('li');
+        option.id = optionId(i);
+        option.className = 'place-search-result';
+        option.setAttribute('role', 'option');
+        option.setAttribute('aria-selected', 'false');
+        const name = doc.createElement('span');
+        name.className = 'place-search-name';
+        const detail = doc.createElement('span');
+        detail.className = 'place-search-detail';
+        option.append(name, detail);
+        row = { option, name, detail };
+        rows.push(row);
+      }
+      setText(row.name, place.name);
+      const far = options.distance(place);
+      setText(row.detail, [options.describe(place, widened), far].filter(Boolean).join(' · '));
+      if (row.option.parentNode !== list || list.children[i] !== row.option) list.append(row.option);
+    });
+    while (list.children.length > places.length) list.lastElementChild!.remove();
   };
 
   const showNote = (text: string, offerWiden: boolean) => {
     list.hidden = true;
-    list.replaceChildren();
+    showRows([]);
     noteText.textContent = text;
     widenButton.hidden = !offerWiden;
     note.hidden = false;
-    input.setAttribute('aria-expanded', 'false');
+    setExpanded(false);
     setStatus(text);
   };
 
@@ -215,8 +244,8 @@ export function createPlaceSearchBox(options: PlaceSearchBoxOptions): PlaceSearc
     const query = input.value;
     results = [];
     setActive(-1);
-    if (query.trim() === '') {
-      list.replaceChildren();
+    if (isBlank(query)) {
+      showRows([]);
       close();
       setStatus('');
       return;
@@ -241,9 +270,9 @@ export function createPlaceSearchBox(options: PlaceSearchBoxOptions): PlaceSearc
       return;
     }
     note.hidden = true;
-    list.replaceChildren(...results.map(row));
+    showRows(results);
     list.hidden = false;
-    input.setAttribute('aria-expanded', 'true');
+    setExpanded(true);
     const count = results.length === 1 ? '1 place found' : `${results.length} places found`;
     setStatus(`${count}.${missing}`);
   };
@@ -271,7 +300,7 @@ export function createPlaceSearchBox(options: PlaceSearchBoxOptions): PlaceSearc
   });
   scope.listen(input, 'focus', () => {
     void ensureLoaded().then(() => {
-      if (!scope.disposed && doc.activeElement === input && input.value.trim() !== '') update();
+      if (!scope.disposed && doc.activeElement === input && !isBlank(input.value)) update();
     });
   });
   scope.listen(input, 'keydown', (event) => {
@@ -279,7 +308,7 @@ export function createPlaceSearchBox(options: PlaceSearchBoxOptions): PlaceSearc
     if (key === 'ArrowDown' || key === 'ArrowUp') {
       event.preventDefault();
       if (list.hidden) {
-        if (input.value.trim() !== '') update();
+        if (!isBlank(input.value)) update();
         if (results.length > 0 && key === 'ArrowDown') setActive(0);
         return;
       }
