@@ -46,7 +46,7 @@ function placeWeight(place: IndexedPlace): number {
 const CITY_WORDS: ReadonlyMap<string, CityPage> = new Map(
   CITY_FACTS.flatMap((city) =>
     plainWords(city.displayName)
-      .filter((word) => word.length > 4 || word === 'bath' || word === 'york')
+      .filter((word) => word.length >= 4 && word !== 'upon')
       .map((word) => [word, city.page] as const),
   ),
 );
