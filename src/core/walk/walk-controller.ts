@@ -1,0 +1,642 @@
+import { distanceToShapeM } from './shape-geometry.ts';
+import type { CityWalkData } from './walk-data.ts';
+import type { WalkDistances, WalkWay } from './walk-distances.ts';
+import { OFFER_RULES, type TriggerZone, triggerZones, type WalkFix } from './walk-offers.ts';
+import { type OrderTable, orderTable, TIE_M } from './walk-order-table.ts';
+import {
+  type Belief,
+  believe,
+  extendTrail,
+  NO_BELIEF,
+  type Presence,
+  slowedDown,
+  stepPresence,
+  winningSight,
+  zoneDistancesM,
+} from './walk-presence.ts';
+
+/*
+ * Every decision of a walk, as one pure step: the state and an event in (a fix, a tap, the player's news),
+ * the next state and the effects to carry out (show or withdraw an offer, play a part, open the guide…) out.
+ * It never reads a clock: fixes and ticks bring their own times, so a logged walk replays at any speed.
+ * What the panel shows (the next sight, its way, the GPS line) is derived from the state by the controller's
+ * functions, never kept beside it.
+ */
+
+/** The rules of the walk beyond where offers are made (`OFFER_RULES`, `PRESENCE_RULES`). */
+export const WALK_RULES = Object.freeze({
+  /** Further than this from every sight (straight, less the fix's accuracy), the visitor is far away, metres. */
+  farAwayM: 20_000,
+  /** Fixes reporting a worse accuracy tell the GPS is alive but place nobody, metres. */
+  positionAccuracyM: 100,
+  /** With no fix for this long the GPS counts as lost, milliseconds. */
+  lostAfterMs: 30_000,
+  /** A phone standing still may send no new fix: its last one is taken to hold this long, milliseconds. */
+  stillForMs: 20_000,
+  /** Where two sights' zones hold the fix within `nearerByM`, the nearer is offered after this stay, ms. */
+  tieDwellMs: 20_000,
+  /** Away from a sight this long, coming back is a new visit: it may be offered again, milliseconds. */
+  newVisitAfterMs: 20 * 60_000,
+  /** "Next" changes on the way only once another first sight is shorter by this much… metres */
+  switchNextByM: 40,
+  /** …plus this share of the better walk. */
+  switchNextShare: 0.05,
+});
+
+/** One part of the commentary as the walk knows it: the sights it speaks of and its stretch, seconds. */
+export interface WalkPart {
+  sights: readonly number[];
+  startS: number;
+  endS: number;
+}
+
+/** What a walk is made of: the city's sights, the parts that speak of them, and its walking distances. */
+export interface WalkSetup {
+  data: CityWalkData;
+  parts: readonly WalkPart[];
+  distances: WalkDistances;
+}
+
+/** What happens to a walk. Sights by index into the city's walk data, parts into `WalkSetup.parts`. */
+export type WalkEvent =
+  /** A fix of the watch, in grid metres, with its own time (ms) and accuracy (m); junk is ignored. */
+  | { kind: 'fix'; fix: WalkFix }
+  /** Time passes without a fix (send one every second or two, in the fixes' clock). */
+  | { kind: 'tick'; timeMs: number }
+  /** The watch timed out. */
+  | { kind: 'lost'; timeMs: number }
+  /** The position watch was refused. */
+  | { kind: 'denied' }
+  /** Play a sight's part: the offer's "Play", the list, a card's "Listen", the panel's "Play part". */
+  | { kind: 'play'; sight: number }
+  /** "Read": the sight's part plays and the guide opens on it. */
+  | { kind: 'read'; sight: number }
+  /** Back from the guide to the walk (the map shows again). */
+  | { kind: 'back' }
+  /** "Not now" on the offer shown. */
+  | { kind: 'decline' }
+  /** The player has started a part (of its own or as asked). */
+  | { kind: 'partStarted'; part: number }
+  /** The player has ended a part: heard to its end, stopped, or it never began. */
+  | { kind: 'partEnded'; part: number }
+  /** The player moved to a place in the commentary, seconds. */
+  | { kind: 'seek'; positionS: number }
+  /** The commentary plays or pauses (a part or the whole). */
+  | { kind: 'audio'; playing: boolean }
+  /** The visitor picked the next sight. */
+  | { kind: 'pick'; sight: number }
+  /** "Skip" the next sight. */
+  | { kind: 'skip' }
+  /** The lock screen's next (1) or previous (-1) track. */
+  | { kind: 'trackStep'; by: 1 | -1 }
+  /** "Play each part on arrival" on or off. */
+  | { kind: 'autoplay'; on: boolean }
+  /** "Hear all again". */
+  | { kind: 'forgetHeard' }
+  /** The walk stops. */
+  | { kind: 'end' };
+
+/** What the screen must do after a step, in order. */
+export type WalkEffect =
+  /** Show (or replace) the offer: "You are at …", or, `waiting` while a part plays, "Next: …, when this part ends". */
+  | { kind: 'offer'; sight: number; waiting: boolean }
+  /** Take the offer away. */
+  | { kind: 'withdraw'; sight: number }
+  /** Play a part, from its first sentence to its last. */
+  | { kind: 'play'; part: number; sight: number }
+  /** Stop the commentary. */
+  | { kind: 'stop' }
+  /** Open the guide on a part. */
+  | { kind: 'read'; part: number }
+  /** Say (or stop saying) that the visitor is far from the city's sights. */
+  | { kind: 'farAway'; far: boolean }
+  /** The tour's place changed: keep `serialize(state)` (and the heard sights). */
+  | { kind: 'save' };
+
+/** A part asked for or playing. */
+export interface PlayingPart {
+  readonly part: number;
+  readonly sight: number;
+  /** The player has said it started. */
+  readonly started: boolean;
+  /** Started on arrival, by "Play each part on arrival". */
+  readonly auto: boolean;
+}
+
+/** A walk at a moment. Treat as opaque: read it through the controller's functions. */
+export interface WalkState {
+  /** The latest time any fix or tick has brought, ms; -Infinity before any. */
+  readonly nowMs: number;
+  readonly autoplay: boolean;
+  /** Sights whose part has played (on this walk or before): never offered again. */
+  readonly heard: ReadonlySet<number>;
+  /** Sights offered or played and then left: out of the order, still playable. */
+  readonly visited: ReadonlySet<number>;
+  readonly skipped: ReadonlySet<number>;
+  /** The sight the order starts with ("Next"), if any is left. */
+  readonly next?: number;
+  /** The sight the visitor picked as next, kept first until played, visited or skipped. */
+  readonly picked?: number;
+  readonly playing?: PlayingPart;
+  /** The commentary is playing (a part or the whole): offers wait. */
+  readonly audioPlaying: boolean;
+  /** Parts in the order they started, the latest last (the lock screen's previous). */
+  readonly played: readonly number[];
+  readonly offer?: { readonly sight: number; readonly waiting: boolean };
+  /** Parts offered on their visit: when the visitor left their sight, ms, or null while still there. */
+  readonly visits: ReadonlyMap<number, number | null>;
+  /** The last good fix of any accuracy, and when the watch last timed out. */
+  readonly lastFix?: WalkFix;
+  readonly lostAtMs?: number;
+  readonly denied: boolean;
+  /** Where the visitor is believed to be (a fix within `positionAccuracyM`). */
+  readonly position?: WalkFix;
+  readonly belief: Belief;
+  /** Believed fixes good enough to trigger, the last minute's, newest last. */
+  readonly trail: readonly WalkFix[];
+  /** Zones the visitor stands in, by sight. */
+  readonly present: ReadonlyMap<number, Presence>;
+  /** The guide is open on a part ("Read"). */
+  readonly reading: boolean;
+}
+
+/** The GPS line: no fix yet, refused, good (±accuracy), or lost since the last fix's time. */
+export type GpsStatus =
+  | { kind: 'waiting' }
+  | { kind: 'denied' }
+  | { kind: 'good'; accuracyM: number }
+  | { kind: 'lost'; sinceMs?: number; forS?: number };
+
+/** The next sight, and the way to it from the visitor when they are in the city with a fix. */
+export interface NextSight {
+  sight: number;
+  way?: WalkWay;
+  /** The GPS is lost: the way is from the last known place. */
+  stale: boolean;
+}
+
+export interface WalkStep {
+  state: WalkState;
+  effects: WalkEffect[];
+}
+
+/** A walk's controller: pure functions over one setup, prepared once (zones and the order table). */
+export interface WalkController {
+  readonly setup: WalkSetup;
+  /** A fresh walk, with the sights heard before and the visitor's autoplay choice. */
+  initial(options?: { heard?: Iterable<number>; autoplay?: boolean }): WalkState;
+  step(state: WalkState, event: WalkEvent): WalkStep;
+  /** The sights left, in walking order from the visitor (or the best start without a fix); "Next" first. */
+  order(state: WalkState): number[];
+  next(state: WalkState): NextSight | undefined;
+  /** The way from the visitor to a sight: one figure for panel, card and lists; none far away or without a fix. */
+  wayTo(state: WalkState, sight: number): WalkWay | undefined;
+  gps(state: WalkState): GpsStatus;
+  farAway(state: WalkState): boolean;
+  /** The offer standing, if any. */
+  offer(state: WalkState): { sight: number; waiting: boolean } | undefined;
+  /** The part asked for or playing, if any. */
+  playingPart(state: WalkState): number | undefined;
+  /** The part that speaks of a sight; none for a sight the commentary leaves out. */
+  partOf(sight: number): number | undefined;
+  /** "3 of 9 heard": sights with a part heard, of all with a part. */
+  heardCount(state: WalkState): { heard: number; of: number };
+}
+
+/** The controller of a walk over `setup`. */
+export function walkController(setup: WalkSetup): WalkController {
+  const { data, parts, distances } = setup;
+  const r = WALK_RULES;
+  const partOf: (number | undefined)[] = data.sights.map((_, i) => {
+    const k = parts.findIndex((part) => part.sights.includes(i));
+    return k < 0 ? undefined : k;
+  });
+  const narrated = data.sights.flatMap((_, i) => (partOf[i] !== undefined ? [i] : []));
+  // Without any part (the commentary's timings are missing) the walk still shows the way through all.
+  const orderable = narrated.length > 0 ? narrated : data.sights.map((_, i) => i);
+  const allZones = triggerZones(data.sights);
+  const zones: (TriggerZone | undefined)[] = allZones.map((zone, i) =>
+    partOf[i] !== undefined ? zone : undefined,
+  );
+  let table: OrderTable | undefined;
+  // Built at the first order asked for: a few milliseconds, once a walk.
+  const orders = () => {
+    table ??= orderTable(orderable, (a, b) => distances.between(a, b));
+    return table;
+  };
+
+  const nearestStraightM = (fix: WalkFix) => {
+    let best = Infinity;
+    for (const sight of data.sights) best = Math.min(best, distanceToShapeM(fix.e, fix.n, sight.shape));
+    return best;
+  };
+  const isFar = (fix: WalkFix | undefined) =>
+    fix !== undefined && nearestStraightM(fix) - fix.accuracyM > r.farAwayM;
+  const farAway = (s: WalkState) => isFar(s.lastFix);
+  /** Where distances are measured from: a believed position, in the city. */
+  const here = (s: WalkState) => (s.position && !farAway(s) ? s.position : undefined);
+
+  const busy = (s: WalkState) => s.playing !== undefined || s.audioPlaying;
+  const sightsOf = (part: number | undefined) => (part === undefined ? [] : parts[part]!.sights);
+
+  /** Sights the order goes through: with a part, not heard, visited, skipped or playing. */
+  function left(s: WalkState): Set<number> {
+    const playing = new Set(sightsOf(s.playing?.part));
+    const out = new Set(
+      orderable.filter((i) => !s.heard.has(i) && !s.visited.has(i) && !s.skipped.has(i) && !playing.has(i)),
+    );
+    if (s.picked !== undefined) out.add(s.picked);
+    return out;
+  }
+
+  function wayTo(s: WalkState, sight: number): WalkWay | undefined {
+    const from = here(s);
+    if (!from || !data.sights[sight]) return undefined;
+    const way = distances.fromHere({ e: from.e, n: from.n }, sight);
+    return Number.isFinite(way.metres) && Number.isFinite(way.target.e) && Number.isFinite(way.target.n)
+      ? way
+      : undefined;
+  }
+
+  /** The sight to start the order with, keeping the current one unless another is clearly better. */
+  function plannedNext(s: WalkState, hard: boolean): number | undefined {
+    const l = left(s);
+    if (s.picked !== undefined && l.has(s.picked)) return s.picked;
+    if (l.size === 0) return undefined;
+    const from = here(s);
+    const cost = (i: number) => orders().costFrom(i, l, from ? (wayTo(s, i)?.metres ?? 1e7) : 0);
+    let best: number | undefined;
+    let bestM = Infinity;
+    let bestFirstM = Infinity;
+    for (const i of l) {
+      const m = cost(i);
+      const firstM = from ? (wayTo(s, i)?.metres ?? 1e7) : 0;
+      // Of two equal walks, the one whose first sight is nearer: it lies on the way.
+      if (m < bestM - TIE_M || (m < bestM + TIE_M && firstM < bestFirstM)) {
+        bestM = m;
+        best = i;
+        bestFirstM = firstM;
+      }
+    }
+    const keep = s.next;
+    if (hard || keep === undefined || !l.has(keep) || best === undefined) return best;
+    const keepM = cost(keep);
+    return keepM - bestM > r.switchNextByM + r.switchNextShare * bestM ? best : keep;
+  }
+
+  const open = (s: WalkState, sight: number): boolean => {
+    const part = partOf[sight];
+    if (part === undefined || s.heard.has(sight) || s.playing?.part === part) return false;
+    const visit = s.visits.get(part);
+    return visit === undefined || (visit !== null && s.nowMs - visit >= r.newVisitAfterMs);
+  };
+
+  function heardNow(s: WalkState, part: number): WalkState {
+    return { ...s, heard: new Set([...s.heard, ...sightsOf(part)]) };
+  }
+
+  /** Plays a sight's part (asked, or on arrival): any offer standing goes. */
+  function play(s: WalkState, sight: number, auto: boolean, effects: WalkEffect[]): WalkState {
+    const part = partOf[sight];
+    if (part === undefined) return s;
+    let next = s;
+    if (next.offer) {
+      effects.push({ kind: 'withdraw', sight: next.offer.sight });
+      next = { ...next, offer: undefined };
+    }
+    effects.push({ kind: 'play', part, sight });
+    const visits = new Map(next.visits);
+    if (next.present.has(sight) && !visits.has(part)) visits.set(part, null);
+    return { ...next, visits, playing: { part, sight, started: false, auto } };
+  }
+
+  /** Offers a sight now (or plays it, on arrival with autoplay, once the visitor has slowed there). */
+  function offerNow(s: WalkState, sight: number, effects: WalkEffect[]): WalkState {
+    const part = partOf[sight]!;
+    const visits = new Map(s.visits);
+    visits.set(part, null);
+    const waiting = busy(s);
+    const next = { ...s, visits };
+    if (!waiting && s.autoplay && slowedDown(s.trail)) return play(next, sight, true, effects);
+    effects.push({ kind: 'offer', sight, waiting });
+    return { ...next, offer: { sight, waiting } };
+  }
+
+  /** The offer to make at this moment from the last fix that may trigger, if any. */
+  function decide(s: WalkState, effects: WalkEffect[]): WalkState {
+    const fix = s.trail[s.trail.length - 1];
+    if (!fix || s.offer || farAway(s) || s.nowMs - fix.timeMs > r.stillForMs) return s;
+    const distancesM = zoneDistancesM(zones, fix);
+    const sight = winningSight(
+      zones,
+      distancesM,
+      fix.accuracyM,
+      s.present,
+      (i) => open(s, i),
+      partOf,
+      s.nowMs,
+      r.tieDwellMs,
+    );
+    return sight === undefined ? s : offerNow(s, sight, effects);
+  }
+
+  /** An offer shown on arrival with autoplay on starts its part once the visitor has slowed down. */
+  function autoplayIfSlowed(s: WalkState, effects: WalkEffect[]): WalkState {
+    const offer = s.offer;
+    if (!offer || offer.waiting || !s.autoplay || busy(s) || !slowedDown(s.trail)) return s;
+    if (!s.present.has(offer.sight)) return s;
+    return play(s, offer.sight, true, effects);
+  }
+
+  /** A waiting offer once nothing plays: made now if its sight is still unheard and the visitor still there. */
+  function afterPlaying(s: WalkState, effects: WalkEffect[]): WalkState {
+    if (busy(s) || !s.offer?.waiting) return s;
+    const { sight } = s.offer;
+    const part = partOf[sight];
+    if (s.heard.has(sight) || part === undefined || !s.present.has(sight)) {
+      effects.push({ kind: 'withdraw', sight });
+      return { ...s, offer: undefined };
+    }
+    if (s.autoplay && slowedDown(s.trail)) return play({ ...s, offer: undefined }, sight, true, effects);
+    effects.push({ kind: 'offer', sight, waiting: false });
+    return { ...s, offer: { sight, waiting: false } };
+  }
+
+  /** The visitor has left these sights' zones: their visits end, offered ones become visited. */
+  function leave(s: WalkState, sights: readonly number[], effects: WalkEffect[]): WalkState {
+    if (sights.length === 0) return s;
+    let next = s;
+    const visits = new Map(s.visits);
+    const visited = new Set(s.visited);
+    for (const sight of sights) {
+      const part = partOf[sight];
+      if (part === undefined) continue;
+      const stillThere = sightsOf(part).some((other) => s.present.has(other) && !sights.includes(other));
+      if (visits.get(part) === null && !stillThere) {
+        visits.set(part, s.nowMs);
+        for (const other of sightsOf(part)) visited.add(other);
+      }
+      if (next.offer && partOf[next.offer.sight] === part) {
+        effects.push({ kind: 'withdraw', sight: next.offer.sight });
+        next = { ...next, offer: undefined };
+      }
+    }
+    const picked = next.picked !== undefined && visited.has(next.picked) ? undefined : next.picked;
+    return { ...next, visits, visited, picked };
+  }
+
+  /** The visitor has come into these sights' zones: a visit that was left lately goes on. */
+  function arrive(s: WalkState, sights: readonly number[]): WalkState {
+    if (sights.length === 0) return s;
+    const visits = new Map(s.visits);
+    for (const sight of sights) {
+      const part = partOf[sight];
+      const visit = part === undefined ? undefined : visits.get(part);
+      if (part === undefined || visit === undefined || visit === null) continue;
+      if (s.nowMs - visit >= r.newVisitAfterMs) visits.delete(part);
+      else visits.set(part, null);
+    }
+    return { ...s, visits };
+  }
+
+  function onFix(s: WalkState, fix: WalkFix, effects: WalkEffect[]): { state: WalkState; hard: boolean } {
+    const valid =
+      Number.isFinite(fix.e) &&
+      Number.isFinite(fix.n) &&
+      Number.isFinite(fix.timeMs) &&
+      Number.isFinite(fix.accuracyM) &&
+      fix.accuracyM > 0;
+    // Junk, a repeat or a fix older than the last: nothing new about the visitor.
+    if (!valid || (s.lastFix && fix.timeMs <= s.lastFix.timeMs)) return { state: s, hard: false };
+    const clean: WalkFix = { e: fix.e, n: fix.n, accuracyM: fix.accuracyM, timeMs: fix.timeMs };
+    let next: WalkState = {
+      ...s,
+      nowMs: Math.max(s.nowMs, clean.timeMs),
+      lastFix: clean,
+      lostAtMs: undefined,
+    };
+    if (isFar(clean)) {
+      // Far from every sight: nobody stands in a zone, and the first fix back in the city starts afresh.
+      next = leave(next, [...next.present.keys()], effects);
+      return {
+        state: { ...next, position: undefined, belief: NO_BELIEF, trail: [], present: new Map() },
+        hard: false,
+      };
+    }
+    if (clean.accuracyM > r.positionAccuracyM) return { state: next, hard: false };
+    const wasHere = here(s) !== undefined;
+    const { belief, believed } = believe(next.belief, clean);
+    next = { ...next, belief };
+    if (!believed) return { state: next, hard: false };
+    next = { ...next, position: clean };
+    let hard = !wasHere;
+    if (clean.accuracyM <= OFFER_RULES.triggerAccuracyM) {
+      const trail = extendTrail(next.trail, clean);
+      const distancesM = zoneDistancesM(zones, clean);
+      const moved = stepPresence(zones, next.present, clean, distancesM);
+      next = leave(next, moved.left, effects);
+      next = arrive({ ...next, trail, present: moved.present }, moved.entered);
+      hard ||= moved.left.length > 0 || moved.entered.length > 0;
+      next = autoplayIfSlowed(decide(next, effects), effects);
+    }
+    return { state: next, hard };
+  }
+
+  function on(s: WalkState, event: WalkEvent, effects: WalkEffect[]): { state: WalkState; hard: boolean } {
+    switch (event.kind) {
+      case 'fix':
+        return onFix(s, event.fix, effects);
+      case 'tick': {
+        if (!Number.isFinite(event.timeMs)) return { state: s, hard: false };
+        const next = { ...s, nowMs: Math.max(s.nowMs, event.timeMs) };
+        return { state: autoplayIfSlowed(decide(next, effects), effects), hard: false };
+      }
+      case 'lost': {
+        const timeMs = Number.isFinite(event.timeMs) ? event.timeMs : s.nowMs;
+        return { state: { ...s, lostAtMs: timeMs, nowMs: Math.max(s.nowMs, timeMs) }, hard: false };
+      }
+      case 'denied':
+        return { state: { ...s, denied: true }, hard: false };
+      case 'play':
+        return { state: play(s, event.sight, false, effects), hard: false };
+      case 'read': {
+        const part = partOf[event.sight];
+        if (part === undefined) return { state: s, hard: false };
+        const next = s.playing?.part === part ? s : play(s, event.sight, false, effects);
+        effects.push({ kind: 'read', part });
+        return { state: { ...next, reading: true }, hard: false };
+      }
+      case 'back':
+        // The map is new: what it must show again.
+        if (s.offer) effects.push({ kind: 'offer', ...s.offer });
+        if (farAway(s)) effects.push({ kind: 'farAway', far: true });
+        return { state: { ...s, reading: false }, hard: false };
+      case 'decline': {
+        if (!s.offer) return { state: s, hard: false };
+        effects.push({ kind: 'withdraw', sight: s.offer.sight });
+        return { state: { ...s, offer: undefined }, hard: false };
+      }
+      case 'partStarted': {
+        const part = parts[event.part];
+        if (!part) return { state: s, hard: false };
+        const playing: PlayingPart =
+          s.playing?.part === event.part
+            ? { ...s.playing, started: true }
+            : { part: event.part, sight: part.sights[0]!, started: true, auto: false };
+        let next = heardNow({ ...s, playing, audioPlaying: true }, event.part);
+        if (next.played[next.played.length - 1] !== event.part)
+          next = { ...next, played: [...next.played, event.part].slice(-50) };
+        if (next.offer && partOf[next.offer.sight] === event.part) {
+          effects.push({ kind: 'withdraw', sight: next.offer.sight });
+          next = { ...next, offer: undefined };
+        }
+        const picked = next.picked !== undefined && next.heard.has(next.picked) ? undefined : next.picked;
+        return { state: { ...next, picked }, hard: true };
+      }
+      case 'partEnded': {
+        if (s.playing?.part !== event.part) return { state: s, hard: false };
+        const { sight, started, auto } = s.playing;
+        let next: WalkState = { ...s, playing: undefined };
+        // Started on arrival but never began (the browser wants a tap): the offer stands in.
+        if (auto && !started && !next.offer && next.present.has(sight)) {
+          effects.push({ kind: 'offer', sight, waiting: false });
+          next = { ...next, offer: { sight, waiting: false } };
+        }
+        return { state: next, hard: true };
+      }
+      case 'seek': {
+        const part = s.playing && parts[s.playing.part];
+        // A seek within the part keeps it; one out of its stretch leaves it, the commentary playing on.
+        if (!part || !Number.isFinite(event.positionS)) return { state: s, hard: false };
+        if (event.positionS >= part.startS && event.positionS < part.endS) return { state: s, hard: false };
+        return { state: { ...s, playing: undefined }, hard: true };
+      }
+      case 'audio':
+        return { state: { ...s, audioPlaying: event.playing }, hard: false };
+      case 'pick': {
+        if (!orderable.includes(event.sight)) return { state: s, hard: false };
+        const visited = new Set(s.visited);
+        const skipped = new Set(s.skipped);
+        visited.delete(event.sight);
+        skipped.delete(event.sight);
+        return { state: { ...s, picked: event.sight, visited, skipped }, hard: true };
+      }
+      case 'skip': {
+        if (s.next === undefined) return { state: s, hard: false };
+        const skipped = new Set([...s.skipped, s.next]);
+        return {
+          state: { ...s, skipped, picked: s.picked === s.next ? undefined : s.picked },
+          hard: true,
+        };
+      }
+      case 'trackStep': {
+        if (event.by > 0) {
+          const first = order(s)[0];
+          return { state: first === undefined ? s : play(s, first, false, effects), hard: false };
+        }
+        const current = s.playing?.part;
+        const before = s.played.filter((p) => p !== current);
+        const part = before[before.length - 1];
+        return {
+          state: part === undefined ? s : play(s, parts[part]!.sights[0]!, false, effects),
+          hard: false,
+        };
+      }
+      case 'autoplay':
+        return { state: { ...s, autoplay: event.on }, hard: false };
+      case 'forgetHeard':
+        return {
+          state: { ...s, heard: new Set(), visited: new Set(), skipped: new Set(), visits: new Map() },
+          hard: true,
+        };
+      case 'end':
+        if (busy(s)) effects.push({ kind: 'stop' });
+        return { state: { ...s, playing: undefined, audioPlaying: false }, hard: false };
+    }
+  }
+
+  /** Whether anything of the tour's place (what `serialize` keeps) differs. */
+  const placeChanged = (a: WalkState, b: WalkState) =>
+    a.heard !== b.heard ||
+    a.visited !== b.visited ||
+    a.skipped !== b.skipped ||
+    a.next !== b.next ||
+    a.picked !== b.picked ||
+    a.playing?.part !== b.playing?.part ||
+    a.visits !== b.visits ||
+    a.played !== b.played ||
+    a.autoplay !== b.autoplay;
+
+  function step(state: WalkState, event: WalkEvent): WalkStep {
+    const effects: WalkEffect[] = [];
+    const { state: after, hard } = on(state, event, effects);
+    let s = afterPlaying(after, effects);
+    if (!s.offer && s !== state && event.kind !== 'end') s = decide(s, effects);
+    const moved = s.position !== state.position;
+    if (hard || moved || s.next === undefined || !left(s).has(s.next)) {
+      const next = plannedNext(s, hard);
+      if (next !== s.next) s = { ...s, next };
+    }
+    if (farAway(s) !== farAway(state) && event.kind !== 'back') {
+      effects.push({ kind: 'farAway', far: farAway(s) });
+    }
+    if (placeChanged(state, s)) effects.push({ kind: 'save' });
+    return { state: s, effects };
+  }
+
+  function gps(s: WalkState): GpsStatus {
+    const last = s.lastFix;
+    if (!last) {
+      if (s.denied) return { kind: 'denied' };
+      return s.lostAtMs !== undefined ? { kind: 'lost' } : { kind: 'waiting' };
+    }
+    const forMs = s.nowMs - last.timeMs;
+    if ((s.lostAtMs !== undefined && s.lostAtMs >= last.timeMs) || forMs >= r.lostAfterMs)
+      return { kind: 'lost', sinceMs: last.timeMs, forS: Math.max(0, Math.round(forMs / 1000)) };
+    return { kind: 'good', accuracyM: last.accuracyM };
+  }
+
+  function order(s: WalkState): number[] {
+    const l = left(s);
+    const first = s.next !== undefined && l.has(s.next) ? s.next : plannedNext(s, true);
+    return first === undefined ? [] : orders().pathFrom(first, l);
+  }
+
+  return {
+    setup,
+    initial(options = {}) {
+      const heard = new Set([...(options.heard ?? [])].filter((i) => data.sights[i] !== undefined));
+      const fresh: WalkState = {
+        nowMs: -Infinity,
+        autoplay: options.autoplay ?? false,
+        heard,
+        visited: new Set(),
+        skipped: new Set(),
+        audioPlaying: false,
+        played: [],
+        visits: new Map(),
+        denied: false,
+        belief: NO_BELIEF,
+        trail: [],
+        present: new Map(),
+        reading: false,
+      };
+      return { ...fresh, next: plannedNext(fresh, true) };
+    },
+    step,
+    order,
+    next(s) {
+      const sight = order(s)[0];
+      if (sight === undefined) return undefined;
+      const way = wayTo(s, sight);
+      return { sight, ...(way ? { way } : {}), stale: gps(s).kind === 'lost' };
+    },
+    wayTo,
+    gps,
+    farAway,
+    offer: (s) => s.offer && { ...s.offer },
+    playingPart: (s) => s.playing?.part,
+    partOf: (sight) => partOf[sight],
+    heardCount: (s) => ({ heard: narrated.filter((i) => s.heard.has(i)).length, of: narrated.length }),
+  };
+}
