@@ -1,11 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { COMMENTARY_CACHE, createKeptFiles } from './kept-files.ts';
 import type { BuiltEntry } from './offline-manifest.ts';
 
 const BASE = new URL('https://app.example/guide/');
 
-/** Caches in memory: keys are addresses; `full` makes every put fail as a browser's full storage does. */
+/**
+ * Caches in memory: keys are addresses; `full` makes every put fail as a browser's full storage does (also when
+ * set later, through `storage`); `log` lists puts and deletes in order.
+ */
 function memoryCaches(full = false) {
+  const storage = { full, putError: undefined as Error | undefined };
+  const log: string[] = [];
   const stores = new Map<string, Map<string, Response>>();
   const cache = (name: string) => {
     const store = stores.get(name) ?? new Map<string, Response>();
@@ -13,7 +18,9 @@ function memoryCaches(full = false) {
     return {
       match: async (key: string | Request) => store.get(typeof key === 'string' ? key : key.url)?.clone(),
       put: async (key: string, response: Response) => {
-        if (full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        if (storage.putError) throw storage.putError;
+        if (storage.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        log.push(`put ${key}`);
         store.set(key, response);
       },
       keys: async (request?: string, options?: { ignoreSearch?: boolean }) =>
@@ -24,10 +31,18 @@ function memoryCaches(full = false) {
               (options?.ignoreSearch ? url.split('?')[0] === request.split('?')[0] : url === request),
           )
           .map((url) => new Request(url)),
-      delete: async (request: Request) => store.delete(request.url),
+      delete: async (request: Request) => {
+        log.push(`delete ${request.url}`);
+        return store.delete(request.url);
+      },
     };
   };
-  return { caches: { open: async (name: string) => cache(name) } as unknown as CacheStorage, stores };
+  return {
+    caches: { open: async (name: string) => cache(name) } as unknown as CacheStorage,
+    stores,
+    storage,
+    log,
+  };
 }
 
 const FILE: BuiltEntry = { url: 'audio/Bath.mp3', revision: 'r2', bytes: 200_000 };
@@ -140,5 +155,81 @@ describe('createKeptFiles', () => {
     await newer.dropStale();
     expect(await newer.kept(FILE.url)).toBe('current');
     expect([...stores.get(COMMENTARY_CACHE)!.keys()]).toEqual([`${BASE.href}audio/Bath.mp3?revision=r2`]);
+  });
+
+  it('a request that gets no answer at all stalls in time, lets go of its request, and a retry starts afresh', async () => {
+    const { caches } = memoryCaches();
+    const signals: AbortSignal[] = [];
+    let answering = false;
+    const store = createKeptFiles(
+      {
+        ...deps(caches),
+        stallMs: 30,
+        fetch: (_input, init) => {
+          signals.push(init!.signal!);
+          // No headers, ever: the promise settles only when the request is aborted.
+          if (!answering)
+            return new Promise((_, reject) =>
+              init!.signal!.addEventListener('abort', () => reject(init!.signal!.reason)),
+            );
+          return network().fetch(FILE.url);
+        },
+      },
+      [FILE],
+    );
+    const guard = new Promise((resolve) => setTimeout(() => resolve('still waiting'), 1000));
+    expect(await Promise.race([store.save(FILE.url, () => {}), guard])).toBe('stalled');
+    expect(signals[0]!.aborted).toBe(true);
+    answering = true;
+    expect(await Promise.race([store.save(FILE.url, () => {}), guard])).toBe('saved');
+    expect(signals).toHaveLength(2);
+  });
+
+  it("an earlier build's copy goes only once this build's copy is stored: with storage full it stays", async () => {
+    const { caches, stores, storage, log } = memoryCaches();
+    const older = createKeptFiles({ ...deps(caches), fetch: network().fetch }, [{ ...FILE, revision: 'r1' }]);
+    await older.save(FILE.url, () => {});
+    const earlier = `${BASE.href}audio/Bath.mp3?revision=r1`;
+
+    storage.full = true;
+    const newer = createKeptFiles({ ...deps(caches), fetch: network().fetch }, [FILE]);
+    expect(await newer.refreshSaved()).toEqual([{ url: FILE.url, result: 'full' }]);
+    await newer.dropStale();
+    expect([...stores.get(COMMENTARY_CACHE)!.keys()]).toEqual([earlier]);
+    expect(await newer.kept(FILE.url)).toBe('earlier');
+
+    storage.full = false;
+    log.length = 0;
+    expect(await newer.refreshSaved()).toEqual([{ url: FILE.url, result: 'saved' }]);
+    expect(log).toEqual([`put ${BASE.href}audio/Bath.mp3?revision=r2`, `delete ${earlier}`]);
+  });
+
+  it.each([
+    ['an unexpected error', new Error('cache went away'), true],
+    ['a full storage', new DOMException('The quota has been exceeded.', 'QuotaExceededError'), false],
+  ])('%s while storing ends the save, and is reported only where unexpected', async (_what, error, told) => {
+    const { caches, storage } = memoryCaches();
+    storage.putError = error;
+    const report = vi.fn();
+    const store = createKeptFiles({ ...deps(caches), fetch: network().fetch, report }, [FILE]);
+    expect(await store.save(FILE.url, () => {})).toBe(told ? 'failed' : 'full');
+    expect(report.mock.calls).toEqual(told ? [[error]] : []);
+  });
+
+  it('a network that fails ends the save as failed without a report: that is what offline means', async () => {
+    const { caches } = memoryCaches();
+    const report = vi.fn();
+    const store = createKeptFiles(
+      {
+        ...deps(caches),
+        report,
+        fetch: async () => {
+          throw new TypeError('Failed to fetch');
+        },
+      },
+      [FILE],
+    );
+    expect(await store.save(FILE.url, () => {})).toBe('failed');
+    expect(report).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import { answerFault } from './answer-check.ts';
 import { CONTENT_TYPES, extensionOf } from './content-types.ts';
 import type { BuiltEntry } from './offline-manifest.ts';
+import { Stalled, type StallWatch, watchStall } from './stall-watch.ts';
 
 /** The cache of the commentaries a visitor has saved; nothing else is ever put there. */
 export const COMMENTARY_CACHE = 'ravelstone-commentaries';
@@ -11,8 +12,8 @@ export const STREET_MAP_CACHE = 'ravelstone-street-maps';
 const PROGRESS_STEP_BYTES = 64 * 1024;
 
 /**
- * A download that brings no byte for this long has stalled (a lost signal that never errs): it is given up,
- * so that the visitor can try again instead of watching a bar that never moves.
+ * A download that brings no byte for this long has stalled (a lost signal that never errs, a host that never
+ * answers): it is given up, so that the visitor can try again instead of watching a bar that never moves.
  */
 export const SAVE_STALL_MS = 8000;
 
@@ -55,6 +56,8 @@ export interface KeptFilesDeps {
   fetchCache: RequestCache;
   /** How long a download may bring nothing before it counts as stalled; `SAVE_STALL_MS` unless told. */
   stallMs?: number;
+  /** Where an unexpected error goes once it has ended a save as failed; the browser's report unless told. */
+  report?: (error: unknown) => void;
 }
 
 export function isQuotaError(error: unknown): boolean {
@@ -64,7 +67,16 @@ export function isQuotaError(error: unknown): boolean {
   );
 }
 
-class Stalled extends Error {}
+/** How a fetch, or the reading of its body, fails when the network does: a `TypeError` in every browser. */
+function isNetworkFailure(error: unknown): boolean {
+  return error instanceof TypeError || (error instanceof DOMException && error.name === 'AbortError');
+}
+
+/** The browser's own report of an unexpected error (the worker's `error` event, the console). */
+function reportToBrowser(error: unknown): void {
+  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+  else console.error(error);
+}
 
 /**
  * Files kept on the visitor's word or use (commentaries, street maps), one cache entry each, keyed by address
@@ -75,6 +87,7 @@ class Stalled extends Error {}
 export function createKeptFiles(deps: KeptFilesDeps, files: readonly BuiltEntry[]): KeptFiles {
   const byUrl = new Map(files.map((file) => [file.url, file]));
   const stallMs = deps.stallMs ?? SAVE_STALL_MS;
+  const report = deps.report ?? reportToBrowser;
   const keyFor = (file: BuiltEntry) => new URL(`${file.url}?revision=${file.revision ?? ''}`, deps.base).href;
   const pathOf = (url: string) => new URL(url, deps.base).pathname;
   const open = () => deps.caches.open(deps.cacheName);
@@ -88,39 +101,33 @@ export function createKeptFiles(deps: KeptFilesDeps, files: readonly BuiltEntry[
     return (await open()).keys(new URL(url, deps.base).href, { ignoreSearch: true });
   }
 
-  /** Reads the body through, telling progress; gives up when no byte comes for `stallMs`. */
+  /** Reads the body through, telling progress; each chunk is a sign of life for the stall watch. */
   async function read(
     response: Response,
     expectedBytes: number,
     onProgress: (loaded: number, total: number) => void,
-    abort: () => void,
+    watch: StallWatch,
   ): Promise<Uint8Array[]> {
     const reader = response.body?.getReader();
-    if (!reader) return [new Uint8Array(await response.arrayBuffer())];
+    if (!reader) return [new Uint8Array(await Promise.race([response.arrayBuffer(), watch.stalled]))];
     const chunks: Uint8Array[] = [];
     let loaded = 0;
     let told = 0;
-    for (;;) {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const stalled = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new Stalled()), stallMs);
-      });
-      try {
-        const { done, value } = await Promise.race([reader.read(), stalled]);
+    try {
+      for (;;) {
+        const { done, value } = await Promise.race([reader.read(), watch.stalled]);
         if (done) break;
+        watch.alive();
         chunks.push(value);
         loaded += value.byteLength;
-      } catch (error) {
-        abort();
-        reader.cancel().catch(() => {});
-        throw error;
-      } finally {
-        clearTimeout(timer);
+        if (loaded - told >= PROGRESS_STEP_BYTES) {
+          told = loaded;
+          onProgress(loaded, expectedBytes);
+        }
       }
-      if (loaded - told >= PROGRESS_STEP_BYTES) {
-        told = loaded;
-        onProgress(loaded, expectedBytes);
-      }
+    } catch (error) {
+      reader.cancel().catch(() => {});
+      throw error;
     }
     onProgress(loaded, expectedBytes);
     return chunks;
@@ -133,10 +140,17 @@ export function createKeptFiles(deps: KeptFilesDeps, files: readonly BuiltEntry[
       return 'saved';
     }
     const address = new URL(file.url, deps.base).href;
-    const control = new AbortController();
+    // From before the request: a host that never answers at all stalls the save as surely as a body that
+    // stops, and giving up ends the request, so the save's entry goes and a retry starts a fresh one.
+    const watch = watchStall(stallMs);
     try {
-      const response = await deps.fetch(address, { cache: deps.fetchCache, signal: control.signal });
-      const chunks = await read(response, file.bytes, tell, () => control.abort());
+      const response = await Promise.race([
+        deps.fetch(address, { cache: deps.fetchCache, signal: watch.signal }),
+        watch.stalled,
+      ]);
+      watch.alive();
+      const chunks = await read(response, file.bytes, tell, watch);
+      watch.stop();
       const bodyBytes = chunks.reduce((sum, chunk) => sum + chunk.byteLength, 0);
       const contentType = response.headers.get('Content-Type');
       const fault = answerFault(
@@ -164,7 +178,12 @@ export function createKeptFiles(deps: KeptFilesDeps, files: readonly BuiltEntry[
       return 'saved';
     } catch (error) {
       if (error instanceof Stalled) return 'stalled';
-      return isQuotaError(error) ? 'full' : 'failed';
+      if (isQuotaError(error)) return 'full';
+      // A network that fails is what offline means; anything else is a fault of ours, told as well as said.
+      if (!isNetworkFailure(error)) report(error);
+      return 'failed';
+    } finally {
+      watch.stop();
     }
   }
 
