@@ -232,4 +232,39 @@ describe('createKeptFiles', () => {
     expect(await store.save(FILE.url, () => {})).toBe('failed');
     expect(report).not.toHaveBeenCalled();
   });
+
+  it('an update stops fetching saved files after one stalls: the rest keep their earlier copies', async () => {
+    const { caches } = memoryCaches();
+    const files: BuiltEntry[] = [
+      { url: 'maps/bath/0_0.avif', revision: 'a1', bytes: 1000 },
+      { url: 'maps/bath/0_1.avif', revision: 'b1', bytes: 1000 },
+      { url: 'maps/bath/0_2.avif', revision: 'c1', bytes: 1000 },
+    ];
+    const tile = (input: string) =>
+      new Response(new Uint8Array(1000), {
+        headers: { 'Content-Type': 'image/avif' },
+        status: input ? 200 : 500,
+      });
+    const older = createKeptFiles({ ...deps(caches), fetch: async (input) => tile(input) }, files);
+    for (const file of files) await older.save(file.url, () => {});
+
+    const asked: string[] = [];
+    const newer = createKeptFiles(
+      {
+        ...deps(caches),
+        stallMs: 30,
+        fetch: (input, init) => {
+          asked.push(input);
+          return new Promise((_, reject) =>
+            init!.signal!.addEventListener('abort', () => reject(new Error())),
+          );
+        },
+      },
+      // The first tile is unchanged: this build's copy is the one kept.
+      files.map((file, index) => (index === 0 ? file : { ...file, revision: `${file.revision}-2` })),
+    );
+    expect((await newer.refreshSaved()).map(({ result }) => result)).toEqual(['saved', 'stalled', 'stalled']);
+    expect(asked).toEqual([`${BASE.href}maps/bath/0_1.avif`]);
+    expect(await newer.kept(files[2]!.url)).toBe('earlier');
+  });
 });

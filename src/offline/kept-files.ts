@@ -35,7 +35,8 @@ export interface KeptFiles {
   remove(url: string): Promise<void>;
   /**
    * Fetches this build's copy of every file saved by an earlier build (while a new version installs).
-   * A copy that cannot be fetched is kept as it is, and named in the answer.
+   * A copy that cannot be fetched is kept as it is, and named in the answer; after a stall or a full storage
+   * the rest are not tried.
    */
   refreshSaved(): Promise<{ url: string; result: SaveResult }[]>;
   /** Drops copies of earlier builds that this build's copy replaces, and files this build no longer has. */
@@ -228,9 +229,17 @@ export function createKeptFiles(deps: KeptFilesDeps, files: readonly BuiltEntry[
     async refreshSaved() {
       const saved = new Set((await (await open()).keys()).map((request) => new URL(request.url).pathname));
       const results: { url: string; result: SaveResult }[] = [];
+      // Once the host stops answering or the storage is full, the next file would only fare the same (a
+      // street map is hundreds): the rest keep their earlier copies, and the install goes on.
+      let givenUp: SaveResult | undefined;
       for (const file of byUrl.values()) {
-        if (saved.has(pathOf(file.url)))
-          results.push({ url: file.url, result: await store.save(file.url, () => {}) });
+        if (!saved.has(pathOf(file.url))) continue;
+        const result =
+          givenUp === undefined || (await store.kept(file.url)) === 'current'
+            ? await store.save(file.url, () => {})
+            : givenUp;
+        if (result === 'stalled' || result === 'full') givenUp = result;
+        results.push({ url: file.url, result });
       }
       return results;
     },

@@ -6,6 +6,7 @@ import { createPartialResponse } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { CITY_REGISTRY } from '../core/registry/index.ts';
+import { installWatch } from './install-watch.ts';
 import {
   COMMENTARY_CACHE,
   createKeptFiles,
@@ -88,7 +89,8 @@ export function startOfflineWorker(
   const check = precacheCheck(precache, base, () => {
     refused = true;
   });
-  const precacher = new PrecacheController({ plugins: [revalidate, check] });
+  // A host that stops answering ends the install in bounded time, as a wrong answer does.
+  const precacher = new PrecacheController({ plugins: [revalidate, installWatch(), check] });
   precacher.addToCacheList(precache.map(({ url, revision }) => ({ url, revision })));
   registerRoute(new PrecacheRoute(precacher));
   cleanupOutdatedCaches();

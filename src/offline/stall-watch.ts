@@ -34,9 +34,10 @@ export function watchStall(stallMs: number): StallWatch {
   const alive = () => {
     clearTimeout(timer);
     timer = setTimeout(() => {
+      // Told first: aborting settles the request's own promise at once, and the race must see the stall.
       const error = new Stalled();
-      control.abort(error);
       fire(error);
+      control.abort(error);
     }, stallMs);
   };
   alive();
