@@ -47,6 +47,8 @@ export interface OfflineService {
   ): Promise<SaveResult>;
   /** Whether a save of this part of a city is running now (started from any screen). */
   saving(city: string, part?: CityPart): boolean;
+  /** How the last save of this part of a city ended on this page (also a map kept on opening); none before. */
+  lastOutcome(city: string, part?: CityPart): SaveResult | undefined;
   remove(city: string): Promise<SaveResult>;
   /** Storage used and allowed; undefined where the browser does not say. */
   storage(): Promise<StorageUse | undefined>;
@@ -86,6 +88,7 @@ export function createOfflineService(win: Window, enable: () => void): OfflineSe
     string,
     { done: Promise<SaveResult>; listeners: Set<(loaded: number, total: number) => void> }
   >();
+  const outcomes = new Map<string, SaveResult>();
 
   // For the page's whole life: an installing worker tells every window when its install failed.
   nav.serviceWorker?.addEventListener('message', (event) => {
@@ -186,11 +189,17 @@ export function createOfflineService(win: Window, enable: () => void): OfflineSe
         return change({ type: 'save-city', city, part }, (loaded, total) => {
           for (const listener of listeners) listener(loaded, total);
         });
-      })().finally(() => running.delete(key));
+      })()
+        .then((result) => {
+          outcomes.set(key, result);
+          return result;
+        })
+        .finally(() => running.delete(key));
       running.set(key, { done, listeners });
       return done;
     },
     saving: (city, part = 'commentary') => running.has(`${part}:${city}`),
+    lastOutcome: (city, part = 'commentary') => outcomes.get(`${part}:${city}`),
     remove: (city) => change({ type: 'remove-city', city }),
     async storage() {
       try {

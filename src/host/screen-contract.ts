@@ -69,6 +69,8 @@ export interface ScreenContext {
   readonly scope: ScreenScope;
   /** A screen change: a new history entry, this screen goes, `page` is built from scratch. */
   navigate(page: string): void;
+  /** This screen goes and is built again from scratch in its place, on the same history entry (a retry). */
+  reopen(): void;
   /** Calls `onHidden` when the page goes to the background and `onVisible` when it returns, while the screen lives. */
   onVisibilityChange(onVisible: () => void, onHidden: () => void): void;
   /** Records a milestone of this screen (sets `data-stage`, dispatches `screenstage`). */

@@ -128,6 +128,9 @@ export function createScreenHost(parts: ScreenHostParts): ScreenHost {
       navigate(next) {
         if (!scope.disposed) parts.navigate(next);
       },
+      reopen() {
+        if (!scope.disposed) show(page);
+      },
       onVisibilityChange(onVisible, onHidden) {
         if (!scope.disposed) scope.add(watchPageVisibility(doc, onVisible, onHidden));
       },

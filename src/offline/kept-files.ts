@@ -33,6 +33,8 @@ export interface KeptFiles {
    */
   save(url: string, onProgress: (loadedBytes: number, totalBytes: number) => void): Promise<SaveResult>;
   remove(url: string): Promise<void>;
+  /** Lets go of this build's copy of a file, leaving an earlier build's (which still shows) where there is one. */
+  removeCurrent(url: string): Promise<void>;
   /**
    * Fetches this build's copy of every file saved by an earlier build (while a new version installs).
    * A copy that cannot be fetched is kept as it is, and named in the answer; after a stall or a full storage
@@ -225,6 +227,10 @@ export function createKeptFiles(deps: KeptFilesDeps, files: readonly BuiltEntry[
     async remove(url) {
       const cache = await open();
       for (const request of await copies(url)) await cache.delete(request);
+    },
+    async removeCurrent(url) {
+      const file = byUrl.get(url);
+      if (file) await (await open()).delete(keyFor(file));
     },
     async refreshSaved() {
       const saved = new Set((await (await open()).keys()).map((request) => new URL(request.url).pathname));

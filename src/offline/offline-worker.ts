@@ -195,7 +195,8 @@ export function startOfflineWorker(
       for (const loaded of loadedOf.values()) loadedBytes += loaded;
       reply({ type: 'progress', city: city.page, loadedBytes, totalBytes });
     };
-    let outcome: Awaited<ReturnType<KeptFiles['save']>> = 'saved';
+    // Widened at once: the workers below change it, which the type checker does not follow.
+    let outcome = 'saved' as Awaited<ReturnType<KeptFiles['save']>>;
     const queue = [...files];
     const worker = async () => {
       for (let file = queue.shift(); file !== undefined && outcome === 'saved'; file = queue.shift()) {
@@ -207,6 +208,10 @@ export function startOfflineWorker(
       }
     };
     await Promise.all(Array.from({ length: part === 'map' ? SAVES_AT_ONCE : 1 }, worker));
+    // Part of a map helps no one offline, and in a full storage it takes the room a commentary could use.
+    if (part === 'map' && outcome === 'full') {
+      for (const file of files) await mapStore.removeCurrent(file);
+    }
     reply({ type: 'outcome', city: city.page, outcome });
   }
 

@@ -74,7 +74,10 @@ export const mapScreen: Screen = {
     );
     const city = CITY_REGISTRY.find((entry) => entry.streetMap === context.page);
     // A street map opened is kept for offline use.
-    if (city) keepCityMap(context, city.page);
+    if (city)
+      keepCityMap(context, city.page, (result) => {
+        if (result === 'full') missing.storageFull();
+      });
     // The visitor's last fix on this map, for the distances of the places found.
     let lastFix: MapPoint | undefined;
     // The last fix good enough to walk by, and the city's walking distances, fetched with the first such fix

@@ -47,20 +47,22 @@ export function guideOfflineLine(
     if (kept?.commentaryEarlier && !offline.online()) return [COMMENTARY_EARLIER];
     if (!offline.online()) return [COMMENTARY_NOT_SAVED];
     if (!kept) return [];
-    const control = saveControl(doc, scope, offline, city, {
-      onDone(result) {
-        const problem = outcomeMessage(result, city.displayName);
-        if (problem) {
-          line.replaceChildren(problem, control.element);
-          return;
-        }
-        void fill();
-      },
-    });
     const text = kept.commentaryEarlier
       ? `${COMMENTARY_EARLIER} (${megabytes(kept.commentaryBytes)})`
       : `Commentary not saved for offline use (${megabytes(kept.commentaryBytes)}).`;
-    return [text, control.element];
+    const note = doc.createTextNode(text);
+    const control = saveControl(doc, scope, offline, city, {
+      // A new try: what was said of the last one ("stopped", "could not be saved") no longer holds.
+      onStart() {
+        note.textContent = text;
+      },
+      onDone(result) {
+        const problem = outcomeMessage(result, city.displayName);
+        if (problem) note.textContent = problem;
+        else void fill();
+      },
+    });
+    return [note, control.element];
   }
 
   scope.add(offline.onChange(() => void fill()));

@@ -137,7 +137,8 @@ export function offlinePanel(context: ScreenContext): HTMLElement {
     row.className = 'offline-city';
     const title = doc.createElement('strong');
     title.textContent = name;
-    row.append(title, line(doc, mapLine(city)), line(doc, commentaryLine(city)));
+    const mapTried = offline.lastOutcome(city.city, 'map');
+    row.append(title, line(doc, mapLine(city, mapTried)), line(doc, commentaryLine(city)));
     if (city.commentaryKept) {
       const remove = doc.createElement('button');
       remove.type = 'button';

@@ -3,6 +3,7 @@ import type { CityKept } from '../../offline/offline-messages.ts';
 import {
   commentaryLine,
   installProblemMessage,
+  mapLine,
   megabytes,
   outcomeMessage,
   progressShare,
@@ -89,5 +90,30 @@ describe('offline summary', () => {
     [5, Infinity, 0],
   ])('progress %s of %s is %s', (loaded, total, share) => {
     expect(progressShare(loaded, total)).toBe(share);
+  });
+
+  it.each([
+    ['kept', true, undefined, 'Map saved (0.9 MB)'],
+    [
+      'never tried on this page',
+      false,
+      undefined,
+      'Map not saved yet (0.9 MB): kept once its guide or map is opened',
+    ],
+    [
+      'stopped on the way',
+      false,
+      'stalled',
+      'Map not saved yet (0.9 MB): kept once its guide or map is opened',
+    ],
+    // Just tried, and the storage ran out: the line must not promise it comes on opening.
+    [
+      'tried, and the storage was full',
+      false,
+      'full',
+      "Map not saved (0.9 MB): the phone's storage for this app is full",
+    ],
+  ] as const)('the map line when %s', (_when, mapKept, lastOutcome, text) => {
+    expect(mapLine({ ...city('cambridge', false, 0), mapKept }, lastOutcome)).toBe(text);
   });
 });

@@ -10,11 +10,15 @@ export function megabytes(bytes: number): string {
   return `${Math.max(0.1, Math.round(bytes / 100_000) / 10).toFixed(1)} MB`;
 }
 
-/** What a city's line says about its map. */
-export function mapLine(city: CityKept): string {
-  return city.mapKept
-    ? `Map saved (${megabytes(city.mapBytes)})`
-    : `Map not saved yet (${megabytes(city.mapBytes)}): kept once its guide or map is opened`;
+/**
+ * What a city's line says about its map; `lastOutcome` is how keeping it last ended on this page, so a map
+ * that was just tried is never said to wait for its opening.
+ */
+export function mapLine(city: CityKept, lastOutcome?: string): string {
+  if (city.mapKept) return `Map saved (${megabytes(city.mapBytes)})`;
+  if (lastOutcome === 'full')
+    return `Map not saved (${megabytes(city.mapBytes)}): the phone's storage for this app is full`;
+  return `Map not saved yet (${megabytes(city.mapBytes)}): kept once its guide or map is opened`;
 }
 
 /** What a city's line says about its commentary. */

@@ -19,9 +19,10 @@ export interface HostHabits {
 /**
  * A wrong answer a real host gives now and then: its `index.html` with 200 for a file it lacks (a deploy half
  * way, a single-page fallback), a response cut cleanly short, a redirect to a login page, a 503 during
- * maintenance, or a download that stops sending and never ends.
+ * maintenance, a download that stops sending and never ends, or a request taken and never answered at all
+ * (no headers: a lost signal, an overloaded proxy).
  */
-export type Fault = 'html' | 'cut' | 'redirect' | 'unavailable' | 'stall';
+export type Fault = 'html' | 'cut' | 'redirect' | 'unavailable' | 'stall' | 'silent';
 
 /** Which fault, if any, to give for a file (its path inside the app's folder). */
 export type FaultPlan = (inner: string) => Fault | undefined;
@@ -38,6 +39,8 @@ export interface StaticHost {
   injectFaults(plan: FaultPlan | undefined): void;
   /** The paths asked for so far, inside the app's folder, in order. */
   readonly requests: readonly string[];
+  /** How many requests are held open by a fault now: a client that gives up lets go of its own. */
+  readonly held: number;
   /** Of those, the ones answered 304 (the asker's copy was the file), in order. */
   readonly notModified: readonly string[];
   close(): Promise<void>;
@@ -146,6 +149,8 @@ export async function startStaticHost(dist: string, habits: HostHabits): Promise
         .end(page);
     } else if (fault === 'redirect') {
       res.writeHead(302, { Location: '/login' }).end();
+    } else if (fault === 'silent') {
+      hanging.add(res);
     } else if (fault === 'unavailable') {
       res.writeHead(503, { 'Content-Type': 'text/plain', 'Retry-After': '120' }).end('Down for maintenance');
     } else {
@@ -161,6 +166,7 @@ export async function startStaticHost(dist: string, habits: HostHabits): Promise
         hanging.add(res);
       }
     }
+    if (fault === 'stall' || fault === 'silent') res.on('close', () => hanging.delete(res));
     return true;
   }
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
@@ -176,6 +182,9 @@ export async function startStaticHost(dist: string, habits: HostHabits): Promise
     },
     requests,
     notModified,
+    get held() {
+      return hanging.size;
+    },
     close: () =>
       new Promise<void>((done) => {
         for (const res of hanging) res.destroy();
