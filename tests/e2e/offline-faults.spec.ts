@@ -117,26 +117,141 @@ for (const [fault, what] of SAVE_FAULTS) {
   });
 }
 
-test('a save whose download stalls says so and can be tried again', async ({ page }) => {
-  test.setTimeout(60_000);
+const STALLS: [Fault, string][] = [
+  ['stall', 'whose download stalls'],
+  ['silent', 'whose request gets no answer at all'],
+];
+for (const [fault, what] of STALLS)
+  test(`a save ${what} says so and can be tried again at once`, async ({ page }) => {
+    test.setTimeout(60_000);
+    host = await startStaticHost(DIST, { base: '/' });
+    await page.goto(host.url);
+    await workerInControl(page);
+    host.injectFaults((inner) => (inner === BATH_AUDIO ? fault : undefined));
+    const panel = await openPanel(page);
+    const bath = panel.locator('.offline-city', { hasText: 'Bath' });
+    const save = bath.getByRole('button', { name: 'Save for offline: Bath' });
+    await save.click();
+    await expect(save).toBeDisabled();
+    await expect(panel.getByRole('status')).toHaveText(/Saving Bath stopped: no data came for a while/, {
+      timeout: 30_000,
+    });
+    await expect(save).toBeEnabled();
+    expect(await savedCommentaries(page)).toEqual([]);
+
+    // The worker gave the download up: it let go of the request, and the next tap is a download of its own.
+    await expect.poll(() => host!.held).toBe(0);
+    host.injectFaults(undefined);
+    await save.click();
+    await expect(panel.getByRole('status')).toHaveText('Bath is saved for offline use.', { timeout: 6000 });
+  });
+
+test("a guide's save whose request gets no answer: the line says it stopped, a new try clears that, and a try once the host answers saves", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
   host = await startStaticHost(DIST, { base: '/' });
-  await page.goto(host.url);
+  await page.goto(`${host.url}#bath`);
   await workerInControl(page);
-  host.injectFaults((inner) => (inner === BATH_AUDIO ? 'stall' : undefined));
-  const panel = await openPanel(page);
-  const bath = panel.locator('.offline-city', { hasText: 'Bath' });
-  const save = bath.getByRole('button', { name: 'Save for offline: Bath' });
+  host.injectFaults((inner) => (inner === BATH_AUDIO ? 'silent' : undefined));
+  const line = page.locator('.guide-offline');
+  const save = line.getByRole('button', { name: 'Save for offline: Bath' });
+  await save.click();
+  await expect(line).toContainText('Saving Bath stopped: no data came for a while', { timeout: 30_000 });
+
+  // Tried again while the host still says nothing: while it runs, the last try's word is gone.
   await save.click();
   await expect(save).toBeDisabled();
-  await expect(panel.getByRole('status')).toHaveText(/Saving Bath stopped: no data came for a while/, {
-    timeout: 30_000,
-  });
-  await expect(save).toBeEnabled();
-  expect(await savedCommentaries(page)).toEqual([]);
+  await expect(line).not.toContainText('stopped', { timeout: 2000 });
+  await expect(line).toContainText('Commentary not saved for offline use');
+  await expect(line).toContainText('Saving Bath stopped', { timeout: 30_000 });
 
   host.injectFaults(undefined);
   await save.click();
-  await expect(panel.getByRole('status')).toHaveText('Bath is saved for offline use.', { timeout: 20_000 });
+  await expect(line).toHaveAttribute('data-commentary', 'saved', { timeout: 6000 });
+  expect(await savedCommentaries(page)).toHaveLength(1);
+});
+
+test('a new version whose file gets no answer at all gives up in bounded time: the old one keeps serving, and the next visit installs it', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  host = await startStaticHost(DIST, { base: '/' });
+  await page.goto(`${host.url}#bath`);
+  await workerInControl(page);
+  host.publishNewVersion(['images/bathT.jpg']);
+  host.injectFaults((inner) => (inner === 'images/bathT.jpg' ? 'silent' : undefined));
+  const ended = await Promise.race([
+    updateEnded(page),
+    new Promise<string>((resolve) => setTimeout(() => resolve('still installing'), 40_000)),
+  ]);
+  expect(ended).toBe('redundant');
+  await expect.poll(() => host!.held).toBe(0);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('#title')).toHaveText('Bath');
+  await context.setOffline(false);
+
+  host.injectFaults(undefined);
+  await page.reload();
+  await expect(page.getByText('A new version is ready')).toBeVisible({ timeout: 30_000 });
+});
+
+test('a street map kept on opening that fills the storage leaves no part behind, and says so over the map and in the panel', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  host = await startStaticHost(DIST, { base: '/' });
+  await page.goto(host.url);
+  await workerInControl(page);
+  // Room for the app and about half of Cambridge's street map.
+  const { usage, mapBytes } = await page.evaluate(async () => {
+    const status = await new Promise<{ cities: { city: string; mapBytes: number }[] }>((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = (event) => resolve(event.data);
+      navigator.serviceWorker.controller!.postMessage({ type: 'status' }, [channel.port2]);
+    });
+    const estimate = await navigator.storage.estimate();
+    return {
+      usage: estimate.usage ?? 0,
+      mapBytes: status.cities.find((city) => city.city === 'cambridge')!.mapBytes,
+    };
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(host.url).origin,
+    quotaSize: Math.round(usage + mapBytes / 2),
+  });
+
+  await page.getByRole('link', { name: 'Cambridge' }).first().click();
+  await expect(page.locator('#title')).toHaveText('Cambridge');
+  await page
+    .getByRole('link', { name: /street map/i })
+    .first()
+    .click();
+  await expect(page.locator('.map-offline-notice')).toHaveText(
+    /could not be saved for offline use: the phone's storage for this app is full/,
+    { timeout: 30_000 },
+  );
+  const kept = () =>
+    page.evaluate(
+      async () =>
+        (await (await caches.open('ravelstone-street-maps')).keys()).filter((request) =>
+          request.url.includes('/cambridgemap/'),
+        ).length,
+    );
+  await expect.poll(kept).toBe(0);
+
+  await page.goBack();
+  await page.goBack();
+  const panel = await openPanel(page);
+  const cambridge = panel.locator('.offline-city', { hasText: 'Cambridge' });
+  await expect(cambridge).toContainText('Map not saved (');
+  await expect(cambridge).toContainText("the phone's storage for this app is full");
+  await expect(cambridge).not.toContainText('kept once its guide or map is opened');
 });
 
 test('twenty asks to save the same city make one download, and every ask hears the outcome', async ({
@@ -243,4 +358,44 @@ test('a place remembered past the end of a commentary starts it from the beginni
   await page.waitForFunction(() => (document.querySelector('audio')?.readyState ?? 0) >= 1);
   expect(await page.evaluate(() => document.querySelector('audio')!.currentTime)).toBe(0);
   await expect(page.locator('.guide-audio-time').first()).toHaveText('0:00');
+});
+
+test.describe('no worker yet', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  const WAYS: [string, boolean][] = [
+    ["the guide's code came ahead, its texts cannot", false],
+    ['data saver holds the guide’s code back', true],
+  ];
+  for (const [how, saveData] of WAYS)
+    test(`a guide that cannot load offline says it cannot be opened just now, and Try again opens it once online (${how})`, async ({
+      page,
+      context,
+    }) => {
+      host = await startStaticHost(DIST, { base: '/' });
+      if (saveData)
+        await page.addInitScript(() => {
+          Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true });
+        });
+      const warmed = page.waitForResponse((response) =>
+        /\/assets\/city-guide-[\w-]+\.js$/.test(response.url()),
+      );
+      await page.goto(host.url);
+      await expect(page.getByRole('link', { name: 'Stratford upon Avon' })).toBeVisible();
+      if (!saveData) await warmed;
+
+      await context.setOffline(true);
+      await page.getByRole('link', { name: 'Bath' }).first().click();
+      await expect(page.locator('.screen-unavailable')).toHaveText(/This screen cannot be opened just now/);
+      const retry = page.getByRole('button', { name: 'Try again' });
+
+      await context.setOffline(false);
+      await retry.click();
+      await expect(page.locator('#title')).toHaveText('Bath');
+      await expect(page.locator('.guide-offline, #audioPlay').first()).toBeAttached();
+      expect(page.url()).toBe(`${host.url}#bath`);
+      // Tried again in place: Back leaves the guide for the contents, not for the message.
+      await page.goBack();
+      await expect(page.getByRole('link', { name: 'Stratford upon Avon' })).toBeVisible();
+    });
 });
