@@ -74,7 +74,9 @@ describe('city entries', () => {
     });
 
     it('says when its visitor information was checked, and why an office without a pin has none', () => {
-      expect(ticNoteText(city)).toMatch(/\. Checked in [A-Z][a-z]+ \d{4}\.$/);
+      expect(ticNoteText(city)).toMatch(
+        /\. Checked in [A-Z][a-z]+ \d{4}(; the newest report we found is from ([A-Z][a-z]+ )?\d{4})?\.$/,
+      );
       // A pin and an address go together: the office the guide names is the one the map shows.
       expect(city.ticPoint !== undefined).toBe(city.ticAddress !== undefined);
       if (city.ticPoint === undefined) expect(city.ticNote).toMatch(/closed|shut|could not confirm/);

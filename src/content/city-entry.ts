@@ -40,16 +40,37 @@ export interface CityTexts {
 }
 
 /**
- * One statement of a guide that something is open, closed or being rebuilt, and when it was last confirmed.
- * Such statements go out of date; keeping them in one table per city makes the next check quick.
+ * One statement of a guide that something is open, closed, being rebuilt or held again, when it was last
+ * checked and how old the newest page it rests on is. Such statements go out of date; keeping them in one
+ * table per city makes the next check quick, and the two dates keep a recent check of an old report from
+ * passing for a recent report.
  */
 export interface StatusCheck {
   /** The guide's own words that make the statement, exactly as they stand in its body or office note. */
   says: string;
-  /** The month the statement was last confirmed against published pages, as `YYYY-MM`. */
-  confirmed: string;
-  /** The pages it was confirmed against (title or address, and their dates where they give one). */
+  /** The month the statement was last checked against published pages, as `YYYY-MM`. */
+  checked: string;
+  /**
+   * The date of the newest page the statement rests on, as `YYYY-MM` or `YYYY` (however long before the
+   * check), or `undated` where no page found gives one.
+   */
+  newestSource: string;
+  /** The pages it was checked against (title or address, and their dates where they give one). */
   sources: string;
+  /** For a recurring event: its rhythm and latest edition, so one that ended or lapsed is caught. */
+  recurring?: RecurringEvent;
+}
+
+/** A festival, gala or broadcast the guide speaks of as coming round again. */
+export interface RecurringEvent {
+  /** Its name as the guide's text gives it. */
+  event: string;
+  /** Years from one edition to the next: 1 for a yearly event, 2 for one held every other year. */
+  everyYears: number;
+  /** The month of the latest edition the sources report, as `YYYY-MM`. */
+  lastHeld: string;
+  /** The month its organisers announced it would not come back, as `YYYY-MM`; absent while it goes on. */
+  endAnnounced?: string;
 }
 
 /** The constants and content of one city's guide screen: the registry's facts and the guide's texts. */

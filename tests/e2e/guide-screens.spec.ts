@@ -217,8 +217,8 @@ test('the audio strip: centred, the track between the times, then stop, rewind, 
 test('the telephone link shows bold at 20 px in the body colour, with the marker to its top right', async ({
   page,
 }) => {
-  await openGuide(page, 'lincoln');
-  const link = page.getByRole('link', { name: 'Tel: 01522 545458' });
+  await openGuide(page, 'durham');
+  const link = page.getByRole('link', { name: 'Tel: 0191 334 2932' });
   await expect(link).toHaveCSS('font-size', '20px');
   await expect(link).toHaveCSS('font-weight', '700');
   const bodyColour = await page

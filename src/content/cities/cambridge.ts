@@ -20,7 +20,7 @@ export const texts: CityTexts = {
       { bold: 'The Adoration of the Magi' },
       '. The chapel choir sings choral evensong during term, and its ',
       { bold: 'Festival of Nine Lessons and Carols' },
-      ' has been broadcast on Christmas Eve since 1928, heard by listeners around the world. Entry tickets are sold at the college; services are free.',
+      ' has been broadcast almost every Christmas Eve since 1928, heard by listeners around the world. Entry tickets are sold at the college; services are free.',
     ],
     [
       'Behind the colleges, their lawns and gardens run down to the river along ',
@@ -41,17 +41,17 @@ export const texts: CityTexts = {
       { bold: 'Trinity College' },
       ', founded by Henry VIII in 1546, has the largest court in Cambridge, and its ',
       { bold: 'Wren Library' },
-      ', finished in 1695 to a design by Sir Christopher Wren, holds treasures from medieval manuscripts to the notebooks of its famous members. Next door, ',
+      ', finished in 1695 to a design by Sir Christopher Wren, holds treasures from medieval manuscripts to the notebooks of its famous members. ',
       { bold: "St John's College" },
-      ' greets you with a gatehouse full of heraldic beasts. In the town, climb the tower of ',
+      ', next door to Trinity, greets you with a gatehouse full of heraldic beasts. In the town, climb the tower of ',
       { bold: "Great St Mary's" },
       ', the university church, for a view over the market square, and visit the ',
       { bold: 'Round Church' },
-      ", built around 1130. On Bene't Street stands ",
-      { bold: 'The Eagle' },
-      ', the pub of the DNA announcement, and around the corner the ',
+      ', built around 1130. The ',
       { bold: 'Corpus Clock' },
-      ', a golden clock topped by a monstrous grasshopper that eats time, unveiled by Stephen Hawking in 2008.',
+      ", a golden clock topped by a monstrous grasshopper that eats time, was unveiled by Stephen Hawking in 2008; around the corner on Bene't Street stands ",
+      { bold: 'The Eagle' },
+      ', the pub of the DNA announcement.',
     ],
     [
       'Cambridge is rich in museums, and most of them are free. The ',
@@ -90,25 +90,37 @@ export const texts: CityTexts = {
     "Left: King's College Chapel. Top-Middle: The Backs. Top-Right: Trinity College. Bottom-Middle: Fitzwilliam Museum. Bottom-Right: Grantchester. Illustrations drawn for Ravelstone",
   statusChecked: [
     {
+      says: 'has been broadcast almost every Christmas Eve since 1928',
+      checked: '2027-01',
+      newestSource: '2025-12',
+      sources:
+        "https://www.kingscollegechoir.com ('broadcast almost every year by the BBC since 1928'; the 2025 service released on 24 December 2025); https://www.thetimes.co.uk/article/david-briggs-obituary-pnxqmgx7v (first broadcast in 1928, on the radio every year since with the exception of 1930); https://www.tntmagazine.com/archive/a-festival-of-nine-lessons-and-carols/ ('every year since 1928 (except in 1930)')",
+      recurring: { event: 'Festival of Nine Lessons and Carols', everyYears: 1, lastHeld: '2025-12' },
+    },
+    {
       says: 'The university also opens its',
-      confirmed: '2026-12',
+      checked: '2026-12',
+      newestSource: '2022-08',
       sources:
         "Cambridge Edition, August 2022, 'A trip through time' (the Museum of Zoology, the Sedgwick and the Museum of Archaeology and Anthropology open); museums.cam.ac.uk (the Polar Museum's events)",
     },
     {
       says: 'Colleges set their own opening times and often close to visitors during the exam weeks of May and June',
-      confirmed: '2026-12',
+      checked: '2026-12',
+      newestSource: 'undated',
       sources:
         "cambridgeshiretouristguide.com, 'Cambridge University' ('Most Colleges are closed during the exam period in May and June')",
     },
     {
       says: 'The visitor information centre at the Guildhall on Peas Hill closed in 2020, and no staffed centre has replaced it',
-      confirmed: '2026-12',
+      checked: '2026-12',
+      newestSource: '2020',
       sources: 'the check of earlier this month; no staffed centre found since',
     },
     {
       says: 'they also staff a mobile visitor information point',
-      confirmed: '2026-12',
+      checked: '2026-12',
+      newestSource: 'undated',
       sources:
         "Cambridgeshire and Peterborough Combined Authority, 'New electronically assisted tourism vehicle to be launched in Cambridge' (a mobile Visitor Information Centre run by Visit Cambridge, staffed by Cambridge BID's Ambassadors, parking at King's Parade, Market Square and the CB1 station area); Cambridge Independent via apicsud.com, 'New electric vehicle is a mobile visitor information center for Cambridge'; undated, after the pandemic",
     },

@@ -41,9 +41,9 @@ export const texts: CityTexts = {
       { bold: 'Carlisle Gallery' },
       ' on the ground floor tells the story of the Border City. The ',
       { bold: 'Border Galleries' },
-      ', which told the story of the Reivers, the feuding families who raided both sides of the border for centuries, closed in January and February 2026 to be rebuilt, and the wildlife and costume galleries beyond them are shut while the work goes on, so check what is open before you go. There is fine art too, with paintings by the Pre-Raphaelites, and a garden. From the museum, a footbridge and an underpass lead across the busy road to the castle gate, so the two make a natural pair for a morning. Beyond the castle, ',
+      ', which told the story of the Reivers, the feuding families who raided both sides of the border for centuries, closed in January and February 2026 to be rebuilt, and the wildlife and costume galleries beyond them are shut while the work goes on, so check what is open before you go. There is fine art too, with paintings by the Pre-Raphaelites, and a garden. From the museum, a footbridge and an underpass lead across the busy road to the castle gate, so the two make a natural pair for a morning. ',
       { bold: 'Bitts Park' },
-      ' runs down to the banks of the River Eden.',
+      ', beyond the castle, runs down to the banks of the River Eden.',
     ],
     [
       'In the heart of the city, the ',
@@ -52,7 +52,7 @@ export const texts: CityTexts = {
       { bold: 'Market Cross' },
       ' of 1682, topped by a sundial and a carved lion, mark the old market place where the shopping streets meet. At the foot of Fisher Street stands the timber-framed Guildhall, built about 1407 and one of the oldest houses in the city; the ',
       { bold: 'Guildhall Museum' },
-      ' of the trade guilds on its upper floors is closed until further notice. The first pillar box in mainland Britain was put up in Botchergate in 1853, and a replica stands outside the Old Town Hall. From here, narrow ',
+      ' of the trade guilds on its upper floors closed during the pandemic, and we found no word of its reopening since. The first pillar box in mainland Britain was put up in Botchergate in 1853, and a replica stands outside the Old Town Hall. From here, narrow ',
       { bold: "St Cuthbert's Lane" },
       " leads to St Cuthbert's Church and the ancient ",
       { bold: 'Tithe Barn' },
@@ -66,7 +66,7 @@ export const texts: CityTexts = {
       { bold: "Hadrian's Wall" },
       ', begun on the orders of the Emperor Hadrian in AD 122, ran for seventy-three miles from Wallsend on the Tyne to Bowness-on-Solway, passing just north of Carlisle through the suburb of ',
       { bold: 'Stanwix' },
-      ', where the largest fort on the Wall once stood. The ',
+      ", where the largest fort on the Wall once stood. Nothing of the Wall itself can be seen there today: St Michael's church stands on the site of the fort, and the line of the fort's north wall is marked out in a hotel car park nearby. The ",
       { bold: "Hadrian's Wall Path" },
       ' National Trail follows it from coast to coast, and further east you can explore ',
       { bold: 'Birdoswald Roman Fort' },
@@ -79,27 +79,30 @@ export const texts: CityTexts = {
   ],
   heroCaption: 'Carlisle Castle and Carlisle Cathedral. Illustration drawn for Ravelstone',
   ticAddress: 'Tourist Information Centre, Old Town Hall, Green Market, Carlisle CA3 8JE.',
-  ticPhone: '01228 625600',
+  // The number as last reported: http://warwickmill.blogspot.com/2008/08/carlisle-great-border-city.html ('Carlisle Tourist Information Centre, Old Town Hall, Greenmarket, Carlisle Tel: 01228 625600'); no later page giving the centre's own number found, so the guide offers no tap-to-call.
   ticNote:
-    'On the first floor of the Old Town Hall, entered from the Market Place. Last reported open in 2023 to 2025; the telephone number is the one the centre published, last confirmed in 2008.',
+    'On the first floor of the Old Town Hall, entered from the Market Place. Last reported open in 2023 to 2025. Its telephone number was last published, as 01228 625600, in 2008; we could not confirm that it still answers.',
   collageCredits:
     "Left: Carlisle Castle. Top-Middle: Carlisle Cathedral. Top-Right: Tullie House. Bottom-Middle: The Citadel. Bottom-Right: Hadrian's Wall. Illustrations drawn for Ravelstone",
   statusChecked: [
     {
       says: 'closed in January and February 2026 to be rebuilt, and the wildlife and costume galleries beyond them are shut while the work goes on',
-      confirmed: '2026-12',
+      checked: '2026-12',
+      newestSource: '2026-01',
       sources:
         "Museums + Heritage Advisor, 'Tullie House to close Border Galleries in final phase of redevelopment project' (staged closure from 12 January, complete from 23 February; Wildlife Dome and Costume Gallery inaccessible; the Roman Gallery, Old Tullie House, the Pre-Raphaelites and the Carlisle gallery stay open); the year from the order of the museum's announcements (Border Galleries reopened November 2024 ahead of changes 'later in 2025'; next phase 'later this year', April 2025)",
     },
     {
-      says: 'is closed until further notice',
-      confirmed: '2026-12',
+      says: 'closed during the pandemic, and we found no word of its reopening since',
+      checked: '2027-01',
+      newestSource: '2020',
       sources:
-        "tulliehouse.co.uk, 'The Guildhall Museum' ('Currently closed due to COVID-19'); the county visitor site's 'closed until further notice', as reported in our content review; culture24 'Guildhall Museum' (built 1407, southern end of Fisher Street)",
+        "https://www.tulliehouse.co.uk/guildhall-museum ('Currently closed due to COVID-19', undated, so from 2020 at the earliest); https://www.carlisle.gov.uk/Residents/Leisure/arts-and-culture/category/musuems-and-monuments/the-guildhall-museum (as stored in March 2023: the building described, no opening times); no later notice of its reopening found; culture24 'Guildhall Museum' (built 1407, southern end of Fisher Street)",
     },
     {
       says: 'Last reported open in 2023 to 2025',
-      confirmed: '2026-12',
+      checked: '2026-12',
+      newestSource: '2025',
       sources:
         "AroundUs, 'Old Town Hall' (visitor information centre on the first floor); the check of earlier this month (2023 to 2025 reports)",
     },

@@ -47,9 +47,9 @@ export const texts: CityTexts = {
       { bold: 'Market Place' },
       ' is watched over by a statue of Neptune and a copper horseman, the Marquess of Londonderry. In summer you can hire a rowing boat or take a river cruise. Each July the ',
       { bold: "Durham Miners' Gala" },
-      ' brings brass bands and union banners to the streets, and every other November the ',
+      ' brings brass bands and union banners to the streets. From 2009 the ',
       { bold: 'Lumiere' },
-      ' festival lights up the city.',
+      ' light festival lit up the city every other November, but its organisers announced the 2025 festival, held from 13 to 15 November, as the last.',
     ],
     [
       "Durham station stands high on a viaduct, on the East Coast Main Line between London King's Cross and Edinburgh, with a wonderful first view of the cathedral; from there it is a ten-minute walk downhill into the centre. The streets up to the cathedral, such as Saddler Street and Owengate, are steep and cobbled, so wear good shoes. Beyond the peninsula, the ",
@@ -70,8 +70,25 @@ export const texts: CityTexts = {
     'Left: Durham Cathedral. Top-Middle: Durham Castle. Top-Right: Palace Green. Bottom-Middle: Prebends Bridge. Bottom-Right: Beamish Museum. Illustrations drawn for Ravelstone',
   statusChecked: [
     {
+      says: 'its organisers announced the 2025 festival, held from 13 to 15 November, as the last',
+      checked: '2027-01',
+      newestSource: '2025-11',
+      sources:
+        "https://feeds.bbci.co.uk/news/articles/c3dneey0ymeo ('This year's Durham Lumiere to be the last', October 2025: held every two years since 2009, the 2025 festival from 13 to 15 November the last); https://www.durhamonair.com/news/from-durham-onair/this-years-lumiere-festival-will-be-the-last-due-to-investment-concerns (Artichoke and Durham County Council's announcement); https://feeds.bbci.co.uk/news/articles/cvg4ydlkng5o ('The final Lumiere came to a close', November 2025; the council to review the event, 'not necessarily the end of Lumiere or light art in Durham')",
+      recurring: { event: 'Lumiere', everyYears: 2, lastHeld: '2025-11', endAnnounced: '2025-10' },
+    },
+    {
+      says: "Each July the Durham Miners' Gala brings brass bands and union banners to the streets",
+      checked: '2027-01',
+      newestSource: '2025-07',
+      sources:
+        'https://thecitymail.com/durham-miners-gala-thousands-soak-up-sun-at-big-meeting (the 139th gala, July 2025, after the council elections of May 2025); https://www.hartlepoolmail.co.uk/news/durham-miners-gala-2018-everything-you-need-to-know-about-this-year-s-event-1-9217055 (held on the second Saturday in July); no page on the 2026 gala found',
+      recurring: { event: "Durham Miners' Gala", everyYears: 1, lastHeld: '2025-07' },
+    },
+    {
       says: 'Reported open in 2025, after roof works on the library closed it on some days from summer 2024 to spring 2025',
-      confirmed: '2026-12',
+      checked: '2026-12',
+      newestSource: '2025',
       sources:
         "Durham University, 'What's On Events Calendar' (durham.ac.uk: roofing works at Palace Green Library closing the building at times between summer 2024 and spring 2025, the World Heritage Site Visitor Centre among its venues, exhibitions there April to November 2025); The Bubble, 'Durham University's World Heritage Site visitor attractions to reopen' (July 2021: the centre relocated into Palace Green Library)",
     },

@@ -42,22 +42,22 @@ export const texts: CityTexts = {
     ],
     [
       { bold: 'Steep Hill' },
-      ' lives up to its name: at its steepest it climbs about one in seven, and visitors are often glad of the benches on the way. It is lined with small independent shops, tearooms and galleries, and with some of the oldest houses in England. The ',
+      ' lives up to its name: in 2019 the Ordnance Survey measured its steepest stretch at about 16 degrees, roughly one in three and a half, which makes it the fourth-steepest street in England, and visitors are often glad of the benches on the way. It is lined with small independent shops, tearooms and galleries, and with some of the oldest houses in England. The ',
       { bold: "Jew's House" },
       ' and ',
       { bold: 'Norman House' },
-      ' are stone town houses built in the twelfth century, when Lincoln had an important Jewish community. At the top, the narrow streets of the ',
+      ' are stone town houses built in the twelfth century, when Lincoln had an important Jewish community. At the top of the hill, the narrow streets of the ',
       { bold: 'Bailgate' },
-      ' follow the line of the Roman town, and at their northern end ',
+      ' follow the line of the Roman town. ',
       { bold: 'Newport Arch' },
-      ', once the north gate of the Roman city, is the only Roman arch in Britain that still carries traffic beneath it.',
+      ', at the northern end of the Bailgate, was once the north gate of the Roman city, and it is the only Roman arch in Britain that still carries traffic beneath it.',
     ],
     [
       'Beside the cathedral lie the ruins of the ',
       { bold: "Medieval Bishop's Palace" },
-      ', once one of the grandest buildings in England and now cared for by English Heritage. Its terraced grounds look south over the lower city and include a small vineyard and a peaceful contemporary heritage garden. Close by, on Danes Terrace, ',
+      ', once one of the grandest buildings in England and now cared for by English Heritage. Its terraced grounds look south over the lower city and include a small vineyard and a peaceful contemporary heritage garden. ',
       { bold: 'Lincoln Museum' },
-      ' tells the story of Lincolnshire from prehistory to the Romans and Vikings. Its galleries closed in October 2024 for a refit, with their reopening planned for summer 2026; we could not confirm that they have reopened, so check before you go. The ',
+      ', close by on Danes Terrace, tells the story of Lincolnshire from prehistory to the Romans and Vikings. Its galleries closed in October 2024 for a refit, with their reopening planned for summer 2026; we could not confirm that they have reopened, so check before you go. The ',
       { bold: 'Usher Gallery' },
       ' next door, open through the works, shows paintings, clocks and silver. Walk around the cathedral close, known as ',
       { bold: 'Minster Yard' },
@@ -66,7 +66,7 @@ export const texts: CityTexts = {
       ', the fourteenth-century gatehouse that faces the castle, to get a sense of how the medieval clergy lived.',
     ],
     [
-      'Downhill, the ',
+      'In the lower city, the ',
       { bold: 'High Bridge' },
       ' over the Witham still carries timber-framed houses, the oldest such bridge in Britain, and the ',
       { bold: 'Stonebow' },
@@ -83,29 +83,32 @@ export const texts: CityTexts = {
   ],
   heroCaption: 'Lincoln Cathedral on its hill. Illustration drawn for Ravelstone',
   ticAddress: 'Visitor Information Centre, 9 Castle Hill, Lincoln LN1 3AA.',
-  ticPhone: '01522 545458',
+  // The number as last reported: https://visitbytrain.info/lincs/lincoln.htm ('TI tel. 01522 545458', beside Lincoln Museum 'closed for redevelopment', so written after October 2024); https://en.m.wikivoyage.org/wiki/Lincoln (undated: 9 Castle Hill, 'tel +44 1522 545458'); neither says the centre is open, so the guide offers no tap-to-call.
   ticNote:
-    'In a Tudor house on Castle Square, between the castle and the cathedral. Last reported open in 2019.',
+    "In a Tudor house on Castle Square, between the castle and the cathedral. Last reported open in 2019. Its telephone number was last reported, as 01522 545458, in a rail visitors' guide of 2024 or later; Visit Lincoln's website has current visitor information.",
   ticWebsite: 'https://www.visitlincoln.com/',
   collageCredits:
     "Left: Lincoln Cathedral. Top-Middle: Lincoln Castle. Top-Right: Steep Hill. Bottom-Middle: Medieval Bishop's Palace. Bottom-Right: Newport Arch. Illustrations drawn for Ravelstone",
   statusChecked: [
     {
       says: 'Its galleries closed in October 2024 for a refit, with their reopening planned for summer 2026; we could not confirm that they have reopened',
-      confirmed: '2026-12',
+      checked: '2027-01',
+      newestSource: '2025',
       sources:
-        "Lincolnshire Today, 'Major refurbishment to start at Lincoln Museum' (exhibition spaces closed from 14 October); Lincolnshire Free Press / lincsonline, 'Project to redevelop Lincoln Museum' (February 2025: closed on 14 October, reopening expected spring or late summer 2026); markhibbert.co.uk ('set to re-open during summer 2026'); lincolnmuseum.com blog ('when we open our doors again next year'); no report of the reopening found",
+        "Lincolnshire Today, 'Major refurbishment to start at Lincoln Museum' (exhibition spaces closed from 14 October); https://www.lincsonline.co.uk/lincoln/more-of-county-s-unseen-treasures-could-go-on-show-9406050 (February 2025: closed on 14 October, reopening expected early spring or late summer 2026); https://markhibbert.co.uk/?p=6946 (2025, after the museum's twentieth birthday: 'set to re-open during summer 2026'); https://lincolnmuseum.com/about-us (undated: 'Lincoln Museum: Closed for redevelopment'); lincolnmuseum.com blog ('when we open our doors again next year'); no report of the reopening found",
     },
     {
       says: 'open through the works',
-      confirmed: '2026-12',
+      checked: '2026-12',
+      newestSource: '2024',
       sources:
         "Lincolnshire Today, 'Major refurbishment to start at Lincoln Museum' ('the Usher Gallery will remain open as normal')",
     },
     {
       says: 'Last reported open in 2019',
-      confirmed: '2026-12',
-      sources: 'the check of earlier this month (no later report of the Castle Hill centre found)',
+      checked: '2026-12',
+      newestSource: '2019',
+      sources: 'the check of December 2026 (no later report of the Castle Hill centre open found)',
     },
   ],
 };

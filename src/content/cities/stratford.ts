@@ -32,9 +32,11 @@ export const texts: CityTexts = {
       { bold: 'Guild Chapel' },
       ', and beside it ',
       { bold: "Shakespeare's Schoolroom and Guildhall" },
-      ', where the young William very probably had his lessons and where travelling players once performed. A short walk away, ',
+      ', where the young William very probably had his lessons and where travelling players once performed. ',
       { bold: "Hall's Croft" },
-      ' was the home of his daughter Susanna and her husband, the physician Dr John Hall.',
+      ", a short walk away in Old Town, was the home of Shakespeare's daughter Susanna and her husband, the physician Dr John Hall. ",
+      { bold: 'Harvard House' },
+      ' on the High Street was built in 1596 by Thomas Rogers, grandfather of John Harvard, after whom Harvard University is named.',
     ],
     [
       { bold: 'Holy Trinity Church' },
@@ -80,9 +82,7 @@ export const texts: CityTexts = {
       { bold: 'Kenilworth Castle' },
       ', where Robert Dudley entertained Queen Elizabeth I in 1575. To the south, the honey-coloured villages of the ',
       { bold: 'Cotswolds' },
-      " begin within half an hour's drive. Back in town, ",
-      { bold: 'Harvard House' },
-      ' on the High Street was built in 1596 by Thomas Rogers, grandfather of John Harvard, after whom Harvard University is named.',
+      " begin within half an hour's drive.",
     ],
     [
       "Shakespeare's birthday is celebrated each April with the ",
@@ -101,13 +101,15 @@ export const texts: CityTexts = {
   statusChecked: [
     {
       says: 'it is now used mainly for school visits and opens to the public only on occasional open days',
-      confirmed: '2026-12',
+      checked: '2026-12',
+      newestSource: '2025-08',
       sources:
         "Stratford-upon-Avon Herald, 'Shakespeare Birthplace Trust announce Mary Arden's Farm open days' (August 2024: closed to general visitors, an educational centre; four open days in summer 2025) and 'Mary Arden's Farm open days show public appetite' (31 August 2025)",
     },
     {
       says: 'It was last reported open in 2017, and we could not confirm that it is open today',
-      confirmed: '2026-12',
+      checked: '2026-12',
+      newestSource: '2017',
       sources: 'the check of earlier this month; nothing later found',
     },
   ],

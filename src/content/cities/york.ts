@@ -43,15 +43,15 @@ export const texts: CityTexts = {
       ' towards the Minster.',
     ],
     [
-      'Between 1976 and 1981 archaeologists digging at ',
-      { bold: 'Coppergate' },
-      ' uncovered the houses, workshops and belongings of Viking York, preserved in the damp ground. The ',
+      'The ',
       { bold: 'Jorvik Viking Centre' },
-      ', opened on the site in 1984, carries visitors through a reconstruction of the Viking town, complete with sounds and smells. Close by stands ',
+      ' stands at ',
+      { bold: 'Coppergate' },
+      ', where between 1976 and 1981 archaeologists uncovered the houses, workshops and belongings of Viking York, preserved in the damp ground. Opened on the site in 1984, it carries visitors through a reconstruction of the Viking town, complete with sounds and smells. Close by stands ',
       { bold: "Clifford's Tower" },
-      ", the keep of York Castle, rebuilt in stone by King Henry III in the thirteenth century on a mound raised by William the Conqueror. In 1190 many of the city's Jews died here, trapped in the wooden tower that stood before it. Beside it, the ",
+      ", the keep of York Castle, rebuilt in stone by King Henry III in the thirteenth century on a mound raised by William the Conqueror. In 1190 many of the city's Jews died here, trapped in the wooden tower that stood before it. The ",
       { bold: 'York Castle Museum' },
-      ' has a recreated Victorian street, while the ruins of ',
+      ', beside the tower, has a recreated Victorian street. Across the centre, the ruins of ',
       { bold: "St Mary's Abbey" },
       ' lie in the ',
       { bold: 'Museum Gardens' },
@@ -66,9 +66,9 @@ export const texts: CityTexts = {
       { bold: 'Bettys' },
       " on St Helen's Square. In February the ",
       { bold: 'Jorvik Viking Festival' },
-      ' fills the streets with Viking warriors, and there are river cruises on the ',
+      ' fills the streets with Viking warriors, and river cruises on the ',
       { bold: 'Ouse' },
-      ' from spring to autumn. Fifteen miles north-east of the city, ',
+      ' run for most of the year. Fifteen miles north-east of the city, ',
       { bold: 'Castle Howard' },
       ' is one of the grandest stately homes in England.',
     ],
@@ -81,20 +81,38 @@ export const texts: CityTexts = {
     "Left: York Minster. Top-Middle: The Shambles. Top-Right: City Walls. Bottom-Middle: Clifford's Tower. Bottom-Right: National Railway Museum. Illustrations drawn for Ravelstone",
   statusChecked: [
     {
+      says: 'In February the Jorvik Viking Festival fills the streets with Viking warriors',
+      checked: '2027-01',
+      newestSource: '2025-02',
+      sources:
+        "https://thelondon.news/europes-largest-viking-festival-returns-to-york-this-half-term (the festival's 40th anniversary year, February half term, 17 to 23 February, i.e. 2025, organised by York Archaeology); https://www.contrarylife.com/2016/02/jorvik-viking-festival-3-32366/ ('the annual celebration of all things Viking'); no page on the 2026 festival found",
+      recurring: { event: 'Jorvik Viking Festival', everyYears: 1, lastHeld: '2025-02' },
+    },
+    {
+      says: 'river cruises on the Ouse run for most of the year',
+      checked: '2027-01',
+      newestSource: '2024-01',
+      sources:
+        "https://jorvikradio.com/news/local/city-cruises-regrets-withdrawal-from-festival-due-to-high-river-levels-but-offers-free-tickets (28 January 2024: City Cruises York sailing in late January, stopped only by high water, 'typically' 2,800 passengers over the York Residents Festival weekend); https://silvertraveladvisor.com/reviews/city-cruises-york/ (October 2021: four guaranteed sailings a day, more from May to October)",
+    },
+    {
       says: 'The walls are usually open from eight in the morning until dusk, except on Christmas Day and in icy or very windy weather',
-      confirmed: '2026-12',
+      checked: '2026-12',
+      newestSource: 'undated',
       sources:
         "City of York Council, 'City Walls opening and closing times' (york.gov.uk/york-city-centre/city-walls)",
     },
     {
       says: "Visit York's information centre at 1 Museum Street was last reported open there in 2022",
-      confirmed: '2026-12',
+      checked: '2026-12',
+      newestSource: '2022',
       sources:
         "York Press, 'Tourism chief seeks to renew Make It York's bruised reputation' (2022: the Museum Street centre to remain open); nothing later found for Museum Street",
     },
     {
       says: 'we could not confirm when it moved or that it is open today',
-      confirmed: '2026-12',
+      checked: '2026-12',
+      newestSource: 'undated',
       sources:
         "City of York Council, 'City Walls opening and closing times' (undated; 'Visit York, 21 Parliament Street, York, YO1 8SG'); no page found that gives the move or the centre's hours",
     },

@@ -57,7 +57,7 @@ export const SIGHT_LINES: Readonly<Record<CityPage, Readonly<Record<string, stri
     'The Citadel':
       'Two round towers at the end of English Street, rebuilt as courts on the site of a Tudor fortress.',
     'Guildhall Museum':
-      'A timber-framed guildhall of about 1407; the museum on its upper floors is closed until further notice.',
+      'A timber-framed guildhall of about 1407; the museum upstairs closed in the pandemic, with no word of its reopening since.',
     'Bitts Park': 'A park running from the castle down to the banks of the River Eden.',
   },
   chester: {
@@ -124,7 +124,7 @@ export const SIGHT_LINES: Readonly<Record<CityPage, Readonly<Record<string, stri
     'Lincoln Castle':
       'Built by William the Conqueror in 1068, with a walk around its walls and a Magna Carta of 1215.',
     'Steep Hill':
-      'At its steepest about one in seven, lined with small shops, tearooms and twelfth-century houses.',
+      'England’s fourth-steepest street, about 16° at its steepest, lined with small shops, tearooms and twelfth-century houses.',
     "Medieval Bishop's Palace":
       'The ruins of one of the grandest buildings in England, with terraced grounds and a vineyard.',
     'Newport Arch':
@@ -133,12 +133,12 @@ export const SIGHT_LINES: Readonly<Record<CityPage, Readonly<Record<string, stri
       'A broad pool where the Witham meets the Fossdyke, lined with restaurants and boats.',
     'High Bridge': 'The oldest bridge in Britain that still carries timber-framed houses.',
     'Lincoln Museum':
-      'The story of Lincolnshire from prehistory to the Vikings; its galleries closed in October 2024 for a refit.',
+      'Lincolnshire’s story to the Vikings; its galleries closed in October 2024 for a refit, due to reopen in 2026: check before going.',
     'Stonebow and Guildhall': 'A Tudor gateway across the High Street with the Guildhall above it.',
   },
   oxford: {
     'Radcliffe Camera':
-      'The domed reading room by James Gibbs, finished in 1749, in the middle of Radcliffe Square.',
+      'The domed reading room by James Gibbs, opened in 1749, in the middle of Radcliffe Square.',
     'Bodleian Library':
       'Opened in 1602, one of the oldest libraries in Europe; tours visit the Divinity School.',
     'Christ Church': 'The grandest college, with Wren’s Tom Tower and a chapel that is the city’s cathedral.',
