@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { centreOffset, gridToMapExact, isInsideMap, mapToGrid, OSGridToMap } from './calibration.ts';
 import { MAPS } from './maps.ts';
-import { LatLongToOSGrid } from './test-support/reference-national-grid.ts';
+import { osgb36ToGrid } from './test-support/reference-national-grid.ts';
 
 const { bathmap, britain, oxfordmap, chestermap } = MAPS as Record<string, (typeof MAPS)[string]>;
 
@@ -33,7 +33,7 @@ describe('OSGridToMap', () => {
     { lat: 52.2044, lon: 0.1191, map: MAPS.cambridgemap, x: 1009, y: 1172 },
     { lat: 52.2044, lon: 0.1191, map: britain, x: 2855, y: 4540 },
   ])('worked fix ($lat, $lon) on $map.page → ($x, $y)', ({ lat, lon, map, x, y }) => {
-    expect(OSGridToMap(LatLongToOSGrid(lat, lon), map!)).toEqual({ x, y });
+    expect(OSGridToMap(osgb36ToGrid(lat, lon), map!)).toEqual({ x, y });
   });
 
   it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { fixToGridInto, fixToMapPoint } from './fix-chain.ts';
+import { fixToGridInto, fixToMapPoint, LatLongToOSGrid } from './fix-chain.ts';
 import { MAPS } from './maps.ts';
+import { near } from './test-support/near.ts';
 import { referenceFixToGrid, referenceFixToMapPoint } from './test-support/reference-chain.ts';
+import { osgb36ToWgs84 } from './test-support/reference-datum.ts';
+import { PROJECTION_CASES } from './test-support/worked-figures.ts';
 
 /** How far the one-pass chain may stray from the series as written, metres. */
 const GRID_TOLERANCE_M = 1e-8;
@@ -78,5 +81,45 @@ describe('the one-pass chain', () => {
     const out = new Float64Array(2);
     fixToGridInto(Number.NaN, -2, out);
     expect(Number.isNaN(out[0]!) || Number.isNaN(out[1]!)).toBe(true);
+  });
+});
+
+describe('LatLongToOSGrid', () => {
+  const MM = 0.001;
+  // The series' worked figures, each projected from the fix whose datum step lands on its OSGB36 position:
+  // the one chain gives the worked grid values. Left out: the poles and the antimeridian, where the figures
+  // test the series' far reaches, not a fix.
+  const REACHED_BY_A_FIX = PROJECTION_CASES.filter(
+    ({ lat, lon }) => Math.abs(lat) < 89 && Math.abs(lon) < 179,
+  );
+
+  it.each(REACHED_BY_A_FIX)(
+    '$source: the fix that lands on ($lat, $lon) gives ($E, $N)',
+    ({ lat, lon, E, N }) => {
+      const fix = osgb36ToWgs84(lat, lon);
+      const grid = LatLongToOSGrid(fix.latitude, fix.longitude);
+      near(grid.easting, E, MM, 'easting');
+      near(grid.northing, N, MM, 'northing');
+    },
+  );
+
+  it('gives the very doubles the per-fix path writes, anywhere on earth', () => {
+    const out = new Float64Array(2);
+    for (const [lat, lon] of [...OVER_BRITAIN.slice(0, 1000), ...ANYWHERE]) {
+      fixToGridInto(lat, lon, out);
+      expect(LatLongToOSGrid(lat, lon)).toEqual({ easting: out[0], northing: out[1] });
+    }
+  });
+
+  it('hands back a position of its own, which a later call leaves as it was', () => {
+    const bath = LatLongToOSGrid(51.3811, -2.3587);
+    const kept = { ...bath };
+    LatLongToOSGrid(55.949, -3.2);
+    expect(bath).toEqual(kept);
+  });
+
+  it('passes a non-number through as non-numbers', () => {
+    const grid = LatLongToOSGrid(Number.NaN, -2);
+    expect(Number.isNaN(grid.easting) || Number.isNaN(grid.northing)).toBe(true);
   });
 });

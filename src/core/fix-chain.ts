@@ -18,7 +18,7 @@ import {
   tz,
 } from './chain-constants.ts';
 import { AIRY_1830, GRS80, NATIONAL_GRID } from './constants.ts';
-import type { MapDefinition, MapPoint } from './map-types.ts';
+import type { GridPosition, MapDefinition, MapPoint } from './map-types.ts';
 
 /**
  * The per-fix chain in one pass: WGS84 degrees → OSGB36 (the datum step) → National Grid metres (the
@@ -157,6 +157,17 @@ export function fixToGridInto(latitude: number, longitude: number, out: Float64A
 }
 
 const scratch = new Float64Array(2);
+
+/**
+ * `LatLongToOSGrid`: one position fix, WGS84 latitude and longitude in degrees as the position service gives
+ * them (latitude first), to its unrounded National Grid position in metres: the datum step and the series,
+ * through the same one pass as every fix. Pure; a new position per call, where the per-fix path
+ * (`fixToGridInto`, `fixToMapPoint`) writes into a buffer and allocates nothing.
+ */
+export function LatLongToOSGrid(latitudeDeg: number, longitudeDeg: number): GridPosition {
+  fixToGridInto(latitudeDeg, longitudeDeg, scratch);
+  return { easting: scratch[0]!, northing: scratch[1]! };
+}
 
 /** A WGS84 fix (degrees) to a whole pixel of the map; no point when the projection is not finite. */
 export function fixToMapPoint(latitude: number, longitude: number, map: MapDefinition): MapPoint | undefined {

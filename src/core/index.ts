@@ -11,7 +11,7 @@ export {
 } from './calibration.ts';
 export { type CompassPoint, compassPointOf } from './compass-point.ts';
 export { AIRY_1830, GRS80, HELMERT_WGS84_TO_OSGB36, NATIONAL_GRID } from './constants.ts';
-export { fixToGridInto, fixToMapPoint } from './fix-chain.ts';
+export { fixToGridInto, fixToMapPoint, LatLongToOSGrid } from './fix-chain.ts';
 export {
   CENTRE_DURATION_MS,
   createLocationTracking,

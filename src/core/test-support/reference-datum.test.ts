@@ -5,7 +5,7 @@ import { MAPS } from '../maps.ts';
 import { near } from './near.ts';
 import { wgs84ToGridByProj4 } from './proj4-national-grid.ts';
 import { wgs84ToOsgb36 } from './reference-datum.ts';
-import { LatLongToOSGrid } from './reference-national-grid.ts';
+import { osgb36ToGrid } from './reference-national-grid.ts';
 
 // City centres (WGS84, degrees), roughly at each city's tourist information centre.
 const CITY_CENTRES = [
@@ -38,8 +38,8 @@ describe('WGS84 → OSGB36 datum step before the projection', () => {
   it('moves a fix by the size of the datum shift across Great Britain (about 90–125 m)', () => {
     for (const { lat, lon } of CITY_CENTRES) {
       const shifted = wgs84ToOsgb36(lat, lon);
-      const withStep = LatLongToOSGrid(shifted.latitude, shifted.longitude);
-      const without = LatLongToOSGrid(lat, lon);
+      const withStep = osgb36ToGrid(shifted.latitude, shifted.longitude);
+      const without = osgb36ToGrid(lat, lon);
       const metres = Math.hypot(withStep.easting - without.easting, withStep.northing - without.northing);
       expect(metres).toBeGreaterThan(80);
       expect(metres).toBeLessThan(130);
@@ -59,7 +59,7 @@ describe('WGS84 → OSGB36 datum step before the projection', () => {
 
     // Projected as if it were OSGB36, the same fix lands on another street, about 108 px away:
     // the point then shows 93 px right of and 55 px below the position.
-    const naive = gridToMapExact(LatLongToOSGrid(lat, lon), bath);
+    const naive = gridToMapExact(osgb36ToGrid(lat, lon), bath);
     near(opening.x - naive.x, 93, 3, 'point right of the naive position');
     near(opening.y - naive.y, 55, 3, 'point below the naive position');
   });

@@ -52,8 +52,25 @@ export function wgs84ToOsgb36Into(latitude: number, longitude: number, out: Floa
 
 const scratch = new Float64Array(2);
 
-/** A WGS84 position (degrees) as OSGB36 latitude and longitude (degrees), ready for `LatLongToOSGrid`. */
+/** A WGS84 position (degrees) as OSGB36 latitude and longitude (degrees), ready for `osgb36ToGrid`. */
 export function wgs84ToOsgb36(latitude: number, longitude: number): { latitude: number; longitude: number } {
   wgs84ToOsgb36Into(latitude, longitude, scratch);
   return { latitude: scratch[0]!, longitude: scratch[1]! };
+}
+
+/**
+ * The WGS84 position (degrees) whose datum step lands on the given OSGB36 latitude and longitude: the step
+ * run backwards by fixed-point iteration. The step moves a position by some 1e-3° with a derivative close to
+ * one, so each round takes off about three more orders; eight leave far under a micrometre on the ground.
+ */
+export function osgb36ToWgs84(latitude: number, longitude: number): { latitude: number; longitude: number } {
+  let lat = latitude;
+  let lon = longitude;
+  const out = new Float64Array(2);
+  for (let round = 0; round < 8; round += 1) {
+    wgs84ToOsgb36Into(lat, lon, out);
+    lat += latitude - out[0]!;
+    lon += longitude - out[1]!;
+  }
+  return { latitude: lat, longitude: lon };
 }

@@ -1,52 +1,31 @@
 import { describe, expect, it } from 'vitest';
 import { near } from './near.ts';
-import { LatLongToOSGrid, projectToGridInto, toRad } from './reference-national-grid.ts';
+import { osgb36ToGrid, projectToGridInto, toRad } from './reference-national-grid.ts';
+import { PROJECTION_CASES } from './worked-figures.ts';
 
 const MM = 0.001;
 
-// Worked figures of the National Grid projection on Airy 1830 (no datum step), to the millimetre.
-const PROJECTION_CASES = [
-  { source: 'true origin', lat: 49, lon: -2, E: 400000, N: -100000 },
-  { source: 'central meridian', lat: 50, lon: -2, E: 400000, N: 11165.425 },
-  { source: 'central meridian', lat: 52, lon: -2, E: 400000, N: 233553.731 },
-  { source: 'central meridian', lat: 55.5, lon: -2, E: 400000, N: 622914.464 },
-  { source: 'central meridian', lat: 60, lon: -2, E: 400000, N: 1123847.172 },
-  { source: 'mirror east', lat: 53, lon: 0.5, E: 567745.131, N: 347699.854 },
-  { source: 'mirror west', lat: 53, lon: -4.5, E: 232254.869, N: 347699.854 },
-  { source: 'mirror east', lat: 53, lon: -1.5, E: 433551.838, N: 344893.259 },
-  { source: 'mirror west', lat: 53, lon: -2.5, E: 366448.162, N: 344893.259 },
-  { source: 'worked fix, Bath', lat: 51.3811, lon: -2.3587, E: 375039.348, N: 164788.575 },
-  { source: 'worked fix, Edinburgh', lat: 55.949, lon: -3.2, E: 325069.396, N: 673530.408 },
-  { source: 'worked fix, Cambridge', lat: 52.2044, lon: 0.1191, E: 544791.748, N: 258402.353 },
-  { source: 'north pole', lat: 90, lon: 0, E: 400000, N: 4470074.534 },
-  { source: 'north pole', lat: 90, lon: -120, E: 400000, N: 4470074.534 },
-  { source: 'south pole', lat: -90, lon: -2, E: 400000, N: -15524202.165 },
-  { source: 'antimeridian east', lat: 51.5, lon: 180, E: -25770063.359, N: 14708918.442 },
-  { source: 'antimeridian west', lat: 51.5, lon: -180, E: 22960558.947, N: 14873052.794 },
-  { source: 'off every map, Paris', lat: 48.8566, lon: 2.3522, E: 719172.191, N: -106802.503 },
-];
-
-describe('LatLongToOSGrid', () => {
+describe('osgb36ToGrid', () => {
   it.each(PROJECTION_CASES)('$source ($lat, $lon)', ({ lat, lon, E, N }) => {
-    const grid = LatLongToOSGrid(lat, lon);
+    const grid = osgb36ToGrid(lat, lon);
     near(grid.easting, E, MM, 'easting');
     near(grid.northing, N, MM, 'northing');
   });
 
   it('gives exactly the true origin for 49° N 2° W, and exactly 400000 on the central meridian', () => {
-    expect(LatLongToOSGrid(49, -2)).toEqual({ easting: 400000, northing: -100000 });
-    expect(LatLongToOSGrid(57.25, -2).easting).toBe(400000);
+    expect(osgb36ToGrid(49, -2)).toEqual({ easting: 400000, northing: -100000 });
+    expect(osgb36ToGrid(57.25, -2).easting).toBe(400000);
   });
 
   it('passes a non-number through as non-numbers', () => {
-    const grid = LatLongToOSGrid(Number.NaN, -2);
+    const grid = osgb36ToGrid(Number.NaN, -2);
     expect(Number.isNaN(grid.easting) || Number.isNaN(grid.northing)).toBe(true);
   });
 
   it('writes the same doubles into a buffer as it returns', () => {
     const out = new Float64Array(2);
     projectToGridInto(51.3811, -2.3587, out);
-    expect(LatLongToOSGrid(51.3811, -2.3587)).toEqual({ easting: out[0], northing: out[1] });
+    expect(osgb36ToGrid(51.3811, -2.3587)).toEqual({ easting: out[0], northing: out[1] });
   });
 });
 

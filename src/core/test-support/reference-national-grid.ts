@@ -70,8 +70,11 @@ export function projectToGridInto(latitude: number, longitude: number, out: Floa
 
 const scratch = new Float64Array(2);
 
-/** Latitude and longitude in degrees (Airy 1830 datum, i.e. OSGB36) to an unrounded National Grid position. */
-export function LatLongToOSGrid(latitude: number, longitude: number): GridPosition {
+/**
+ * Latitude and longitude in degrees already on Airy 1830 (OSGB36) to an unrounded National Grid position: the
+ * series as written, without the datum step that the app's `LatLongToOSGrid` takes first.
+ */
+export function osgb36ToGrid(latitude: number, longitude: number): GridPosition {
   projectToGridInto(latitude, longitude, scratch);
   return { easting: scratch[0]!, northing: scratch[1]! };
 }
