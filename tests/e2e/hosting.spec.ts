@@ -10,8 +10,17 @@ const CONFIG = readFileSync('hosting/nginx.conf', 'utf8').replace(/#.*$/gm, '');
 interface Location {
   exact: boolean;
   prefix: string;
-  headers: Map<string, string>;
+  /** Each header by its lower-case name: a literal value or a `$variable`, and whether it is sent `always`. */
+  headers: Map<string, { value: string; always: boolean }>;
 }
+
+/** The config's maps over the answer's status (`map $status $name { 200 "…"; default "…"; }`), by variable. */
+const STATUS_MAPS = new Map(
+  [...CONFIG.matchAll(/map\s+\$status\s+\$(\w+)\s*\{([^}]*)\}/g)].map(([, name, body]) => [
+    `$${name!}`,
+    new Map([...body!.matchAll(/(\S+)\s+"([^"]*)"\s*;/g)].map(([, key, value]) => [key!, value!])),
+  ]),
+);
 
 /** The server's locations: `location = /path` (exact) and `location [^~] /prefix` (longest prefix wins). */
 const LOCATIONS: Location[] = [...CONFIG.matchAll(/location\s+(=|\^~)?\s*(\S+)\s*\{([^}]*)\}/g)].map(
@@ -19,13 +28,29 @@ const LOCATIONS: Location[] = [...CONFIG.matchAll(/location\s+(=|\^~)?\s*(\S+)\s
     exact: kind === '=',
     prefix: prefix!,
     headers: new Map(
-      [...body!.matchAll(/add_header\s+(\S+)\s+"([^"]*)"\s+always;/g)].map(([, name, value]) => [
-        name!.toLowerCase(),
-        value!,
-      ]),
+      [...body!.matchAll(/add_header\s+(\S+)\s+(?:"([^"]*)"|(\$\w+))(\s+always)?\s*;/g)].map(
+        ([, name, literal, variable, always]) => [
+          name!.toLowerCase(),
+          { value: literal ?? variable!, always: always !== undefined },
+        ],
+      ),
     ),
   }),
 );
+
+/** The statuses nginx adds a header to without `always`. */
+const SUCCESS_STATUSES = new Set([200, 201, 204, 206, 301, 302, 303, 304, 307, 308]);
+
+/** The value a location sends a header with on an answer of `status`, as nginx would; undefined where none. */
+function sentHeader(location: Location | undefined, name: string, status: number): string | undefined {
+  const header = location?.headers.get(name);
+  if (!header || (!header.always && !SUCCESS_STATUSES.has(status))) return undefined;
+  if (!header.value.startsWith('$')) return header.value;
+  const map = STATUS_MAPS.get(header.value);
+  const value = map?.get(String(status)) ?? map?.get('default');
+  // nginx leaves out a header whose value comes out empty.
+  return value === '' ? undefined : value;
+}
 
 /** The location nginx picks for a path, in the subset of its rules the file uses. */
 function locationFor(path: string): Location | undefined {
@@ -52,20 +77,52 @@ test('the example host configuration keeps only hashed files for good and checks
   const files = builtFiles(DIST);
   expect(files).toEqual(expect.arrayContaining(['/index.html', '/sw.js', '/manifest.webmanifest']));
   for (const file of files) {
-    const cache = locationFor(file)?.headers.get('cache-control');
-    expect({ file, cache }).toEqual({ file, cache: HASHED.test(file) ? IMMUTABLE : 'no-cache' });
+    for (const status of [200, 206, 304]) {
+      const cache = sentHeader(locationFor(file), 'cache-control', status);
+      expect({ file, status, cache }).toEqual({
+        file,
+        status,
+        cache: HASHED.test(file) ? IMMUTABLE : 'no-cache',
+      });
+    }
   }
-  expect(locationFor('/')?.headers.get('cache-control')).toBe('no-cache');
+  expect(sentHeader(locationFor('/'), 'cache-control', 200)).toBe('no-cache');
+});
+
+test('no answer but the file itself is kept for good: a missing chunk or a failing host is asked again', () => {
+  // A deploy half way: the new page names a chunk that is not there yet.
+  for (const path of ['/assets/index-Zz9Yy8Xx.js', '/assets/', '/images/missing.jpg', '/sw.js']) {
+    for (const status of [404, 403, 500, 502, 503]) {
+      const cache = sentHeader(locationFor(path), 'cache-control', status);
+      expect({ path, status, immutable: cache?.includes('immutable') ?? false }).toEqual({
+        path,
+        status,
+        immutable: false,
+      });
+    }
+  }
+});
+
+test('the example sends its text files with their charset, the page first of all', () => {
+  expect(CONFIG).toMatch(/^\s*charset\s+utf-8\s*;/m);
+  // nginx names the charset of text/html always, and of the types charset_types lists.
+  const listed = CONFIG.match(/charset_types\s+([^;]+);/)?.[1]?.trim().split(/\s+/) ?? [];
+  expect(listed).toEqual(expect.arrayContaining(['text/css', 'text/javascript']));
 });
 
 test('every location of the example sends the page’s policy with frame-ancestors, and the other headers', () => {
-  for (const { prefix, headers } of LOCATIONS) {
-    expect({ prefix, policy: headers.get('content-security-policy') }).toEqual({
-      prefix,
-      policy: `${CONTENT_SECURITY_POLICY}; ${FRAME_ANCESTORS}`,
-    });
-    for (const name of ['strict-transport-security', 'x-content-type-options', 'referrer-policy']) {
-      expect({ prefix, name, sent: headers.has(name) }).toEqual({ prefix, name, sent: true });
+  for (const location of LOCATIONS) {
+    const { prefix } = location;
+    for (const status of [200, 404]) {
+      expect({ prefix, status, policy: sentHeader(location, 'content-security-policy', status) }).toEqual({
+        prefix,
+        status,
+        policy: `${CONTENT_SECURITY_POLICY}; ${FRAME_ANCESTORS}`,
+      });
+      for (const name of ['strict-transport-security', 'x-content-type-options', 'referrer-policy']) {
+        const sent = sentHeader(location, name, status) !== undefined;
+        expect({ prefix, status, name, sent }).toEqual({ prefix, status, name, sent: true });
+      }
     }
   }
 });
