@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { CONTENT_SECURITY_POLICY, FRAME_ANCESTORS } from '../../tools/vite/content-security-policy.ts';
+import { nginxAvailable, startNginxHost } from './helpers/nginx-host.ts';
 
 // The example host configuration against the build it serves: no browser needed, only the built files.
 const DIST = process.env.DIST ?? 'dist';
@@ -106,7 +107,10 @@ test('no answer but the file itself is kept for good: a missing chunk or a faili
 test('the example sends its text files with their charset, the page first of all', () => {
   expect(CONFIG).toMatch(/^\s*charset\s+utf-8\s*;/m);
   // nginx names the charset of text/html always, and of the types charset_types lists.
-  const listed = CONFIG.match(/charset_types\s+([^;]+);/)?.[1]?.trim().split(/\s+/) ?? [];
+  const listed =
+    CONFIG.match(/charset_types\s+([^;]+);/)?.[1]
+      ?.trim()
+      .split(/\s+/) ?? [];
   expect(listed).toEqual(expect.arrayContaining(['text/css', 'text/javascript']));
 });
 
@@ -146,4 +150,36 @@ test('the example gives every kind of built file a content type, the manifest it
   expect(compressed).toEqual(
     expect.arrayContaining(['text/css', 'text/javascript', 'application/json', 'application/manifest+json']),
   );
+});
+
+test('under nginx itself, a hashed file is kept for good, a missing chunk is not, and the page says its charset', async () => {
+  test.skip(!nginxAvailable(), 'nginx is not installed on this machine');
+  const host = await startNginxHost(DIST);
+  try {
+    const chunk = builtFiles(DIST).find((file) => HASHED.test(file) && file.endsWith('.js'))!;
+    const whole = await fetch(host.url + chunk.slice(1));
+    const range = await fetch(host.url + chunk.slice(1), { headers: { Range: 'bytes=0-9' } });
+    const confirmed = await fetch(host.url + chunk.slice(1), {
+      headers: { 'If-None-Match': whole.headers.get('ETag')! },
+    });
+    const missing = await fetch(`${host.url}assets/index-Zz9Yy8Xx.js`);
+    const page = await fetch(host.url);
+    const answers = [whole, range, confirmed, missing, page].map((answer) => ({
+      status: answer.status,
+      cache: answer.headers.get('Cache-Control'),
+      type: answer.status === 200 ? answer.headers.get('Content-Type') : undefined,
+    }));
+    expect(answers).toEqual([
+      { status: 200, cache: IMMUTABLE, type: 'text/javascript; charset=utf-8' },
+      { status: 206, cache: IMMUTABLE, type: undefined },
+      { status: 304, cache: IMMUTABLE, type: undefined },
+      { status: 404, cache: 'no-cache', type: undefined },
+      { status: 200, cache: 'no-cache', type: 'text/html; charset=utf-8' },
+    ]);
+    expect(missing.headers.get('Content-Security-Policy')).toBe(
+      `${CONTENT_SECURITY_POLICY}; ${FRAME_ANCESTORS}`,
+    );
+  } finally {
+    await host.close();
+  }
 });
