@@ -28,7 +28,12 @@ import { type EdgePoint, newEdgePoint, readWalkNetwork, type StreetGraph } from 
 export const OFF_NETWORK_FACTOR = 1.3;
 /** A position further than this from every road and path is off the map's streets: the straight figure stands. */
 export const MAX_OFF_NETWORK_M = 150;
-/** A sight's point joins every edge within this of its nearest: inside grounds, the path or the street. */
+/**
+ * A sight's point joins every edge within this of its nearest: inside grounds, the courtyard path or the
+ * street outside, whichever makes the shorter walk (at 30 m, Lincoln's Bishop's Palace, inside its walls,
+ * was reached the long way round: 780 m from a museum 154 m off). A point beside one street may then be
+ * reached through the block from the next where that saves a long way round.
+ */
 const SPREAD_M = 60;
 /** A line or outline joins the network from a point every this many metres along it. */
 const SHAPE_STEP_M = 10;
