@@ -7,7 +7,7 @@ type Plugin = Required<Pick<WorkboxPlugin, 'requestWillFetch' | 'fetchDidSucceed
 /** One file of the install as Workbox asks for it: the plugin's request, then (when told) its answer. */
 async function ask(plugin: Plugin, path: string) {
   const state = {};
-  const event = {} as Parameters<Plugin['requestWillFetch']>[0]['event'];
+  const event = { type: 'install' } as Parameters<Plugin['requestWillFetch']>[0]['event'];
   const request = await plugin.requestWillFetch({
     request: new Request(`https://app.example/${path}`),
     event,
@@ -80,5 +80,15 @@ describe('installWatch', () => {
     only.end();
     await vi.advanceTimersByTimeAsync(5000);
     expect([only.signal.aborted, watch.stalled]).toEqual([false, false]);
+  });
+
+  it('leaves alone what the precache fetches when it serves, after the install', async () => {
+    const watch = installWatch(1000);
+    const plugin = watch as Plugin;
+    const request = new Request('https://app.example/index.html');
+    const event = { type: 'fetch' } as Parameters<Plugin['requestWillFetch']>[0]['event'];
+    expect(await plugin.requestWillFetch({ request, event, state: {} })).toBe(request);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(watch.stalled).toBe(false);
   });
 });

@@ -49,7 +49,10 @@ export function installWatch(stallMs = INSTALL_STALL_MS): WorkboxPlugin & { read
     get stalled() {
       return stalled;
     },
-    async requestWillFetch({ request, state }) {
+    async requestWillFetch({ request, event, state }) {
+      // The precache's strategy also fetches when it serves (an entry gone from the cache): that is the
+      // page's own request, with the browser's own limits.
+      if (event?.type !== 'install') return request;
       const control = new AbortController();
       if (stalled) control.abort();
       else {
@@ -60,6 +63,7 @@ export function installWatch(stallMs = INSTALL_STALL_MS): WorkboxPlugin & { read
       return new Request(request, { signal: control.signal });
     },
     async fetchDidSucceed({ response, state }) {
+      if (!(state?.control instanceof AbortController)) return response;
       alive();
       void follow(response.clone().body, state?.control);
       return response;
