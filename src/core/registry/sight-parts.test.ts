@@ -292,7 +292,7 @@ const OPENINGS: Readonly<Record<CityPage, Readonly<Record<string, readonly strin
     'The Shambles': ['The Shambles is', 'It was once', 'Today it is', 'Nearby, the little'],
     "Merchant Adventurers' Hall": ['Visit the Merchant'],
     'Jorvik Viking Centre': ['The Jorvik Viking', 'Opened on the'],
-    "Clifford's Tower": ['Close by stands', 'In 1190 many'],
+    "Clifford's Tower": ["Clifford's Tower, close", 'In 1190 many'],
     'York Castle Museum': ['The York Castle'],
     'National Railway Museum': ['Next to the'],
   },
