@@ -147,10 +147,10 @@ export const texts: CityTexts = {
     },
     {
       says: 'whose glasshouses are being restored in stages: its Victorian Palm Houses were due to reopen in the latter part of 2026, while the 1960s glasshouses await their turn',
-      checked: '2026-12',
-      newestSource: 'undated',
+      checked: '2027-01',
+      newestSource: '2025',
       sources:
-        "Royal Botanic Garden Edinburgh, 'The Glasshouses' (rbge.org.uk: the public Glasshouses closed for major restoration; the Palm Houses nearing completion, to reopen in the latter part of 2026); rbge.org.uk, 'What is the Edinburgh Biomes project?' (the Palm Houses restored, the 1960s Front Range still to be refurbished); rbge.org.uk, 'A new chapter for Edinburgh's iconic Palm Houses' (replanting); no report of the reopening found",
+        "https://www.rbge.org.uk/kitchen-sink/edinburgh-biomes-revised (main construction to finish 'this summer', the Palm Houses to reopen to the public in autumn 2026); https://deadlinenews.co.uk/2025/03/19/royal-botanic-garden-edinburgh-share-update-on-their-palm-houses-as-scaffolding-begins-to-come-down (March 2025: the final phase, scaffolding coming down); https://www.rbge.org.uk/news/articles/a-new-chapter-for-edinburgh-s-iconic-palm-houses (construction complete, replanting, four years after the last plant left, so 2025); Royal Botanic Garden Edinburgh, 'The Glasshouses' (rbge.org.uk: the public Glasshouses closed for major restoration; the Palm Houses nearing completion, to reopen in the latter part of 2026); rbge.org.uk, 'What is the Edinburgh Biomes project?' (the Palm Houses restored, the 1960s Front Range still to be refurbished); rbge.org.uk, 'A new chapter for Edinburgh's iconic Palm Houses' (replanting); no report of the reopening found",
     },
     {
       says: 'VisitScotland closed its iCentre at 249 High Street in February 2025',
