@@ -363,12 +363,14 @@ test('a place remembered past the end of a commentary starts it from the beginni
 test.describe('no worker yet', () => {
   test.use({ serviceWorkers: 'block' });
 
-  const WAYS: [string, boolean][] = [
-    ["the guide's code came ahead, its texts cannot", false],
-    ['data saver holds the guide’s code back', true],
+  /** How the guide's code or texts fail to come, and how the visitor ends up cut off. */
+  const WAYS: [string, { saveData: boolean; cutOff: 'offline' | 'portal' }][] = [
+    ["offline; the guide's code came ahead, its texts cannot", { saveData: false, cutOff: 'offline' }],
+    ["offline; data saver held the guide's code back", { saveData: true, cutOff: 'offline' }],
+    ['behind a portal that sends every request to its sign-in page', { saveData: false, cutOff: 'portal' }],
   ];
-  for (const [how, saveData] of WAYS)
-    test(`a guide that cannot load offline says it cannot be opened just now, and Try again opens it once online (${how})`, async ({
+  for (const [how, { saveData, cutOff }] of WAYS)
+    test(`a guide that cannot load says it cannot be opened just now, and Try again opens it once connected (${how})`, async ({
       page,
       context,
     }) => {
@@ -377,19 +379,21 @@ test.describe('no worker yet', () => {
         await page.addInitScript(() => {
           Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true });
         });
-      const warmed = page.waitForResponse((response) =>
-        /\/assets\/city-guide-[\w-]+\.js$/.test(response.url()),
-      );
+      const warmed = saveData
+        ? undefined
+        : page.waitForResponse((response) => /\/assets\/city-guide-[\w-]+\.js$/.test(response.url()));
       await page.goto(host.url);
       await expect(page.getByRole('link', { name: 'Stratford upon Avon' })).toBeVisible();
-      if (!saveData) await warmed;
+      await warmed;
 
-      await context.setOffline(true);
+      if (cutOff === 'offline') await context.setOffline(true);
+      else host.injectFaults(() => 'redirect');
       await page.getByRole('link', { name: 'Bath' }).first().click();
       await expect(page.locator('.screen-unavailable')).toHaveText(/This screen cannot be opened just now/);
       const retry = page.getByRole('button', { name: 'Try again' });
 
       await context.setOffline(false);
+      host.injectFaults(undefined);
       await retry.click();
       await expect(page.locator('#title')).toHaveText('Bath');
       await expect(page.locator('.guide-offline, #audioPlay').first()).toBeAttached();

@@ -1,7 +1,7 @@
 import './offline.css';
 import type { ScreenContext } from '../../host/screen-contract.ts';
 import type { CityKept } from '../../offline/offline-messages.ts';
-import { megabytes, outcomeMessage, progressShare } from './offline-summary.ts';
+import { mapsOutcomeMessage, megabytes, progressShare } from './offline-summary.ts';
 
 /** The offer's button, with the size of the maps still to keep. */
 export function keepMapsLabel(bytes: number): string {
@@ -84,7 +84,7 @@ export function keepMapsOffer(context: ScreenContext): HTMLElement {
       doneBytes += loadedNow;
       if (scope.disposed) return;
       if (result !== 'saved') {
-        problem = outcomeMessage(result, 'The maps');
+        problem = mapsOutcomeMessage(result);
         break;
       }
     }

@@ -64,6 +64,22 @@ export function outcomeMessage(outcome: string, cityName: string): string | unde
   }
 }
 
+/** What the offer to keep every city's maps says when it ended short of all of them; none when all are kept. */
+export function mapsOutcomeMessage(outcome: string): string | undefined {
+  switch (outcome) {
+    case 'saved':
+      return undefined;
+    case 'full':
+      return "The phone's storage for this app is full: not every map could be kept. Remove a commentary and try again.";
+    case 'no-worker':
+      return outcomeMessage(outcome, '');
+    case 'stalled':
+      return 'Keeping the maps stopped: no data came for a while. Try again.';
+    default:
+      return 'Not every map could be kept: check the connection and try again.';
+  }
+}
+
 /** The share of a download done, 0…1, whatever the numbers (a size of 0 or unknown shows no progress). */
 export function progressShare(loadedBytes: number, totalBytes: number): number {
   if (!Number.isFinite(loadedBytes) || !Number.isFinite(totalBytes) || totalBytes <= 0) return 0;
