@@ -22,13 +22,14 @@ export interface CityTexts {
    */
   ticAddress?: string;
   /**
-   * The office's own telephone number (never a council switchboard): national, beginning with 0, digit groups
-   * separated by single spaces. None where the office has no line of its own.
+   * The office's own telephone number (never a council switchboard), shown as a line to tap: national,
+   * beginning with 0, digit groups separated by single spaces. None where the office has no line of its own,
+   * or where no recent page gives it; a number only reported years ago goes in the note, as last reported.
    */
   ticPhone?: string;
   /**
    * What the visitor should know of the office: where it is inside, what has closed or moved. The guide adds
-   * when it was checked, from `statusChecked`.
+   * when it was checked and how old its newest report is, from `statusChecked`.
    */
   ticNote: string;
   /** The `https:` address of the office's or the city's visitor information pages. */
