@@ -9,9 +9,9 @@ export const INSTALL_STALL_MS = 15_000;
 /**
  * A Workbox plugin for the precache's install that ends it when the host stops answering (a request that
  * never gets headers, a body that stops): every request still out is aborted, which fails the install in
- * bounded time, so the worker in charge keeps serving and the next visit tries again. Hundreds of files
- * are asked for at once and the browser queues most of them, so the wait is for the install as a whole: any
- * headers or bytes of any file count as the host answering.
+ * bounded time, so the worker in charge keeps serving and the next visit tries again. The wait runs from a
+ * request's start, and headers or bytes of any file still out count as the host answering (Workbox asks for
+ * the files one after another, but the watch does not rely on that).
  */
 export function installWatch(stallMs = INSTALL_STALL_MS): WorkboxPlugin & { readonly stalled: boolean } {
   const waiting = new Set<AbortController>();
