@@ -14,8 +14,8 @@ const TIMINGS = JSON.parse(
 failOnPageErrors(test);
 
 /**
- * Starts and stops `count` walks in the page, each shown with a fix at the Roman Baths and its part played,
- * as fast as the walk comes: a tap on Start walk, its panel showing the next sight, then Stop.
+ * Starts and stops `count` walks in the page, each given fixes at the Roman Baths and its next sight's part
+ * played, as fast as the walk comes: a tap on Start walk, its panel showing the next sight, then Stop.
  */
 async function walks(page: Page, count: number, fromS: number): Promise<void> {
   const baths = PLACES.bath.sights.find((s) => s.name === 'Roman Baths')!;
@@ -30,7 +30,8 @@ async function walks(page: Page, count: number, fromS: number): Promise<void> {
         [...document.querySelectorAll('button')].find((b) => b.textContent === name && !b.hidden)!;
       for (let i = 0; i < count; i++) {
         button('Start walk').click();
-        await shown(() => /^Next: /.test(document.querySelector('.walk-next-name')?.textContent ?? ''));
+        // The panel shows its first next sight (or, once each part has been played, that all are heard).
+        await shown(() => (document.querySelector('.walk-next-name')?.textContent ?? '') !== '');
         for (let s = 0; s < 3; s++) {
           window.standInGps.fix(latitude, longitude, 6, 1_800_000_000_000 + (fromS + i * 10 + s) * 1000);
         }

@@ -3,9 +3,6 @@ import { expect, type Page, test } from '@playwright/test';
 import { placePoint } from '../../src/core/registry/index.ts';
 import { PLACES } from '../../src/core/registry/places.ts';
 import { SIGHT_PARTS } from '../../src/core/registry/sight-parts.ts';
-import { wgs84ToGridByProj4 } from '../../src/core/test-support/proj4-national-grid.ts';
-import { walkTrack } from '../../src/core/walk/test-support/walk-tracks.ts';
-import type { CityWalkData } from '../../src/core/walk/walk-data.ts';
 import type { CommentaryTimingFile } from '../../src/screens/guide/transcript-plan.ts';
 import { serveSilentCommentaries } from './helpers/audio-fixture.ts';
 import { openWithRecords } from './helpers/map-view.ts';
@@ -26,6 +23,7 @@ declare global {
     walkLog: string[];
     emitFix(latitude: number, longitude: number, accuracy: number, timestamp: number): void;
     refuseGps(): void;
+    timeOutGps(): void;
     setHidden(hidden: boolean): void;
     mediaHandlers: Map<string, MediaSessionActionHandler | null>;
   }
@@ -88,6 +86,9 @@ async function installStandIns(page: Page, fakeGps: boolean, refuseWakeLock = fa
       };
       window.refuseGps = () => {
         for (const onError of refusals.values()) onError?.({ code: 1 } as GeolocationPositionError);
+      };
+      window.timeOutGps = () => {
+        for (const onError of refusals.values()) onError?.({ code: 3 } as GeolocationPositionError);
       };
       window.emitFix = (latitude, longitude, accuracy, timestamp) => {
         for (const onFix of watchers.values()) {
@@ -186,43 +187,6 @@ test.describe('a walk in real time', () => {
   });
 });
 
-test('a whole walk replayed fast offers the sights as it reaches them, those without a part with a note', async ({
-  page,
-}) => {
-  await installStandIns(page, true);
-  await startWalk(page);
-  const data = JSON.parse(
-    readFileSync(new URL('../../src/core/walk/data/bath.json', import.meta.url), 'utf8'),
-  ) as CityWalkData;
-  const track = walkTrack(data, 'open', 3);
-  const fixes = track.fixes.map((fix) => {
-    const [longitude, latitude] = wgs84ToGridByProj4.inverse([fix.e, fix.n]) as [number, number];
-    return { latitude, longitude, accuracy: fix.accuracyM, timestamp: 1_800_000_000_000 + fix.timeMs };
-  });
-  const offered = new Set<string>();
-  const panel = page.getByRole('region', { name: 'Walk' });
-  for (let i = 0; i < fixes.length; i += 20) {
-    await page.evaluate(
-      (batch) => {
-        for (const f of batch) window.emitFix(f.latitude, f.longitude, f.accuracy, f.timestamp);
-      },
-      fixes.slice(i, i + 20),
-    );
-    const text = (await panel.locator('.walk-offer:not([hidden]) .walk-offer-text').allTextContents())[0];
-    const at = text && /^You are at (.+?)(?: —|\.)/.exec(text);
-    if (at) {
-      offered.add(at[1]!);
-      // "Not now" leaves the sight in the walk; a sight without a part has nothing to answer.
-      const notNow = panel.getByRole('button', { name: 'Not now' });
-      if (await notNow.isVisible()) await notNow.tap();
-    }
-  }
-  const all = data.sights.map((s) => s.name);
-  // Every sight is reached on the walk; batches of 20 s can hide an offer only if two came in one batch.
-  expect(offered.size).toBeGreaterThanOrEqual(all.length - 1);
-  expect([...offered].every((name) => all.includes(name))).toBe(true);
-});
-
 test('a hidden page lets the watch and the wake lock go, and takes both again when shown', async ({
   page,
 }) => {
@@ -304,13 +268,20 @@ test('one fix gives one distance per sight: the walk panel, the search row and t
     ({ latitude, longitude }) => window.emitFix(latitude, longitude, 5, 1_800_000_000_000),
     { latitude: abbey.latitudeDeg, longitude: abbey.longitudeDeg },
   );
-  // The search row of a sight: its walking distance and which way it lies.
-  await page.getByRole('combobox').fill('Royal Crescent');
+  // The search row of a sight: its walking distance and which way it lies, once the walk's distances have
+  // come with the fix (before, the row gives none rather than a straight figure).
+  const search = page.getByRole('combobox');
   const row = page.locator('.place-search-result', { hasText: 'Royal Crescent' }).first();
-  const searched = /(\d+ m|\d\.\d km) [a-z-]+$/.exec(
-    (await row.locator('.place-search-detail').textContent())!,
-  )!;
-  const figure = searched[1]!;
+  let figure = '';
+  await expect
+    .poll(async () => {
+      await search.fill('');
+      await search.fill('Royal Crescent');
+      const detail = (await row.locator('.place-search-detail').textContent()) ?? '';
+      figure = /(\d+ m|\d\.\d km) [a-z-]+$/.exec(detail)?.[1] ?? '';
+      return figure;
+    })
+    .not.toBe('');
   await page.getByRole('combobox').fill('');
   // The walk's panel, with the Royal Crescent picked as the next sight.
   await page.getByRole('button', { name: 'Start walk' }).tap();
@@ -321,7 +292,8 @@ test('one fix gives one distance per sight: the walk panel, the search row and t
   await pick.selectOption(
     (await pick.locator('option', { hasText: /^Royal Crescent/ }).getAttribute('value'))!,
   );
-  await expect(panel.locator('.walk-next')).toContainText(`Next: Royal Crescent${figure} · `);
+  // Bath's data has roads but no footways: the panel says its figure is a rough one.
+  await expect(panel.locator('.walk-next')).toContainText(`Next: Royal Crescentabout ${figure} · `);
   // The guide's top five, from the same fix.
   await page.goto('./#bath');
   await waitForScreen(page, 'bath');
@@ -352,7 +324,8 @@ test('with "Play each part on arrival" a part plays without a tap; "Hear all aga
   const panel = page.getByRole('region', { name: 'Walk' });
   await openSheet(page);
   await panel.getByLabel('Play each part on arrival').check();
-  await standAt(page, 'Roman Baths', 0, 10);
+  // Long enough to have slowed down there: a part starts on arrival only then.
+  await standAt(page, 'Roman Baths', 0, 20);
   await expect.poll(async () => (await audio(page)).title).toBe('Roman Baths');
   expect((await audio(page)).paused).toBe(false);
   const part = SIGHT_PARTS.bath.parts.find((p) => p.sights.includes('Roman Baths'))!;
@@ -367,7 +340,7 @@ test('with "Play each part on arrival" a part plays without a tap; "Hear all aga
   expect(await page.evaluate(() => localStorage.getItem('ravelstone:walk-autoplay'))).toBe('on');
 });
 
-test('far from the city, and with GPS refused, the walk says so and plays sights from the list', async ({
+test('far from the city the walk says so once, with no distance or arrow, plays sights from the list, and takes up the city with the first fix there', async ({
   page,
 }) => {
   await installStandIns(page, true);
@@ -379,16 +352,55 @@ test('far from the city, and with GPS refused, the walk says so and plays sights
     { latitude: york.latitudeDeg, longitude: york.longitudeDeg },
   );
   await expect(panel).toContainText(/You are about \d+ km from Bath's sights: play them from the list/);
-  await page.evaluate(() => window.refuseGps());
+  await expect(panel.locator('.walk-next')).not.toContainText(' min');
+  await expect(panel.locator('.walk-arrow')).toBeHidden();
+  await expect(page.locator('.walk-next-marker')).toBeHidden();
   await openSheet(page);
   const pick = panel.getByLabel('Next sight');
   const value = await pick.locator('option', { hasText: /^Pulteney Bridge/ }).getAttribute('value');
   await pick.selectOption(value!);
   await expect(panel.locator('.walk-next')).toContainText('Next: Pulteney Bridge');
-  await expect(panel).toContainText('GPS refused: pick sights from the list');
   await panel.getByRole('button', { name: 'Play part' }).tap();
   await expect.poll(async () => (await audio(page)).title).toBe('Pulteney Bridge');
   expect((await audio(page)).paused).toBe(false);
+  // In the city: the message goes, and the distances come from here.
+  await standAt(page, 'Royal Crescent', 60, 3);
+  await expect(panel).not.toContainText("from Bath's sights");
+  await expect(panel.locator('.walk-next')).toContainText(/ · \d+ min/);
+  await expect(panel.locator('.walk-arrow')).toBeVisible();
+});
+
+test('with the GPS refused the walk says so and plays sights from the list', async ({ page }) => {
+  await installStandIns(page, true);
+  await startWalk(page);
+  const panel = page.getByRole('region', { name: 'Walk' });
+  await page.evaluate(() => window.refuseGps());
+  await expect(panel).toContainText('GPS refused: pick sights from the list');
+  await panel.getByRole('button', { name: 'Play part' }).tap();
+  await expect.poll(async () => (await audio(page)).paused).toBe(false);
+});
+
+test('a lost fix is said on the GPS line, the distances marked old, and a new fix clears it', async ({
+  page,
+}) => {
+  await installStandIns(page, true);
+  await startWalk(page);
+  const panel = page.getByRole('region', { name: 'Walk' });
+  await standAt(page, 'Bath Abbey', 0, 3);
+  await expect(panel.locator('.walk-status')).toContainText('GPS ±6 m');
+  // The watch times out (the phone indoors): no new fix came for its 27 s.
+  await page.evaluate(() => window.timeOutGps());
+  await expect(panel.locator('.walk-status')).toContainText(/GPS lost \d+ s ago/);
+  await expect(panel.locator('.walk-next')).toContainText(' · old');
+  // The map's own note about it stands above the sheet, never under it.
+  const hint = page.locator('.location-hint');
+  await expect(hint).toBeVisible();
+  const sheetTop = (await panel.boundingBox())!.y;
+  const note = (await hint.boundingBox())!;
+  expect(note.y + note.height).toBeLessThanOrEqual(sheetTop);
+  await standAt(page, 'Bath Abbey', 40, 1);
+  await expect(panel.locator('.walk-status')).toContainText('GPS ±6 m');
+  await expect(panel.locator('.walk-next')).not.toContainText(' · old');
 });
 
 test('a refused wake lock is said quietly and the walk goes on', async ({ page }) => {

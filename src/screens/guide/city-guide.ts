@@ -16,7 +16,7 @@ import { reportFault, reportUnlessNetworkFailure } from '../../host/report-fault
 import type { Screen, ScreenContext } from '../../host/screen-contract.ts';
 import { buildShell, type ShellParts } from '../frame/shell.ts';
 import { plainStages } from '../frame/shell-stages.ts';
-import { WALK_KEY } from '../maps/walk/walk-record.ts';
+import { readWalkRecord, WALK_KEY, walkRecordText } from '../maps/walk/walk-record.ts';
 import { guideOfflineLine } from '../offline/guide-offline-line.ts';
 import { audioStrip } from './audio-strip.ts';
 import {
@@ -98,7 +98,10 @@ function walkButton(context: ScreenContext, city: CityEntry): HTMLElement {
   const button = element(context.document, 'button', 'guide-walk', 'Start walk');
   button.type = 'button';
   context.scope.listen(button, 'click', () => {
-    context.store.set(WALK_KEY, city.streetMap);
+    // A walk already on there goes on where it was.
+    if (readWalkRecord(context.store.get(WALK_KEY))?.map !== city.streetMap) {
+      context.store.set(WALK_KEY, walkRecordText({ map: city.streetMap }));
+    }
     context.navigate(city.streetMap);
   });
   return button;

@@ -172,8 +172,11 @@ export const mapScreen: Screen = {
       map,
       showHere: (record) => opening?.showPlace(record),
       visitorPoint: () => lastFix,
-      sightMetres: (place) =>
-        place.kind === 'sight' && place.map === context.page ? sightMetres(place.name) : undefined,
+      sightMetres: (place) => {
+        if (place.kind !== 'sight' || place.map !== context.page) return undefined;
+        // A sight's row gives the walk's figure or none, never a straight one beside it.
+        return (distances && sightMetres(place.name)) ?? null;
+      },
       pictureIn: new Promise<void>((settled) => {
         previewSettled = settled;
       }),

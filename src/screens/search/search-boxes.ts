@@ -49,8 +49,11 @@ export interface MapSearchHost {
   showHere(record: string): void;
   /** The visitor's last fix on this map, in its pixels, if tracking has found one. */
   visitorPoint(): MapPoint | undefined;
-  /** The walking metres to a sight of this map, as its walk and its card give them; none for other places. */
-  sightMetres?(place: IndexedPlace): number | undefined;
+  /**
+   * The walking metres to a sight of this map, as its walk and its card give them; `null` for a sight whose
+   * figure is not known yet (its row then gives none rather than another); none for other places.
+   */
+  sightMetres?(place: IndexedPlace): number | null | undefined;
   /** Settles once the map's opening picture is in (or has failed): its places are fetched then. */
   pictureIn: Promise<unknown>;
 }
@@ -89,8 +92,9 @@ export function addMapSearch(host: MapSearchHost): void {
     distance: (place) => {
       const visitor = visitorGrid();
       const placeMap = mapForPage(place.map);
-      return visitor && placeMap
-        ? distanceAndDirection(visitor, mapToGrid(place.point, placeMap), host.sightMetres?.(place))
+      const walkingM = host.sightMetres?.(place);
+      return visitor && placeMap && walkingM !== null
+        ? distanceAndDirection(visitor, mapToGrid(place.point, placeMap), walkingM)
         : undefined;
     },
     choose: chooser(context, host.showHere),

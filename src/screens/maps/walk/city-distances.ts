@@ -1,11 +1,13 @@
 /*
  * One city's walking distances, made once per run and shared by every screen that shows how far a sight is:
  * the walk's panel, a sight's card, the guide's top five and the search rows give one figure for one fix.
- * Fetched on demand, never with the map's or the guide's own code.
+ * Fetched on demand (with the city's walk network, routed on the phone), never with the map's or the
+ * guide's own code.
  */
 import type { CityPage } from '../../../core/registry/cities.ts';
+import { streetDistances } from '../../../core/walk/street-router.ts';
 import { type CityWalkData, type GridXY, loadCityWalkData } from '../../../core/walk/walk-data.ts';
-import { straightDistances, type WalkDistances } from '../../../core/walk/walk-distances.ts';
+import type { WalkDistances } from '../../../core/walk/walk-distances.ts';
 
 export interface CityDistances {
   data: CityWalkData;
@@ -29,7 +31,7 @@ export function cityDistances(page: CityPage): Promise<CityDistances> {
 }
 
 function distancesOf(data: CityWalkData): CityDistances {
-  const distances = straightDistances(data);
+  const distances = streetDistances(data);
   const byName = new Map(data.sights.map((s, i) => [s.name, i]));
   return {
     data,

@@ -5,7 +5,7 @@ import { findCity } from '../../../core/registry/index.ts';
 import { reportUnlessNetworkFailure } from '../../../host/report-fault.ts';
 import { element } from '../../guide/dom.ts';
 import { isWalkFix, type WalkHost, type WalkState } from './walk-host.ts';
-import { WALK_KEY } from './walk-record.ts';
+import { readWalkRecord, WALK_KEY } from './walk-record.ts';
 import type { WalkSession } from './walk-session.ts';
 
 export interface WalkMode {
@@ -71,15 +71,16 @@ export function addWalkMode(host: WalkHost): WalkMode {
     if (!walk) return;
     const ending = walk;
     walk = undefined;
-    ending.end();
+    ending.end('stop');
     context.store.remove(WALK_KEY);
     startButton.hidden = false;
   }
 
   context.scope.listen(startButton, 'click', start);
-  context.scope.add(() => walk?.end());
+  // The map going (to read a part, say) leaves the walk as it is, to be taken up when the map comes back.
+  context.scope.add(() => walk?.end('leave'));
   // A walk that was on (the visitor went to read a part) goes on when the map comes back.
-  if (context.store.get(WALK_KEY) === map.storageKey) start();
+  if (readWalkRecord(context.store.get(WALK_KEY))?.map === map.storageKey) start();
 
   return {
     onGridFix(fix) {

@@ -1,36 +1,25 @@
 /*
- * A walk under way on a street map: its panel and player, the next sight's marker and arrow, and the offers
- * as the visitor arrives. Fetched when a walk starts, never with the map's own code.
+ * A walk under way on a street map: the bindings between the walk controller (every decision, in the core)
+ * and the screen — the panel, the player and the lock screen's steps, follow mode, the next sight's ring,
+ * arrow and route line. Events go in as they come; effects and what the state says come out as DOM.
+ * Fetched when a walk starts, never with the map's own code.
  */
 import { type GridFix, type MapPoint, OSGridToMap } from '../../../core/index.ts';
 import { SIGHT_PARTS, type SightPart } from '../../../core/registry/sight-parts.ts';
-import type { CityWalkData } from '../../../core/walk/walk-data.ts';
-import type { WalkDistances } from '../../../core/walk/walk-distances.ts';
+import { distanceToShapeM, shapeAnchor } from '../../../core/walk/shape-geometry.ts';
 import {
-  INITIAL_OFFER_STATE,
-  type OfferState,
-  stepOffers,
-  type TriggerZone,
-  triggerZones,
-} from '../../../core/walk/walk-offers.ts';
-import {
-  distanceText,
-  gridBearingDeg,
-  walkAnchors,
-  walkMinutes,
-  walkOrder,
-} from '../../../core/walk/walk-order.ts';
-import {
-  heardCount,
-  heardText,
-  markHeard,
-  markPassed,
-  partsBySight,
-  pickNext,
-  planWalk,
-  readHeard,
-  type WalkPlan,
-} from '../../../core/walk/walk-plan.ts';
+  type WalkController,
+  type WalkEffect,
+  type WalkEvent,
+  type WalkPart,
+  type WalkState,
+  walkController,
+} from '../../../core/walk/walk-controller.ts';
+import type { CityWalkData, GridXY } from '../../../core/walk/walk-data.ts';
+import type { WalkWay } from '../../../core/walk/walk-distances.ts';
+import { distanceText, gridBearingDeg, walkMinutes } from '../../../core/walk/walk-order.ts';
+import { restoreWalk, serializeWalk } from '../../../core/walk/walk-place.ts';
+import { heardText, readHeard } from '../../../core/walk/walk-plan.ts';
 import type { AudioPart, AudioProgress } from '../../../host/audio-guide.ts';
 import { reportFault } from '../../../host/report-fault.ts';
 import { createChildScope } from '../../../host/screen-scope.ts';
@@ -42,9 +31,9 @@ import { outcomeMessage } from '../../offline/offline-summary.ts';
 import { addEdgeArrow, edgeArrowPlacement } from '../edge-arrow.ts';
 import { cityDistances } from './city-distances.ts';
 import { addFollowMode } from './follow-mode.ts';
-import type { WalkHost, WalkState } from './walk-host.ts';
-import { walkPanel } from './walk-panel.ts';
-import { WALK_KEY } from './walk-record.ts';
+import type { WalkHost, WalkState as WalkModeState } from './walk-host.ts';
+import { type OfferView, walkPanel } from './walk-panel.ts';
+import { readWalkRecord, WALK_KEY, walkRecordText } from './walk-record.ts';
 
 /** Lasting-store key of the sights heard in a city. */
 export const heardKey = (page: string): string => `walk-heard:${page}`;
@@ -52,23 +41,18 @@ export const heardKey = (page: string): string => `walk-heard:${page}`;
 export const AUTOPLAY_KEY = 'walk-autoplay';
 /** Stage traced once a walk's data has loaded and its panel shows the first next sight. */
 export const WALK_READY_STAGE = 'walk-ready';
-/** Further than this from every sight, the visitor is not in the city: said so, sights from the list. */
-const FAR_AWAY_M = 20_000;
-/** Without a fix for this long the GPS is taken as lost (the watch's own time-out says so sooner). */
-const LOST_AFTER_MS = 30_000;
-/** How often the "GPS lost … ago" line is brought up to date. */
-const LOST_TICK_MS = 5000;
 /**
- * A phone standing still may send no new fix for a while: its last believed fix is taken to hold, re-stated
- * this often at its own time plus the wait, until the next fix comes or `STILL_FOR_MS` has passed.
+ * Time goes on between fixes (a phone standing still sends none): the controller is told this often, on the
+ * fixes' own clock, so offers to a visitor who stands still and the lost GPS come without a new fix.
  */
-const STILL_RESTATE_MS = 2000;
-const STILL_FOR_MS = 20_000;
+const TICK_MS = 2000;
+/** A part asked for that has not begun within this is taken as refused (a browser that wants a tap). */
+const START_WAIT_MS = 2500;
 
 /** A walk under way, as the map's walk mode drives it. */
 export interface WalkSession {
-  /** A fix of the watch (re-stated while the phone stands still, from when it first stood there). */
-  fix(fix: GridFix, stillSinceMs?: number): void;
+  /** A fix of the watch. */
+  fix(fix: GridFix): void;
   /** The view moved. */
   view(): void;
   /** The position watch was refused. */
@@ -77,49 +61,61 @@ export interface WalkSession {
   noFix(): void;
   /** The actions of a sight's card: its part, played or read. */
   actions(name: string): { label: string; run: () => void }[] | undefined;
-  /** Ends the walk and takes its panel, player and marks off the map. */
-  end(): void;
+  /**
+   * Takes the walk's panel, player and marks off the map: the visitor stopped it (the commentary stops), or
+   * the map is going and the walk goes on where it is when the map comes back.
+   */
+  end(how: 'stop' | 'leave'): void;
 }
 
-interface PartTimes extends AudioPart {
-  sights: number[];
-}
+interface TimedPart extends WalkPart, AudioPart {}
 
-/** The part of the commentary a sight's part spans, in seconds, from the sentence timings. */
-function partTimes(
+/** The stretch of the commentary a sight's part spans, in seconds, from the sentence timings. */
+function timedPart(
   part: SightPart,
   sentences: readonly TimedSentence[],
   data: CityWalkData,
-): PartTimes | undefined {
+): TimedPart | undefined {
   const first = sentences[part.first];
   const last = sentences[part.last];
   if (!first || !last || !(last.end > first.start)) return undefined;
   const sights = data.sights.flatMap((s, i) => (part.sights.includes(s.name) ? [i] : []));
-  const title = part.sights.join(' and ');
-  return { title, startS: first.start, endS: last.end, sights };
+  if (sights.length === 0) return undefined;
+  return { title: part.sights.join(' and '), startS: first.start, endS: last.end, sights };
+}
+
+/** What the walk is once its data and timings have come. */
+interface Loaded {
+  data: CityWalkData;
+  walk: WalkController;
+  parts: readonly TimedPart[];
 }
 
 /** Starts a walk: its panel shows at once, its data and timings come after. */
-export function startWalk(host: WalkHost, state: WalkState, stop: () => void): WalkSession {
+export function startWalk(host: WalkHost, mode: WalkModeState, stop: () => void): WalkSession {
   const { context, map, wrapper } = host;
   const doc = context.document;
   const win = doc.defaultView!;
-  const { city, page } = state;
+  const { city, page } = mode;
   // The walk's own scope: its listeners, timers and clean-ups end when it stops, not when the map goes.
   const scope = createChildScope(context.scope, win);
+  const dispatchSoon = (event: WalkEvent) => () => dispatch(event);
   const panel = walkPanel(
     doc,
     scope,
     {
-      playNext: () => plan?.order[0] !== undefined && play(plan.order[0]),
-      skip: () => skip(),
+      playNext: () => {
+        const next = loaded && state && loaded.walk.next(state);
+        if (next) dispatch({ kind: 'play', sight: next.sight });
+      },
+      skip: dispatchSoon({ kind: 'skip' }),
       stop: () => stop(),
-      pick: (sight) => pick(sight),
-      forgetHeard: () => forgetHeard(),
+      pick: (sight) => dispatch({ kind: 'pick', sight }),
+      forgetHeard: dispatchSoon({ kind: 'forgetHeard' }),
       autoplay: (on) => {
-        autoplay = on;
         if (on) context.lasting.set(AUTOPLAY_KEY, 'on');
         else context.lasting.remove(AUTOPLAY_KEY);
+        dispatch({ kind: 'autoplay', on });
       },
     },
     context.lasting.get(AUTOPLAY_KEY) === 'on',
@@ -161,32 +157,20 @@ export function startWalk(host: WalkHost, state: WalkState, stop: () => void): W
   scope.add(() => arrow.remove());
   const follow = addFollowMode(host, scope, coveredPx);
 
-  let data: CityWalkData | undefined;
-  let distances: WalkDistances | undefined;
-  let zones: TriggerZone[] = [];
-  let parts: (PartTimes | undefined)[] = [];
-  let plan: WalkPlan | undefined;
-  let offers: OfferState = INITIAL_OFFER_STATE;
-  let cancelStill: () => void = () => {};
-  let playing = false;
-  let autoplay = context.lasting.get(AUTOPLAY_KEY) === 'on';
-  /** A part started on arrival; if it does not play (the browser wants a tap), it is offered instead. */
-  let arrivedPlaying: number | undefined;
-  let playingPart: PartTimes | undefined;
-  let waiting: number | undefined;
-  let ordered = false;
-  let noGps = '';
-  /** The last fix is far from every sight: no distances, no order from it. */
-  let farAway = false;
-  let nearestM = Number.POSITIVE_INFINITY;
-  /** When the last fix came, on the page's clock; and whether the GPS is now taken as lost. */
-  let lastFixAtMs: number | undefined;
-  let lost = false;
-  let cancelLost: () => void = () => {};
-  let tour: number[] = [];
-  let cursor = -1;
+  let loaded: Loaded | undefined;
+  let state: WalkState | undefined;
+  /** The last fix's own time and when it came on the page's clock: the fixes' clock runs on between them. */
+  let clock: { fixMs: number; pageMs: number } | undefined;
+  const fixClockMs = () => clock && clock.fixMs + (win.performance.now() - clock.pageMs);
+  /** The part the player has (asked or playing), and whether it has been said to have started. */
+  let playerPart: number | undefined;
+  let playerStarted = false;
+  let audioPlaying = false;
+  let cancelWait = () => {};
+  /** The offer shown, as "sight:waiting", so the same offer is not built again at every fix. */
+  let shownOffer = '';
 
-  context.store.set(WALK_KEY, map.storageKey);
+  context.store.set(WALK_KEY, walkRecordText({ map: map.storageKey }));
   scope.add(
     context.wakeLock.keepAwake(() =>
       panel.note('This phone will not keep the screen on: it may dim while you walk.'),
@@ -222,214 +206,244 @@ export function startWalk(host: WalkHost, state: WalkState, stop: () => void): W
     scope.add(stopListening);
   }
 
-  /** The lock screen's steps: one per part, at the first of its sights in walking order. */
-  const tourOf = (order: readonly number[]) =>
-    order.filter(
-      (sight, k) => !order.slice(0, k).some((before) => parts[before]?.startS === parts[sight]?.startS),
-    );
-
-  const heardNow = () => plan?.heard ?? new Set<number>();
-
-  function save(): void {
-    if (data && plan) context.lasting.set(heardKey(page), heardText(data, plan.heard));
+  /** One event through the controller: its effects carried out, then the panel drawn from the new state. */
+  function dispatch(event: WalkEvent): void {
+    if (!loaded || !state || scope.disposed) return;
+    const step = loaded.walk.step(state, event);
+    state = step.state;
+    for (const effect of step.effects) apply(loaded, effect);
+    render(loaded, state);
   }
 
-  function play(sight: number, thenRead = false): void {
-    const part = parts[sight];
-    if (!part) return;
-    playingPart = part;
-    waiting = undefined;
-    panel.offer(undefined);
-    const at = tour.indexOf(sight);
-    if (at >= 0) cursor = at;
-    context.services.playAudioPart({ title: part.title, startS: part.startS, endS: part.endS });
-    if (thenRead) context.navigate(city.page);
+  function apply({ data, walk, parts }: Loaded, effect: WalkEffect): void {
+    switch (effect.kind) {
+      case 'play': {
+        const part = parts[effect.part]!;
+        playerPart = effect.part;
+        playerStarted = false;
+        waitForStart(effect.part);
+        context.services.playAudioPart({ title: part.title, startS: part.startS, endS: part.endS });
+        return;
+      }
+      case 'stop':
+        if (audioPlaying) context.services.playAudio();
+        return;
+      case 'read':
+        context.navigate(city.page);
+        return;
+      case 'save':
+        if (!state) return;
+        if (state.heard.size > 0) context.lasting.set(heardKey(page), heardText(data, state.heard));
+        else context.lasting.remove(heardKey(page));
+        context.store.set(
+          WALK_KEY,
+          walkRecordText({ map: map.storageKey, place: serializeWalk(walk, state) }),
+        );
+        return;
+      // Offers and the far-away line are drawn from the state itself.
+      case 'offer':
+      case 'withdraw':
+      case 'farAway':
+        return;
+    }
   }
 
-  /** Offers a sight's part: on arrival ("You are at …"), or because the visitor tapped it on the map. */
-  function offer(sight: number, arriving = false, tapped = false): void {
-    if (!data) return;
+  function offerView({ data, walk, parts }: Loaded, sight: number, waiting: boolean): OfferView {
     const name = data.sights[sight]!.name;
-    const part = parts[sight];
-    if (part && arriving && autoplay) {
-      play(sight);
-      arrivedPlaying = sight;
-      return;
+    if (waiting) {
+      return {
+        text: `Next: ${name}, when this part ends.`,
+        actions: [
+          { label: 'Play now', name: `Play ${name}'s part now`, run: dispatchSoon({ kind: 'play', sight }) },
+        ],
+      };
     }
-    const at = tapped ? name : `You are at ${name}`;
-    if (!part) {
-      panel.offer({ text: `${at}. The commentary does not speak of it.`, actions: [] });
-      if (!tapped) plan = plan && markPassed(plan, sight);
-      render();
-      return;
-    }
-    const seconds = Math.round(part.endS - part.startS);
-    panel.offer({
-      text: `${at} — play its part (${seconds} s)?`,
+    const part = parts[walk.partOf(sight)!]!;
+    return {
+      text: `You are at ${name} — play its part (${Math.round(part.endS - part.startS)} s)?`,
       actions: [
-        { label: 'Play', name: `Play ${name}'s part`, run: () => play(sight) },
-        { label: 'Not now', run: () => panel.offer(undefined) },
-        { label: 'Read', name: `Read ${name}'s part`, run: () => play(sight, true) },
+        { label: 'Play', name: `Play ${name}'s part`, run: dispatchSoon({ kind: 'play', sight }) },
+        { label: 'Not now', run: dispatchSoon({ kind: 'decline' }) },
+        { label: 'Read', name: `Read ${name}'s part`, run: dispatchSoon({ kind: 'read', sight }) },
       ],
-    });
+    };
   }
 
-  function showWaiting(): void {
-    if (!data || waiting === undefined) return;
-    const name = data.sights[waiting]!.name;
-    const sight = waiting;
-    panel.offer({
-      text: `Next: ${name}, when this part ends.`,
-      actions: [{ label: 'Play now', name: `Play ${name}'s part now`, run: () => play(sight) }],
-    });
-  }
-
-  function replan(): void {
-    if (!data) return;
-    plan = planWalk(
-      data,
-      state.lastFix && { e: state.lastFix.e, n: state.lastFix.n },
-      heardNow(),
-      plan?.passed ?? new Set(),
-    );
-  }
-
-  /** "GPS ±6 m", "GPS lost 40 s ago", "No GPS fix yet", or why there is none. */
-  function gpsText(): string {
-    if (lost && lastFixAtMs !== undefined) {
-      const s = Math.max(0, Math.round((win.performance.now() - lastFixAtMs) / 1000));
-      return s < 120 ? `GPS lost ${s} s ago` : `GPS lost ${Math.round(s / 60)} min ago`;
+  function gpsText(loadedWalk: WalkController, s: WalkState): string {
+    const gps = loadedWalk.gps(s);
+    switch (gps.kind) {
+      case 'waiting':
+        return 'No GPS fix yet';
+      case 'denied':
+        return 'GPS refused: pick sights from the list';
+      case 'good':
+        return `GPS ±${Math.round(gps.accuracyM)} m`;
+      case 'lost':
+        if (gps.forS === undefined) return 'GPS lost';
+        return gps.forS < 120
+          ? `GPS lost ${gps.forS} s ago`
+          : `GPS lost ${Math.round(gps.forS / 60)} min ago`;
     }
-    if (state.lastFix) return `GPS ±${Math.round(state.lastFix.accuracyM)} m`;
-    return noGps || 'No GPS fix yet';
   }
 
-  function render(): void {
-    if (!data || !plan || !distances) return;
-    const ways = distances;
-    const next = plan.order[0];
-    const count = heardCount(plan, parts);
-    panel.status(`${gpsText()} · ${count.heard} of ${count.of} heard`);
-    panel.canForget(plan.heard.size > 0);
-    const here = state.lastFix && !farAway ? state.lastFix : undefined;
+  /** How far the visitor is from the nearest of the sights, straight, for the far-away line. */
+  const nearestM = (data: CityWalkData, from: GridXY) =>
+    Math.min(...data.sights.map((s) => distanceToShapeM(from.e, from.n, s.shape)));
+
+  function render(l: Loaded, s: WalkState): void {
+    const { data, walk } = l;
+    const far = walk.farAway(s);
+    const count = walk.heardCount(s);
+    panel.status(`${gpsText(walk, s)} · ${count.heard} of ${count.of} heard`);
+    panel.canForget(count.heard > 0);
+
+    const offer = walk.offer(s);
+    const offerKey = offer ? `${offer.sight}:${offer.waiting}` : '';
+    if (offerKey !== shownOffer) {
+      shownOffer = offerKey;
+      panel.offer(offer && offerView(l, offer.sight, offer.waiting));
+    }
+
+    // The list: the sights left in walking order, each with its leg, then those heard, passed or skipped.
+    const order = walk.order(s);
+    const firstWay = order[0] !== undefined ? walk.wayTo(s, order[0]) : undefined;
+    const others = data.sights.flatMap((_, i) =>
+      walk.partOf(i) !== undefined && !order.includes(i) ? [i] : [],
+    );
     panel.choices(
-      plan.order.map((i, k) => {
-        const before = plan!.order[k - 1];
-        const legM =
-          before !== undefined ? ways.between(before, i) : here ? ways.fromHere(here, i).metres : undefined;
-        return {
+      [
+        ...order.map((i, k) => {
+          const legM =
+            k === 0 ? firstWay?.metres : far ? undefined : walk.setup.distances.between(order[k - 1]!, i);
+          return {
+            index: i,
+            name: data.sights[i]!.name,
+            ...(legM !== undefined ? { leg: distanceText(legM) } : {}),
+          };
+        }),
+        ...others.map((i) => ({
           index: i,
-          name: data!.sights[i]!.name,
-          ...(legM !== undefined && !farAway ? { leg: distanceText(legM) } : {}),
-        };
-      }),
-      next,
+          name: data.sights[i]!.name,
+          leg: s.heard.has(i) ? 'heard' : s.skipped.has(i) ? 'skipped' : 'passed',
+        })),
+      ],
+      order[0],
     );
-    panel.canPlay(next !== undefined && parts[next] !== undefined);
-    if (next === undefined || farAway) {
-      marker.hidden = true;
-      nextPoint = undefined;
-      if (state.lastView) arrow.update(state.lastView);
-    }
-    if (next === undefined) {
+
+    const next = walk.next(s);
+    panel.canPlay(next !== undefined);
+    showNext(next && !far ? { sight: next.sight, way: next.way, data } : undefined);
+    if (!next) {
       panel.next(undefined);
       return;
     }
-    const name = data.sights[next]!.name;
-    if (farAway) {
+    const name = data.sights[next.sight]!.name;
+    if (far && s.lastFix) {
       panel.next({
         name,
-        remark: `You are about ${distanceText(nearestM)} from ${city.displayName}'s sights: play them from the list`,
+        remark: `You are about ${distanceText(nearestM(data, s.lastFix))} from ${city.displayName}'s sights: play them from the list`,
       });
       return;
     }
-    const way = ways.fromHere(here ?? walkAnchors(data)[next]!, next);
-    nextPoint = OSGridToMap({ easting: way.target.e, northing: way.target.n }, map);
+    const way = next.way;
+    if (!way) {
+      panel.next({ name });
+      return;
+    }
+    const figure = `${way.approximate ? 'about ' : ''}${distanceText(way.metres)} · ${walkMinutes(way.metres)} min`;
+    panel.next({
+      name,
+      distance: next.stale ? `${figure} · old` : figure,
+      arrowDeg: gridBearingDeg(way.path[0] ?? way.target, way.target) - (host.headingDeg() ?? 0),
+    });
+  }
+
+  /** The next sight's ring on the map (at its nearest point to the visitor) and the edge arrow to it. */
+  function showNext(next: { sight: number; way: WalkWay | undefined; data: CityWalkData } | undefined): void {
+    const target = next && (next.way?.target ?? shapeAnchor(next.data.sights[next.sight]!.shape));
+    nextPoint = target && OSGridToMap({ easting: target.e, northing: target.n }, map);
     marker.hidden = !nextPoint;
     if (nextPoint) {
       marker.style.left = `${nextPoint.x}px`;
       marker.style.top = `${nextPoint.y}px`;
       arrow.follow(nextPoint);
-      if (state.lastView) arrow.update(state.lastView);
     }
-    if (!here) {
-      panel.next({ name });
+    if (mode.lastView) arrow.update(mode.lastView);
+  }
+
+  /** The player's news as the controller's events: a part started or ended, the commentary playing or not. */
+  function onProgress(progress: AudioProgress): void {
+    if (progress.file !== city.audioFile || !loaded) return;
+    const { parts } = loaded;
+    const at = progress.part;
+    const current = at ? parts.findIndex((p) => p.startS === at.startS && p.endS === at.endS) : -1;
+    if (progress.playing !== audioPlaying) {
+      audioPlaying = progress.playing;
+      dispatch({ kind: 'audio', playing: progress.playing });
+    }
+    // A part playing that this walk did not ask for (the guide's, before Back): it is the walk's now.
+    if (playerPart === undefined && current >= 0 && progress.playing) playerPart = current;
+    if (playerPart === undefined) return;
+    if (current !== playerPart) {
+      // Over: heard to its end, or the player moved elsewhere. One asked for and not yet begun is waited for.
+      if (!playerStarted) return;
+      const ended = playerPart;
+      playerPart = undefined;
+      playerStarted = false;
+      dispatch({ kind: 'partEnded', part: ended });
       return;
     }
-    const old = lost ? ' · old' : '';
-    panel.next({
-      name,
-      distance: `${distanceText(way.metres)} · ${walkMinutes(way.metres)} min${old}`,
-      arrowDeg: gridBearingDeg(here, way.target) - (host.headingDeg() ?? 0),
-    });
+    if (progress.playing && !playerStarted) {
+      playerStarted = true;
+      dispatch({ kind: 'partStarted', part: current });
+    }
   }
 
-  /** No fix for a while, or the watch said so: the GPS line says since when, the distances are old. */
-  function loseFix(): void {
-    if (lastFixAtMs === undefined || scope.disposed) return;
-    lost = true;
-    cancelLost();
-    cancelLost = scope.setTimeout(loseFix, LOST_TICK_MS);
-    render();
-  }
-
-  function onProgress(progress: AudioProgress): void {
-    if (progress.file !== city.audioFile) return;
-    playing = progress.playing;
-    if (progress.playing) arrivedPlaying = undefined;
-    if (arrivedPlaying !== undefined) {
-      const sight = arrivedPlaying;
-      arrivedPlaying = undefined;
-      // Refused without a tap (or paused at once): the offer stands in.
-      if (progress.part && progress.positionS < progress.part.endS - 0.5) offer(sight);
-    }
-    if (playingPart && !progress.part) {
-      // The part ended: heard to its end counts, for every sight it speaks of.
-      if (progress.positionS >= playingPart.endS - 0.5 && plan) {
-        plan = markHeard(plan, playingPart.sights);
-        save();
-        render();
-      }
-      playingPart = undefined;
-    }
-    if (!playing && waiting !== undefined) {
-      const sight = waiting;
-      waiting = undefined;
-      offer(sight);
-    }
+  /** A part asked for that has not begun after a while (the browser wants a tap first) has ended unheard. */
+  function waitForStart(part: number): void {
+    cancelWait();
+    cancelWait = scope.setTimeout(() => {
+      if (playerPart !== part || playerStarted) return;
+      playerPart = undefined;
+      dispatch({ kind: 'partEnded', part });
+    }, START_WAIT_MS);
   }
   scope.add(context.services.attachAudioProgress(onProgress));
   scope.add(
     context.services.attachTrackSteps({
-      next: () => {
-        if (tour.length === 0) return;
-        cursor = Math.min(tour.length - 1, cursor + 1);
-        play(tour[cursor]!);
-      },
-      previous: () => {
-        if (tour.length === 0) return;
-        cursor = Math.max(0, cursor - 1);
-        play(tour[cursor]!);
-      },
+      next: dispatchSoon({ kind: 'trackStep', by: 1 }),
+      previous: dispatchSoon({ kind: 'trackStep', by: -1 }),
     }),
   );
+
+  const tick = () => {
+    const now = fixClockMs();
+    if (now !== undefined) dispatch({ kind: 'tick', timeMs: now });
+    scope.setTimeout(tick, TICK_MS);
+  };
 
   Promise.all([cityDistances(page), loadCommentaryTimings(city.audioFile)]).then(
     ([made, sentences]) => {
       if (scope.disposed) return;
-      const loaded = made.data;
-      data = loaded;
-      distances = made.distances;
-      zones = triggerZones(loaded.sights);
-      const byPart = partsBySight(loaded, SIGHT_PARTS[page].parts);
-      parts = byPart.map((part) => (part && sentences ? partTimes(part, sentences, loaded) : undefined));
+      const { data } = made;
       if (!sentences) panel.note('The commentary cannot be played just now; the walk still shows the way.');
-      plan = planWalk(loaded, undefined, readHeard(loaded, context.lasting.get(heardKey(page))), new Set());
-      const narrated = loaded.sights.flatMap((_, i) => (parts[i] ? [i] : []));
-      tour = tourOf(walkOrder(state.lastFix ?? { e: 0, n: 0 }, walkAnchors(loaded), narrated));
-      // A fix that came before the data is the walk's first: it orders the walk and may already offer.
-      if (state.lastFix) handle.fix(state.lastFix);
-      render();
+      const parts = sentences
+        ? SIGHT_PARTS[page].parts.flatMap((part) => timedPart(part, sentences, data) ?? [])
+        : [];
+      const walk = walkController({ data, parts, distances: made.distances });
+      loaded = { data, walk, parts };
+      const fresh = walk.initial({
+        heard: readHeard(data, context.lasting.get(heardKey(page))),
+        autoplay: context.lasting.get(AUTOPLAY_KEY) === 'on',
+      });
+      const kept = readWalkRecord(context.store.get(WALK_KEY));
+      state = restoreWalk(walk, kept?.map === map.storageKey ? kept.place : undefined, fresh);
+      // Back from the guide (or the map opened again): the walk goes on where it was.
+      if (kept?.place) dispatch({ kind: 'back' });
+      // A fix that came before the data is the walk's first.
+      if (mode.lastFix) handle.fix(mode.lastFix);
+      render(loaded, state);
+      scope.setTimeout(tick, TICK_MS);
       context.trace(WALK_READY_STAGE);
     },
     (error: unknown) => {
@@ -439,93 +453,38 @@ export function startWalk(host: WalkHost, state: WalkState, stop: () => void): W
     },
   );
 
-  function forgetHeard(): void {
-    if (!data || !plan) return;
-    context.lasting.remove(heardKey(page));
-    plan = planWalk(data, state.lastFix, new Set(), plan.passed);
-    offers = INITIAL_OFFER_STATE;
-    render();
-  }
-
-  function skip(): void {
-    if (!plan || plan.order[0] === undefined) return;
-    plan = markPassed(plan, plan.order[0]);
-    panel.offer(undefined);
-    render();
-  }
-
-  function pick(sight: number): void {
-    if (!data || !plan) return;
-    plan = pickNext(data, plan, sight);
-    render();
-  }
-
   const handle: WalkSession = {
     /** What a sight's card offers during the walk: its part, played here or read in the guide. */
-    actions(name: string): { label: string; run: () => void }[] | undefined {
-      const sight = data?.sights.findIndex((s) => s.name === name) ?? -1;
-      if (sight < 0 || !parts[sight]) return undefined;
+    actions(name) {
+      const sight = loaded?.data.sights.findIndex((s) => s.name === name) ?? -1;
+      if (sight < 0 || loaded?.walk.partOf(sight) === undefined) return undefined;
       return [
-        { label: 'Play its part', run: () => play(sight) },
-        { label: 'Read its part', run: () => play(sight, true) },
+        { label: 'Play its part', run: dispatchSoon({ kind: 'play', sight }) },
+        { label: 'Read its part', run: dispatchSoon({ kind: 'read', sight }) },
       ];
     },
-    fix(fix: GridFix, stillSinceMs = fix.timeMs): void {
+    fix(fix) {
       if (scope.disposed) return;
       const point = OSGridToMap({ easting: fix.e, northing: fix.n }, map);
       if (point) follow.fix(point);
-      if (stillSinceMs === fix.timeMs) {
-        // A fix of the watch, not one re-stated: the GPS is with us again.
-        lastFixAtMs = win.performance.now();
-        lost = false;
-        cancelLost();
-        cancelLost = scope.setTimeout(loseFix, LOST_AFTER_MS);
-      }
-      if (!data || !plan || !distances) return;
-      const ways = distances;
-      cancelStill();
-      nearestM = Math.min(...data.sights.map((_, i) => ways.fromHere(fix, i).metres / data!.detourFactor));
-      farAway = nearestM > FAR_AWAY_M;
-      if (!ordered && !farAway) {
-        replan();
-        tour = tourOf(walkOrder(fix, walkAnchors(data), tour));
-        ordered = true;
-      }
-      const step = stepOffers(zones, offers, fix, {
-        playing,
-        heard: (i) => heardNow().has(i),
-      });
-      offers = step.state;
-      if (offers.anchor === fix && fix.timeMs - stillSinceMs < STILL_FOR_MS) {
-        cancelStill = scope.setTimeout(
-          () => handle.fix({ ...fix, timeMs: fix.timeMs + STILL_RESTATE_MS }, stillSinceMs),
-          STILL_RESTATE_MS,
-        );
-      }
-      if (step.offer) {
-        if (step.offer.waiting) {
-          waiting = step.offer.sight;
-          showWaiting();
-        } else offer(step.offer.sight, true);
-      }
-      render();
+      if (Number.isFinite(fix.timeMs)) clock = { fixMs: fix.timeMs, pageMs: win.performance.now() };
+      dispatch({ kind: 'fix', fix });
     },
     view() {
-      if (!state.lastView) return;
-      arrow.update(state.lastView);
-      follow.view(state.lastView);
+      if (!mode.lastView) return;
+      arrow.update(mode.lastView);
+      follow.view(mode.lastView);
     },
     denied() {
-      noGps = 'GPS refused: pick sights from the list';
-      state.lastFix = undefined;
-      render();
+      dispatch({ kind: 'denied' });
     },
     noFix() {
-      loseFix();
+      const now = fixClockMs();
+      if (now !== undefined) dispatch({ kind: 'lost', timeMs: now });
     },
-    end(): void {
+    end(how) {
+      if (how === 'stop') dispatch({ kind: 'end' });
       scope.dispose();
-      if (playing) context.services.playAudio();
     },
   };
   return handle;
