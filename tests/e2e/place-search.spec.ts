@@ -198,8 +198,16 @@ test.describe('with a fix', () => {
     await page.locator('#loc').tap();
     await expect(page.locator('.location-marker')).toHaveCount(1);
     await field(page).tap();
-    await field(page).pressSequentially('pulteney bridge');
-    await expect(results(page).first()).toContainText('Sight · 300 m east');
+    // A sight's row gives its walking distance, as the walk and its card do, once that has come with the fix:
+    // along the streets, at least the 300 m straight.
+    await expect
+      .poll(async () => {
+        await field(page).fill('');
+        await field(page).pressSequentially('pulteney bridge');
+        const detail = (await results(page).first().textContent()) ?? '';
+        return Number(/Sight · (\d+) m east/.exec(detail)?.[1] ?? Number.NaN);
+      })
+      .toBeGreaterThanOrEqual(300);
   });
 });
 
