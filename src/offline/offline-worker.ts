@@ -2,10 +2,10 @@ import { clientsClaim } from 'workbox-core';
 import type { WorkboxPlugin } from 'workbox-core/types.js';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
-import { createPartialResponse } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { CITY_REGISTRY } from '../core/registry/index.ts';
+import { answerFromCopy, ownAnswer } from './commentary-answer.ts';
 import { installWatch } from './install-watch.ts';
 import {
   COMMENTARY_CACHE,
@@ -113,10 +113,11 @@ export function startOfflineWorker(
   const commentaryPaths = new Set(commentaries.map((file) => new URL(file.url, base).pathname));
   registerRoute(
     ({ url }) => url.origin === base.origin && commentaryPaths.has(url.pathname),
+    // Every answer made here, from the host's bytes until the copy is saved and from the copy after: the
+    // element joins them into one file (see commentary-answer.ts).
     async ({ request, url }) => {
       const saved = await commentaryStore.match(appPath(url));
-      if (!saved) return scope.fetch(request);
-      return request.headers.has('Range') ? createPartialResponse(request, saved) : saved;
+      return saved ? answerFromCopy(request, saved) : ownAnswer(await scope.fetch(request));
     },
   );
 
