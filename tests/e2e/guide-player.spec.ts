@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { cityForPage } from '../../src/content/cities/index.ts';
 import type { CommentaryTimingFile } from '../../src/screens/guide/transcript-plan.ts';
-import { serveSilentCommentaries } from './helpers/audio-fixture.ts';
+import { serveBreakingCommentary, serveSilentCommentaries } from './helpers/audio-fixture.ts';
 import { failOnPageErrors } from './helpers/page-errors.ts';
 import { recordScreenLog, waitForScreen } from './helpers/screen-log.ts';
 
@@ -13,6 +13,10 @@ const BATH_TIMINGS = JSON.parse(
     'utf8',
   ),
 ) as CommentaryTimingFile;
+
+// The recording itself, for a host that breaks part way: about 6 kB a second, so 72 kB is 12 s.
+const BATH_AUDIO = readFileSync(new URL(`../../src/content/audio/${bath.audioFile}`, import.meta.url));
+const BATH_AUDIO_12_S = Math.round((BATH_AUDIO.length / BATH_TIMINGS.duration) * 12);
 
 test.beforeEach(async ({ page }) => {
   await recordScreenLog(page);
@@ -285,6 +289,58 @@ test('a commentary that failed to load plays once the visitor comes back to its 
   await expect(page.locator('.guide-audio-hint')).toHaveText('Tap play to listen to the audio');
   await page.getByRole('button', { name: 'Play', exact: true }).tap();
   await expect.poll(async () => (await audio(page)).time).toBeGreaterThan(0);
+});
+
+/** Plays the commentary as far as the host sends it, then the host fails: says where it stopped. */
+async function playUntilItBreaks(page: Page, host: { fail(): void }, breakS: number): Promise<number> {
+  await page.getByRole('button', { name: 'Play', exact: true }).tap();
+  await page.evaluate(() => {
+    document.querySelector('audio')!.playbackRate = 4;
+  });
+  await expect.poll(async () => (await audio(page)).time, { timeout: 10_000 }).toBeGreaterThan(breakS - 2);
+  host.fail();
+  const hint = page.locator('.guide-audio-hint');
+  await expect(hint).toHaveText('The commentary cannot be played just now', { timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  const { time } = await audio(page);
+  // The strip shows where it stopped, and the place is kept.
+  await expect(page.locator('.guide-audio-time').first()).toHaveText(/^0:1\d$/);
+  const stored = Number(
+    await page.evaluate(() => localStorage.getItem('ravelstone:commentary-place:Bath.mp3')),
+  );
+  expect(stored).toBeGreaterThan(breakS - 3);
+  return time;
+}
+
+test('a commentary that stopped with an error plays on from where it was when Play is tapped', async ({
+  page,
+}) => {
+  const host = await serveBreakingCommentary(page, bath.audioFile, BATH_AUDIO, BATH_AUDIO_12_S);
+  await openReady(page);
+  const stoppedS = await playUntilItBreaks(page, host, 12);
+  host.repair();
+  await page.getByRole('button', { name: 'Play', exact: true }).tap();
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect.poll(async () => (await audio(page)).time).toBeGreaterThan(stoppedS + 1);
+  expect((await audio(page)).time).toBeLessThan(stoppedS + 15);
+  await expect(page.locator('.guide-audio-hint')).toBeHidden();
+});
+
+test('a commentary that stopped with an error goes on from its place after leaving its guide and coming back', async ({
+  page,
+}) => {
+  const host = await serveBreakingCommentary(page, bath.audioFile, BATH_AUDIO, BATH_AUDIO_12_S);
+  await openReady(page);
+  const stoppedS = await playUntilItBreaks(page, host, 12);
+  await page.goto('./#index');
+  await waitForScreen(page, 'index');
+  host.repair();
+  await page.goto('./#bath');
+  await waitForScreen(page, 'bath');
+  await expect(page.locator('.guide-audio-time').first()).toHaveText(/^0:1\d$/);
+  await page.getByRole('button', { name: 'Play', exact: true }).tap();
+  await expect.poll(async () => (await audio(page)).time).toBeGreaterThan(stoppedS);
+  expect((await audio(page)).time).toBeLessThan(stoppedS + 15);
 });
 
 test('once the strip has scrolled out of view a compact player keeps pause within reach', async ({

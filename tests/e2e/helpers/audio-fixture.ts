@@ -28,7 +28,8 @@ export async function serveSilentCommentaries(
 ): Promise<void> {
   const body = silentWav(seconds);
   for (const file of files) {
-    await page.route(`**/audio/${file}`, (route) => {
+    // By path: a file loaded again after a failure is asked for with a query.
+    await page.route(commentaryUrl(file), (route) => {
       const range = /bytes=(\d+)-(\d*)/.exec(route.request().headers().range ?? '');
       if (!range) {
         return route.fulfill({
@@ -48,4 +49,54 @@ export async function serveSilentCommentaries(
       });
     });
   }
+}
+
+/** Matches the address of a commentary file, whatever its query. */
+export const commentaryUrl =
+  (file: string) =>
+  (url: URL): boolean =>
+    url.pathname.endsWith(`/audio/${file}`);
+
+/**
+ * Serves a commentary (the bytes of `body`, an MP3) as a host that stops answering mid-play: the bytes up to
+ * `goodBytes` a piece at a time (so the element keeps asking), and the last ones (where the player looks for a
+ * tag); a request for bytes between waits until `fail()`, and from then every request gets a 404, until
+ * `repair()`: then the routes added before answer. Routes added later answer first.
+ */
+export async function serveBreakingCommentary(
+  page: import('@playwright/test').Page,
+  file: string,
+  body: Buffer,
+  goodBytes: number,
+): Promise<{ fail(): void; repair(): void }> {
+  const pieceBytes = 32 * 1024;
+  const tailBytes = 128 * 1024;
+  let state: 'serving' | 'failing' | 'repaired' = 'serving';
+  let failNow = () => {};
+  const failed = new Promise<void>((resolve) => {
+    failNow = resolve;
+  });
+  await page.route(commentaryUrl(file), async (route) => {
+    const start = Number(/bytes=(\d+)-/.exec(route.request().headers().range ?? '')?.[1] ?? 0);
+    const tail = start >= body.length - tailBytes;
+    if (state === 'serving' && start >= goodBytes && !tail) await failed;
+    if (state === 'repaired') return route.fallback();
+    if (state === 'failing') return route.fulfill({ status: 404, body: 'gone' });
+    const end = Math.min(start + pieceBytes, tail ? body.length : goodBytes);
+    return route.fulfill({
+      status: 206,
+      contentType: 'audio/mpeg',
+      headers: { 'Accept-Ranges': 'bytes', 'Content-Range': `bytes ${start}-${end - 1}/${body.length}` },
+      body: body.subarray(start, end),
+    });
+  });
+  return {
+    fail() {
+      state = 'failing';
+      failNow();
+    },
+    repair() {
+      state = 'repaired';
+    },
+  };
 }
