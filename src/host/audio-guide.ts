@@ -35,7 +35,10 @@ export interface AudioProgress {
   /** NaN while the length is unknown. */
   durationS: number;
   playing: boolean;
-  /** The file could not be loaded; asking for it again tries again. */
+  /**
+   * The file could not be loaded or stopped with an error; `positionS` is where it was. Play (or a place asked
+   * for) loads it again and goes on from there.
+   */
   failed: boolean;
   /** The playback speed (1 is normal). */
   rate: number;
@@ -61,7 +64,7 @@ export interface AudioGuide {
   load(file: string): void;
   /** Tells `listener` of every change of position or state, now and until the returned function ends it. */
   watch(listener: (progress: AudioProgress) => void): () => void;
-  /** Plays, or pauses when already playing. */
+  /** Plays, or pauses when already playing; after an error, loads the file again and plays on from its place. */
   play(): void;
   /** Moves to `seconds` and plays from there. */
   playFrom(seconds: number): void;
@@ -85,7 +88,8 @@ export interface AudioGuide {
  * The audio guide: one `<audio>` element that outlives the screens. It only plays: it tells its listeners
  * (the screens' controls, the transcript) where it is, remembers the place in each commentary and the speed in the
  * lasting store, publishes the commentary with its position to the phone's media controls, and never
- * throws: a missing or failing file leaves the controls showing "play" at the start and says so quietly.
+ * throws: a missing or failing file leaves the controls showing "play" where it was and says so quietly.
+ * An error while playing loads the file again at once and plays on, once; after that, Play does.
  */
 export function createAudioGuide(
   doc: Document,
@@ -102,6 +106,14 @@ export function createAudioGuide(
   let file: string | undefined;
   let description: AudioDescription | undefined;
   let failed = false;
+  /** Where the commentary was when it failed: the place it goes on from once loaded again. */
+  let failedAtS: number | undefined;
+  /** The visitor's last word was to play (an error pauses the element without their asking). */
+  let wantPlaying = false;
+  /** An error while playing has been met by loading again, with no playing since. */
+  let retried = false;
+  /** How many times each file has been loaded again after a failure. */
+  const reloads = new Map<string, number>();
   let part: AudioPart | undefined;
   let steps: TrackSteps | undefined;
   /** A place asked for before the file's length was known; applied once it is. */
@@ -115,7 +127,7 @@ export function createAudioGuide(
 
   const isPlaying = () => !audio.paused && !audio.ended;
   const hasLength = () => Number.isFinite(audio.duration) && audio.duration > 0;
-  const positionS = () => (failed ? 0 : (pendingS ?? audio.currentTime));
+  const positionS = () => (failed ? (failedAtS ?? 0) : (pendingS ?? audio.currentTime));
 
   function remember(force: boolean): void {
     // Nothing to say until the file is known and any place to restore has been applied.
@@ -125,17 +137,44 @@ export function createAudioGuide(
     if (!force && place !== undefined && rememberedS !== undefined) {
       if (Math.abs(place - rememberedS) < REMEMBER_EVERY_S) return;
     }
-    if (place === rememberedS) return;
+    keepPlace(place);
+  }
+
+  function keepPlace(place: number | undefined): void {
+    if (!file || place === rememberedS) return;
     rememberedS = place;
     if (place === undefined) lasting.remove(placeKey(file));
     else lasting.set(placeKey(file), String(place));
+  }
+
+  /**
+   * The file's address. Loaded again after a failure it is asked for under a new one: Chromium's player keeps
+   * what it read from an address, the failure included, and would fail again at once.
+   */
+  function source(name: string): string {
+    const count = reloads.get(name) ?? 0;
+    return count === 0 ? `audio/${name}` : `audio/${name}?load=${count}`;
+  }
+
+  /** Loads the file again after a failure, to go on from `atS` (playing if `thenPlay`). */
+  function reload(atS: number | undefined, thenPlay: boolean): void {
+    if (!file) return;
+    reloads.set(file, (reloads.get(file) ?? 0) + 1);
+    failed = false;
+    failedAtS = undefined;
+    pendingS = atS !== undefined && atS > 0 ? atS : undefined;
+    audio.src = source(file);
+    audio.load();
+    audio.playbackRate = audio.defaultPlaybackRate;
+    if (thenPlay) play();
+    render();
   }
 
   function render(): void {
     const progress: AudioProgress = {
       file,
       positionS: positionS(),
-      durationS: hasLength() && !failed ? audio.duration : Number.NaN,
+      durationS: hasLength() ? audio.duration : Number.NaN,
       playing: isPlaying() && !failed,
       failed,
       rate: audio.playbackRate,
@@ -153,9 +192,12 @@ export function createAudioGuide(
   }
 
   function seekTo(seconds: number): void {
-    if (!file || failed || !Number.isFinite(seconds)) return;
+    if (!file || !Number.isFinite(seconds)) return;
     const target = Math.max(0, hasLength() ? Math.min(seconds, audio.duration) : seconds);
-    if (audio.readyState < HTMLMediaElement.HAVE_METADATA) {
+    if (failed) {
+      // The place to go on from once the file is loaded again.
+      failedAtS = target;
+    } else if (audio.readyState < HTMLMediaElement.HAVE_METADATA) {
       pendingS = target;
     } else {
       try {
@@ -176,7 +218,12 @@ export function createAudioGuide(
   }
 
   function play(): void {
-    if (!file || failed) return;
+    if (!file) return;
+    wantPlaying = true;
+    if (failed) {
+      reload(failedAtS, true);
+      return;
+    }
     // The browser may refuse (no user gesture, file missing): the controls simply stay as they are.
     audio.play().catch((error: unknown) => {
       reportUnlessRefusal(error);
@@ -185,14 +232,16 @@ export function createAudioGuide(
   }
 
   function pause(): void {
+    wantPlaying = false;
     audio.pause();
   }
 
   function stop(): void {
     endPart();
-    audio.pause();
+    pause();
     seekTo(0);
-    remember(true);
+    if (failed) keepPlace(undefined);
+    else remember(true);
   }
 
   const media = doc.defaultView?.navigator.mediaSession;
@@ -244,13 +293,17 @@ export function createAudioGuide(
   for (const [action, handler] of actions) setAction(action, handler);
 
   // The element lives as long as the app, so these listeners never need removing.
-  for (const type of ['play', 'playing', 'durationchange', 'ratechange']) {
+  for (const type of ['play', 'durationchange', 'ratechange']) {
     audio.addEventListener(type, render);
   }
+  audio.addEventListener('playing', () => {
+    retried = false;
+    render();
+  });
   audio.addEventListener('timeupdate', () => {
     // A part stops at its last sentence's end; the commentary stays there, ready to go on.
     if (part && audio.currentTime >= part.endS) {
-      audio.pause();
+      pause();
       endPart();
     }
     remember(false);
@@ -258,6 +311,7 @@ export function createAudioGuide(
   });
   for (const type of ['pause', 'seeked', 'ended']) {
     audio.addEventListener(type, () => {
+      if (type === 'ended') wantPlaying = false;
       remember(true);
       render();
     });
@@ -270,9 +324,20 @@ export function createAudioGuide(
     else render();
   });
   audio.addEventListener('error', () => {
-    if (!audio.getAttribute('src')) return;
-    failed = true;
+    if (!audio.getAttribute('src') || failed) return;
+    // Where it was: a place asked for and not reached yet, else where it had played to. Kept, so that leaving
+    // and coming back goes on from there too.
+    const atS = pendingS ?? audio.currentTime;
+    if (audio.readyState >= HTMLMediaElement.HAVE_METADATA) keepPlace(placeToRemember(atS, audio.duration));
     pendingS = undefined;
+    // A read that failed mid-play (a host's answer cut, a copy saved under it) often works when asked again.
+    if (wantPlaying && !retried) {
+      retried = true;
+      reload(atS, true);
+      return;
+    }
+    failed = true;
+    failedAtS = atS;
     render();
   });
 
@@ -284,16 +349,19 @@ export function createAudioGuide(
         render();
         return;
       }
+      if (name === file) reloads.set(name, (reloads.get(name) ?? 0) + 1);
       // The place in the commentary being left, before its element moves to the new one.
       remember(true);
-      audio.pause();
+      pause();
       file = name;
       failed = false;
+      failedAtS = undefined;
+      retried = false;
       part = undefined;
       rememberedS = storedPlace(lasting.get(placeKey(name)));
       pendingS = rememberedS;
       description = describe(name);
-      audio.src = `audio/${name}`;
+      audio.src = source(name);
       audio.load();
       audio.playbackRate = audio.defaultPlaybackRate;
       publishMetadata();
@@ -309,7 +377,7 @@ export function createAudioGuide(
       play();
     },
     playPart(next) {
-      if (!file || failed || !(next.endS > next.startS)) return;
+      if (!file || !(next.endS > next.startS)) return;
       part = next;
       publishMetadata();
       seekTo(next.startS);

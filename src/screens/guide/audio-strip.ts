@@ -7,6 +7,9 @@ import { element, picture } from './dom.ts';
 /** Size of the control images; each sits centred in a tap target of at least 44 × 44 px (the CSS). */
 const CONTROL_IMAGE_PX = 35;
 
+/** What the strip (and the compact player) say while the commentary has stopped with an error. */
+export const COMMENTARY_FAILED = 'The commentary cannot be played just now';
+
 const PLAY_IMAGE = 'images/play.png';
 const PAUSE_IMAGE = 'images/pause.png';
 
@@ -31,7 +34,8 @@ function renderStrip(c: StripControls, progress: AudioProgress): void {
   const at = Math.min(progress.positionS, durationS || progress.positionS);
   c.track.max = String(durationS);
   c.track.value = String(at);
-  c.track.disabled = failed;
+  // After a failure a place can still be chosen, where Play goes on from; without a length there is none.
+  c.track.disabled = failed && durationS === 0;
   c.track.style.setProperty('--played', durationS > 0 ? `${(at / durationS) * 100}%` : '0%');
   c.track.setAttribute(
     'aria-valuetext',
@@ -42,7 +46,7 @@ function renderStrip(c: StripControls, progress: AudioProgress): void {
   const speed = `${progress.rate}×`;
   c.speed.textContent = speed;
   c.speed.setAttribute('aria-label', `Speed ${speed}`);
-  const hint = failed ? 'The commentary cannot be played just now' : 'Tap play to listen to the audio';
+  const hint = failed ? COMMENTARY_FAILED : 'Tap play to listen to the audio';
   if (c.hint.textContent !== hint) c.hint.textContent = hint;
   c.hint.hidden = !failed && (playing || at > 0);
 }

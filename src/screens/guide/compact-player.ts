@@ -4,6 +4,7 @@ import { clockText } from '../../host/audio-position.ts';
 import type { HostPageServices } from '../../host/page-services.ts';
 import type { ScreenScope } from '../../host/screen-contract.ts';
 import { TOUCH_TAP_ATTRIBUTE } from '../../host/touch-tap.ts';
+import { COMMENTARY_FAILED } from './audio-strip.ts';
 import { element, picture } from './dom.ts';
 
 export interface CompactPlayer {
@@ -44,11 +45,16 @@ export function compactPlayer(
   scope.add(
     services.attachAudioProgress((progress: AudioProgress) => {
       if (progress.file !== file) return;
-      started = !progress.failed && (progress.playing || progress.positionS > 0);
+      // A commentary that stopped with an error keeps its bar: Play is how it goes on.
+      started = progress.playing || progress.positionS > 0;
       const src = progress.playing ? 'images/pause.png' : 'images/play.png';
       if (image.getAttribute('src') !== src) image.src = src;
       button.setAttribute('aria-label', progress.playing ? 'Pause commentary' : 'Play commentary');
-      const title = progress.part ? progress.part.title : `${cityName} commentary`;
+      const title = progress.failed
+        ? COMMENTARY_FAILED
+        : progress.part
+          ? progress.part.title
+          : `${cityName} commentary`;
       if (label.textContent !== title) label.textContent = title;
       time.textContent = clockText(progress.positionS);
       show();
