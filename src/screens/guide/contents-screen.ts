@@ -85,9 +85,10 @@ function contentsBody(context: ScreenContext): HTMLElement[] {
   grid.className = 'contents-grid';
   grid.setAttribute('aria-label', 'Contents');
   grid.append(...CONTENTS_TILES.map((entry) => tile(doc, entry)));
-  // What is kept for offline use comes before the notices: the offer to keep the maps near the top, the
-  // panel right under the tiles.
-  return [contentsSearch(context), keepMapsOffer(context), grid, offlinePanel(context), footerNotice(doc)];
+  // What is kept for offline use comes under the tiles, before the notices: the offer to keep the maps, which
+  // arrives once the offline worker answers (seconds into a first visit), lies below everything a visitor
+  // taps on the first screen, so its arrival moves none of it; then the panel.
+  return [contentsSearch(context), grid, keepMapsOffer(context), offlinePanel(context), footerNotice(doc)];
 }
 
 /** The contents screen (`index`): twelve picture tiles and the footer notice. */

@@ -15,7 +15,7 @@ export function mapsLeft(cities: readonly CityKept[]): { cities: string[]; bytes
 }
 
 /**
- * Near the top of the contents screen: an offer to keep every city's street map for offline use at once, with
+ * Under the contents screen's tiles: an offer to keep every city's street map for offline use at once, with
  * its size and a hint to do it on Wi-Fi, and one bar for the whole. Shown only where it can work (a worker in
  * charge, a connection) and while some map is not kept yet; each city's map is otherwise kept as it is opened.
  */
