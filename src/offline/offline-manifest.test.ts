@@ -15,7 +15,6 @@ const entry = (url: string): BuiltEntry => ({ url, revision: 'r', bytes: 10 });
 const BUILD: BuiltEntry[] = [
   'index.html',
   'assets/index-abc123.js',
-  'images/bathT.jpg',
   'images/bathmap_preview.jpg',
   ...Object.values(MAPS).flatMap((map) => [...mapFiles(map), ...fallbackFiles(map)]),
   ...CITY_REGISTRY.map((city) => `audio/${city.audioFile}`),
@@ -39,12 +38,7 @@ describe('shareOfflineFiles', () => {
       const all = [...urls, ...streetMaps.map((file) => file.url)];
       expect(all.some((url) => url.endsWith('.svg') || /\/s100\/r\d+c\d+\.jpg$/.test(url))).toBe(false);
       expect(urls).toEqual(
-        expect.arrayContaining([
-          'index.html',
-          'assets/index-abc123.js',
-          'images/bathT.jpg',
-          'images/bathmap_preview.jpg',
-        ]),
+        expect.arrayContaining(['index.html', 'assets/index-abc123.js', 'images/bathmap_preview.jpg']),
       );
       expect(urls.some((url) => url.startsWith('audio/'))).toBe(false);
       expect(commentaries.map((file) => file.url).sort()).toEqual(
@@ -66,6 +60,25 @@ describe('shareOfflineFiles', () => {
     expect(kept.precache.map((file) => file.url)).toEqual(['images/bathmap_preview.jpg']);
     expect(kept.streetMaps.map((file) => file.url)).toEqual(['images/maps/bathmap/s200/r1c1.avif']);
   });
+
+  it.each([
+    [1, ['images/bathT-400.avif', 'images/bath-900.avif']],
+    [2, ['images/bathT-600.avif', 'images/bath-1200.avif']],
+  ] as const)(
+    'on a %s× screen keeps each city picture once, as the AVIF such a screen shows',
+    (density, kept) => {
+      const pictures = ['bathT', 'bath'].flatMap((name) => [
+        `images/${name}.jpg`,
+        ...(name === 'bathT' ? [200, 400, 600] : [600, 900, 1200]).flatMap((width) => [
+          `images/${name}-${width}.avif`,
+          `images/${name}-${width}.webp`,
+        ]),
+      ]);
+      // A picture without variants (a frame image) keeps its one file.
+      const share = shareOfflineFiles([...pictures, 'images/title.png'].map(entry), density);
+      expect(share.precache.map((file) => file.url).sort()).toEqual([...kept, 'images/title.png'].sort());
+    },
+  );
 
   it.each([
     ['?density=2', 2],

@@ -6,6 +6,7 @@ import {
   mapFiles,
   previewImage,
 } from '../core/index.ts';
+import { keptPictureVariant, parsePictureVariant } from '../core/registry/city-pictures.ts';
 import { CITY_REGISTRY, type City, NATIONAL_MAP_KEY } from '../core/registry/index.ts';
 
 /** One file of the build as the build tool lists it: path from the app's folder, revision, size in bytes. */
@@ -36,7 +37,10 @@ export function commentaryFile(city: Pick<City, 'audioFile'>): string {
 
 /** What the worker does with the build's files on a screen of one density. */
 export interface OfflineShare {
-  /** Fetched on install: the shell, the pictures and the national map's images at this density. */
+  /**
+   * Fetched on install: the shell, the pictures and the national map's images at this density; of the city
+   * pictures and the contents tiles, the one AVIF width a phone of this density shows.
+   */
   precache: BuiltEntry[];
   /** Every city's street map images at this density: a city's are kept once its guide or map is opened. */
   streetMaps: BuiltEntry[];
@@ -56,11 +60,23 @@ export function streetMapImages(
 }
 
 /**
+ * Whether a city picture's file is one the offline copy leaves to the network on a screen of this density:
+ * its other widths and its WebP (answered offline by the kept AVIF where the browser takes AVIF), and the
+ * full-size JPEG or PNG of browsers that take neither. A picture's variants exist beside its full-size file.
+ */
+function pictureLeftOut(url: string, density: Density, variants: ReadonlySet<string>): boolean {
+  if (parsePictureVariant(url)) return keptPictureVariant(url, density) !== url;
+  const full = /^images\/([A-Za-z]+)\.(jpg|png)$/.exec(url);
+  return full !== null && variants.has(full[1]!);
+}
+
+/**
  * Sorts the build's files for a screen of the given density: a first visit precaches the app, its pictures
- * and the national map (a few megabytes); the street maps are kept city by city as they are opened, the
- * commentaries on request; the maps' SVG tiles and the JPEG tiles of browsers without AVIF are left to the
- * network. Files of no use offline
- * (the commentaries' timing data) are left out altogether.
+ * (each city picture once, as the AVIF of the width such a screen shows) and the national map (a
+ * few megabytes); the street maps are kept city by city as they are opened, the commentaries on request; the
+ * maps' SVG tiles and the JPEG tiles of browsers without AVIF are left to the network, as are the city
+ * pictures' other sizes and formats. Files of no use offline (the commentaries' timing data) are left out
+ * altogether.
  */
 export function shareOfflineFiles(
   entries: readonly BuiltEntry[],
@@ -76,6 +92,8 @@ export function shareOfflineFiles(
       .flatMap((map) => [...mapFiles(map, MAX_PIXEL_RATIO), ...fallbackFiles(map)])
       .filter((url) => !kept.has(url)),
   );
+  // The pictures that come in sizes and formats: those whose AVIF variants are in the build.
+  const variants = new Set(entries.flatMap((entry) => parsePictureVariant(entry.url)?.name ?? []));
   const precache: BuiltEntry[] = [];
   const streetMaps: BuiltEntry[] = [];
   const commentaries: BuiltEntry[] = [];
@@ -83,6 +101,7 @@ export function shareOfflineFiles(
     if (commentaryUrls.has(entry.url)) commentaries.push(entry);
     else if (streetMapUrls.has(entry.url)) streetMaps.push(entry);
     else if (otherDensity.has(entry.url) || entry.url.startsWith('audio/')) continue;
+    else if (pictureLeftOut(entry.url, density, variants)) continue;
     else precache.push(entry);
   }
   return { precache, streetMaps, commentaries };

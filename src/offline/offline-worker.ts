@@ -4,6 +4,7 @@ import { ExpirationPlugin } from 'workbox-expiration';
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
+import { keptPictureVariant } from '../core/registry/city-pictures.ts';
 import { CITY_REGISTRY } from '../core/registry/index.ts';
 import { answerFromCopy, ownAnswer } from './commentary-answer.ts';
 import { installWatch } from './install-watch.ts';
@@ -131,12 +132,31 @@ export function startOfflineWorker(
 
   // A map image not kept for offline use (a dense screen's SVG tiles): kept a while; offline it fails, and
   // the map shows the coarser level under it.
+  const pictures = new CacheFirst({
+    cacheName: PICTURE_CACHE,
+    plugins: [new ExpirationPlugin({ maxEntries: 40, purgeOnQuotaError: true })],
+  });
+  // A city picture at a width this device does not keep (a tablet, a 3× phone): from the network; offline,
+  // the width that is kept stands in for it (the same picture, scaled by the browser).
+  registerRoute(
+    ({ request, url }) =>
+      url.origin === base.origin &&
+      request.destination === 'image' &&
+      keptPictureVariant(appPath(url), density) !== undefined,
+    async ({ request, url, event }) => {
+      try {
+        return await pictures.handle({ request, event });
+      } catch (error) {
+        const kept = keptPictureVariant(appPath(url), density)!;
+        const answer = await precacher.matchPrecache(kept);
+        if (answer) return answer;
+        throw error;
+      }
+    },
+  );
   registerRoute(
     ({ request, url }) => url.origin === base.origin && request.destination === 'image',
-    new CacheFirst({
-      cacheName: PICTURE_CACHE,
-      plugins: [new ExpirationPlugin({ maxEntries: 40, purgeOnQuotaError: true })],
-    }),
+    pictures,
   );
 
   async function cityStatus(): Promise<CityKept[]> {

@@ -46,7 +46,7 @@ const LINKED: { page: string; wanted: RegExp[] }[] = [
   { page: 'yorkmap', wanted: [/\/assets\/map-screen-[\w-]+\.js$/, /\/images\/yorkmap_preview\.jpg$/] },
   {
     page: 'bath',
-    wanted: [/\/assets\/city-guide-[\w-]+\.js$/, /\/assets\/bath-[\w-]+\.js$/, /\/images\/bath\.jpg$/],
+    wanted: [/\/assets\/city-guide-[\w-]+\.js$/, /\/assets\/bath-[\w-]+\.js$/, /\/images\/bath-\d+\.avif$/],
   },
 ];
 
@@ -70,10 +70,10 @@ for (const { page: name, wanted } of LINKED) {
 const WARMED: { page: string; picture: RegExp; code: RegExp[] }[] = [
   {
     page: 'index',
-    picture: /\/images\/bathT\.jpg$/,
+    picture: /\/images\/bathT-\d+\.avif$/,
     code: [/\/assets\/city-guide-[\w-]+\.js$/, /\/assets\/map-screen-[\w-]+\.js$/],
   },
-  { page: 'bath', picture: /\/images\/bath\.jpg$/, code: [/\/assets\/map-screen-[\w-]+\.js$/] },
+  { page: 'bath', picture: /\/images\/bath-\d+\.avif$/, code: [/\/assets\/map-screen-[\w-]+\.js$/] },
 ];
 
 for (const { page: name, picture, code } of WARMED) {
@@ -94,7 +94,15 @@ for (const { page: name, picture, code } of WARMED) {
     await waitForScreen(page, name, 'loaded');
     // Every other picture of the screen has come, the held one not.
     await page.waitForFunction(
-      (held) => [...document.images].every((img) => img.complete || new RegExp(held).test(img.src)),
+      (held) =>
+        [...document.images].every((img) => {
+          if (img.complete) return true;
+          // The picture's candidates, as addresses: the held one is among them.
+          const candidates = [...(img.parentElement?.querySelectorAll('source') ?? [])].flatMap((source) =>
+            source.srcset.split(',').map((entry) => new URL(entry.trim().split(' ')[0]!, location.href).href),
+          );
+          return [img.currentSrc, ...candidates].some((address) => new RegExp(held).test(address));
+        }),
       picture.source,
     );
     const codeAsked = () => code.map((pattern) => asked.some((path) => pattern.test(path)));
@@ -137,10 +145,12 @@ test('every file the boot script can ask for is in the offline worker’s list',
   const boot = /src="\.\/(assets\/boot-[\w-]+\.js)"/.exec(html)?.[1];
   expect(boot, 'the page names its boot script').toBeDefined();
   const script = await (await request.get(`./${boot}`)).text();
-  const named = [...new Set(script.match(/(?:assets|images)\/[\w./-]+\.(?:js|css|jpg)/g))];
-  // Each screen's code, every map's preview and every guide's head picture.
+  const named = [...new Set(script.match(/(?:assets|images)\/[\w./-]+\.(?:js|css|jpg|avif)/g))];
+  // Each screen's code, every map's preview, every guide's head picture and the contents' first tiles, in
+  // each of their widths.
   expect(named.filter((file) => file.endsWith('_preview.jpg'))).toHaveLength(11);
-  expect(named.filter((file) => /^images\/[a-z]+\.jpg$/.test(file))).toHaveLength(10);
+  expect(named.filter((file) => /^images\/[a-z]+-\d+\.avif$/.test(file))).toHaveLength(30);
+  expect(named.filter((file) => /^images\/[a-z]+T-\d+\.avif$/.test(file))).toHaveLength(12);
   const worker = await (await request.get('./sw.js')).text();
   for (const file of named) expect(worker, file).toContain(`"${file}"`);
 });

@@ -141,7 +141,8 @@ test('a tap on the header changes nothing; the contents screen re-measures 500 m
 });
 
 test('a missing thumbnail leaves its tile in place and working', async ({ page }) => {
-  await page.route('**/images/yorkT.jpg', (route) => route.fulfill({ status: 404, body: '' }));
+  // Every size and format of it.
+  await page.route('**/images/yorkT*', (route) => route.fulfill({ status: 404, body: '' }));
   await openContents(page);
   const york = page.locator('.contents-tile').filter({ hasText: 'York' });
   const box = await york.boundingBox();

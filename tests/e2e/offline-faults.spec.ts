@@ -58,10 +58,10 @@ test("a host that answers the app's files with its index page fails the first in
   await page.reload();
   await workerInControl(page);
   const picture = await page.evaluate(async () => {
-    const response = await caches.match('images/bathT.jpg', { ignoreSearch: true });
+    const response = await caches.match('images/bathT-600.avif', { ignoreSearch: true });
     return response?.headers.get('Content-Type');
   });
-  expect(picture).toBe('image/jpeg');
+  expect(picture).toBe('image/avif');
 });
 
 const UPDATE_FAULTS: Fault[] = ['html', 'cut', 'redirect'];
@@ -74,8 +74,8 @@ for (const fault of UPDATE_FAULTS) {
     host = await startStaticHost(DIST, { base: '/' });
     await page.goto(`${host.url}#bath`);
     await workerInControl(page);
-    host.publishNewVersion(['images/bathT.jpg']);
-    host.injectFaults((inner) => (inner === 'images/bathT.jpg' ? fault : undefined));
+    host.publishNewVersion(['images/bathT-600.avif']);
+    host.injectFaults((inner) => (inner === 'images/bathT-600.avif' ? fault : undefined));
     expect(await updateEnded(page)).toBe('redundant');
     await expect(page.getByText('A new version is ready')).toHaveCount(0);
 
@@ -320,7 +320,7 @@ test('too little storage on the first visit says so with the room needed, and le
   const cdp = await context.newCDPSession(page);
   await cdp.send('Storage.overrideQuotaForOrigin', {
     origin: new URL(host.url).origin,
-    quotaSize: 3_000_000,
+    quotaSize: 1_500_000,
   });
   await page.goto(host.url);
   expect(await firstInstallEnded(page)).toBe('redundant');

@@ -51,7 +51,7 @@ test('a first visit keeps the app and the national map; a guide opened keeps its
   expect(kept).not.toContain(fallbackFiles(MAPS.bathmap!)[0]);
   for (const city of CITY_REGISTRY) expect(kept).not.toContain(streetMapImages(city, 2)[0]);
   expect(kept).toEqual(
-    expect.arrayContaining(['index.html', 'images/yorkF.jpg', 'images/bathmap_preview.jpg']),
+    expect.arrayContaining(['index.html', 'images/yorkF-1200.avif', 'images/bathmap_preview.jpg']),
   );
 
   // Opening Durham's guide keeps Durham's street map, and only it.

@@ -64,10 +64,21 @@ describe('the files a page opened from a link asks for at once', () => {
         'assets/player-1.js',
         'assets/player-1.css',
         'assets/bath-1.js',
-        'images/bath.jpg',
+        {
+          srcset: 'images/bath-600.avif 600w, images/bath-900.avif 900w, images/bath-1200.avif 1200w',
+          sizes: 'min(100vw, 90vh)',
+          type: 'image/avif',
+        },
       ],
     ],
-    ['index', []],
+    [
+      'index',
+      ['bathT', 'cambridgeT', 'carlisleT', 'chesterT'].map((name) => ({
+        srcset: `images/${name}-200.avif 200w, images/${name}-400.avif 400w, images/${name}-600.avif 600w`,
+        sizes: '(min-width: 900px) min(300px, 25vw), (min-width: 600px) 33.4vw, 50vw',
+        type: 'image/avif',
+      })),
+    ],
     ['nosuchpage', []],
   ])('%s: its screen’s code with all it imports, and its first picture', (page, files) => {
     expect(pageFiles(page, CHUNKS, ROOT, loaded)).toEqual(files);
@@ -83,7 +94,7 @@ describe('the files a page opened from a link asks for at once', () => {
 function linksAdded(script: string, hash: string) {
   const head: Record<string, string>[] = [];
   const document = {
-    createElement: () => ({ rel: '', as: '', href: '', crossOrigin: null }),
+    createElement: () => ({ rel: '', as: '', href: '', crossOrigin: null }) as Record<string, unknown>,
     head: { append: (link: Record<string, string>) => head.push({ ...link }) },
   };
   runInNewContext(script, { document, location: { hash } });
@@ -95,7 +106,7 @@ describe('the boot script', () => {
     map: ['assets/map-screen-1.js', 'assets/map-screen-1.css', 'images/britain_preview.jpg'],
     bath: ['assets/city-guide-1.js'],
     york: ['assets/city-guide-1.js'],
-    index: [],
+    index: [{ srcset: 'images/bathT-200.avif 200w', sizes: '50vw', type: 'image/avif' }],
   });
 
   it('asks for code and style sheets in CORS mode as the app does, and the picture as an image does', () => {
@@ -106,11 +117,25 @@ describe('the boot script', () => {
     ]);
   });
 
+  it('asks for a picture in sizes and formats as its <picture> does: by width and sizes, only where the format shows', () => {
+    expect(linksAdded(script, '')).toEqual([
+      {
+        rel: 'preload',
+        as: 'image',
+        href: '',
+        crossOrigin: null,
+        type: 'image/avif',
+        imageSrcset: 'images/bathT-200.avif 200w',
+        imageSizes: '50vw',
+      },
+    ]);
+  });
+
   it.each([
     ['#bath', 1],
     ['#york', 1],
-    ['', 0],
-    ['#index', 0],
+    ['', 1],
+    ['#index', 1],
     ['#__proto__', 0],
     ['#constructor', 0],
     ['#nosuchpage', 0],

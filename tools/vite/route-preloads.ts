@@ -2,7 +2,13 @@ import { relative } from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
 import { previewImage } from '../../src/core/map-levels.ts';
 import { mapForPage } from '../../src/core/maps.ts';
-import { CITY_FACTS, heroPicture } from '../../src/core/registry/cities.ts';
+import { CITY_FACTS } from '../../src/core/registry/cities.ts';
+import {
+  type CityPictureKind,
+  cityPictureName,
+  PICTURE_SHOWN,
+  pictureSrcset,
+} from '../../src/core/registry/city-pictures.ts';
 import { PAGES, type ScreenKind, screenKindOf } from '../../src/core/registry/pages.ts';
 
 /**
@@ -18,15 +24,40 @@ export const SCREEN_MODULES: Readonly<Record<ScreenKind, readonly string[]>> = {
 };
 
 /**
- * The one picture a screen shows first and largest: a map's preview (under its tiles; the opening view's
- * only picture on the national map of a phone, and the map's first pixels everywhere) and a guide's picture
- * at its head. Only that one: asked for at once, every picture in view would share the link with the code.
+ * A picture asked for as the screen's `<picture>` will ask for it: its AVIF at the width the screen shows it
+ * at the device's density (a browser without AVIF skips it, and takes the picture's own fallback later).
  */
-export function pageImages(page: string): string[] {
+export interface ResponsiveImage {
+  srcset: string;
+  sizes: string;
+  type: string;
+}
+
+/** A file to fetch early: a path, or a picture the browser picks a width of. */
+export type PreloadFile = string | ResponsiveImage;
+
+function responsive(name: string, kind: CityPictureKind): ResponsiveImage {
+  return { srcset: pictureSrcset(name, kind, 'avif'), sizes: PICTURE_SHOWN[kind], type: 'image/avif' };
+}
+
+/** The contents screen's tiles in the first rows of a phone: the screen's largest paint is one of them. */
+const FIRST_TILES = 4;
+
+/**
+ * The pictures a screen shows first and largest: a map's preview (under its tiles; the opening view's only
+ * picture on the national map of a phone, and the map's first pixels everywhere), a guide's picture at its
+ * head, the contents screen's first tiles. Only those: asked for at once, every picture in view would share
+ * the link with the code.
+ */
+export function pageImages(page: string): PreloadFile[] {
   const map = mapForPage(page);
   if (map) return [previewImage(map)];
+  if (screenKindOf(page) === 'contents')
+    return CITY_FACTS.slice(0, FIRST_TILES).map((city) =>
+      responsive(cityPictureName(city.imageBase, 'thumbnail'), 'thumbnail'),
+    );
   const city = CITY_FACTS.find((facts) => facts.page === page);
-  return city ? [heroPicture(city)] : [];
+  return city ? [responsive(cityPictureName(city.imageBase, 'hero'), 'hero')] : [];
 }
 
 /** The built file of the boot script, under `assets/` with a hash of its content. */
@@ -48,7 +79,7 @@ export function pageFiles(
   chunks: readonly Chunk[],
   root: string,
   alreadyLoaded: ReadonlySet<string>,
-): string[] {
+): PreloadFile[] {
   const kind = screenKindOf(page);
   if (!kind) return [];
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
@@ -92,12 +123,12 @@ export function entryFiles(chunks: readonly Chunk[]): Set<string> {
 }
 
 /**
- * The boot script: from the page the address names, it starts fetching that screen's code beside the app's
- * own script, so a map or guide opened from a link does not wait for the app to run before asking for it.
- * Nothing is fetched for the contents screen. The fetches are the ones the app makes anyway (same files,
- * same CORS mode), so each file comes once.
+ * The boot script: from the page the address names, it starts fetching that screen's code and first pictures
+ * beside the app's own script, so a map or guide opened from a link does not wait for the app to run before
+ * asking for them; for the contents screen (no page named), its first tiles. The fetches are the ones the app
+ * makes anyway (same files, same CORS mode, the same choice of width and format), so each file comes once.
  */
-export function bootScript(routes: Readonly<Record<string, readonly string[]>>): string {
+export function bootScript(routes: Readonly<Record<string, readonly PreloadFile[]>>): string {
   // Pages with the same files share one list.
   const lists: string[] = [];
   const index = new Map<string, number>();
@@ -115,10 +146,20 @@ export function bootScript(routes: Readonly<Record<string, readonly string[]>>):
     '// Starts fetching the code of the screen the address names, beside the app itself.',
     `const lists = [${lists.join(',')}];`,
     `const pages = ${JSON.stringify(table)};`,
-    'const page = location.hash.slice(1);',
+    "const page = location.hash.slice(1) || 'index';",
     'const files = Object.hasOwn(pages, page) ? lists[pages[page]] : [];',
     'for (const file of files) {',
     "  const link = document.createElement('link');",
+    "  if (typeof file === 'object') {",
+    // A picture: the browser picks its width by the sizes, and skips a format it cannot show.
+    "    link.rel = 'preload';",
+    "    link.as = 'image';",
+    '    link.type = file.type;',
+    '    link.imageSrcset = file.srcset;',
+    '    link.imageSizes = file.sizes;',
+    '    document.head.append(link);',
+    '    continue;',
+    '  }',
     "  if (file.endsWith('.js')) link.rel = 'modulepreload';",
     '  else {',
     "    link.rel = 'preload';",

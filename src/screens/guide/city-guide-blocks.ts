@@ -1,7 +1,9 @@
 import type { CityEntry, TextRun } from '../../content/city-entry.ts';
 import { ticNoteText } from '../../content/status-checks.ts';
+import { type CityPictureKind, pictureJpeg } from '../../core/registry/city-pictures.ts';
 import type { ScreenScope } from '../../host/screen-contract.ts';
 import { telephoneAddress, telephoneText, ticHeading, ticLabel } from './city-guide-records.ts';
+import { cityPicture } from './city-picture.ts';
 import { element, picture } from './dom.ts';
 
 /*
@@ -9,13 +11,22 @@ import { element, picture } from './dom.ts';
  * strings), so no text of the content is ever read as HTML.
  */
 
-/** A picture at full width with its caption bar beneath; pictures are drawn at 1200 × 800 pixels. */
-export function captionedPicture(doc: Document, src: string, caption: string): HTMLElement {
+/** A picture at full width with its caption bar beneath; pictures are drawn at up to 1200 × 800 pixels. */
+export function captionedPicture(
+  doc: Document,
+  shown: { name: string; kind: CityPictureKind },
+  caption: string,
+): HTMLElement {
   return element(
     doc,
     'figure',
     'guide-picture',
-    picture(doc, src, 1200, 800, '', 'guide-picture-image'),
+    cityPicture(doc, {
+      ...shown,
+      fallback: pictureJpeg(shown.name),
+      className: 'guide-picture-image',
+      first: shown.kind === 'hero',
+    }),
     element(doc, 'figcaption', 'style5', caption),
   );
 }

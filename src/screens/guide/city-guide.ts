@@ -10,7 +10,8 @@ import {
   markerRecordText,
   readPositionRecord,
 } from '../../core/index.ts';
-import { heroPicture, mapForSight, NATIONAL_MAP_PAGE, topSightPlace } from '../../core/registry/index.ts';
+import { cityPictureName } from '../../core/registry/city-pictures.ts';
+import { mapForSight, NATIONAL_MAP_PAGE, topSightPlace } from '../../core/registry/index.ts';
 import { distanceText } from '../../core/walk/walk-order.ts';
 import { reportFault, reportUnlessNetworkFailure } from '../../host/report-fault.ts';
 import type { Screen, ScreenContext } from '../../host/screen-contract.ts';
@@ -181,7 +182,7 @@ function buildGuide(context: ScreenContext, shell: ShellParts, city: CityEntry):
   const strip = audioStrip(doc, context.services, context.scope, city.audioFile);
   keepPlayerInReach(context, shell, strip, city);
   shell.scroller.append(
-    captionedPicture(doc, heroPicture(city), city.heroCaption),
+    captionedPicture(doc, { name: cityPictureName(city.imageBase, 'hero'), kind: 'hero' }, city.heroCaption),
     tagline,
     strip,
     guideOfflineLine(context, city),
@@ -196,7 +197,11 @@ function buildGuide(context: ScreenContext, shell: ShellParts, city: CityEntry):
       context.scope,
       tic ? () => handOff(context, tic, city.streetMap) : undefined,
     ),
-    captionedPicture(doc, `images/${city.imageBase}F.jpg`, city.collageCredits),
+    captionedPicture(
+      doc,
+      { name: cityPictureName(city.imageBase, 'collage'), kind: 'collage' },
+      city.collageCredits,
+    ),
   );
   followCommentary(context, shell, city, {
     tagline,

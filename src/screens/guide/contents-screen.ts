@@ -2,6 +2,7 @@ import { PICTURE_LICENCE_NOTES } from 'virtual:picture-licence-notes';
 import './contents.css';
 import { MAP_CREDITS } from '../../content/map-credits.ts';
 import { enquiriesAddress, enquiriesMailto, PUBLISHER_NAME } from '../../content/publisher.ts';
+import { cityPictureName, pictureJpeg } from '../../core/registry/city-pictures.ts';
 import { CITY_REGISTRY, MORE_PAGE, NATIONAL_MAP_PAGE } from '../../core/registry/index.ts';
 import type { Screen, ScreenContext } from '../../host/screen-contract.ts';
 import { buildShell } from '../frame/shell.ts';
@@ -9,12 +10,16 @@ import { plainStages } from '../frame/shell-stages.ts';
 import { keepMapsOffer } from '../offline/keep-maps-offer.ts';
 import { offlinePanel } from '../offline/offline-panel.ts';
 import { contentsSearch } from '../search/search-boxes.ts';
+import { cityPicture } from './city-picture.ts';
 import { mapCreditLines } from './contents-notice.ts';
 
 /** One tile of the contents grid: a label, its thumbnail and the page it opens. */
 export interface ContentsTile {
   label: string;
+  /** The full-size file, for a browser that takes neither AVIF nor WebP. */
   thumbnail: string;
+  /** The picture's name (`bathT`): its AVIF and WebP sizes (`city-pictures.ts`). */
+  picture: string;
   page: string;
 }
 
@@ -22,32 +27,34 @@ export interface ContentsTile {
 export const CONTENTS_TILES: readonly ContentsTile[] = [
   ...CITY_REGISTRY.map((city) => ({
     label: city.displayName,
-    thumbnail: `images/${city.imageBase}T.jpg`,
+    thumbnail: pictureJpeg(cityPictureName(city.imageBase, 'thumbnail')),
+    picture: cityPictureName(city.imageBase, 'thumbnail'),
     page: city.page,
   })),
-  { label: 'City Locations', thumbnail: 'images/mapT.jpg', page: NATIONAL_MAP_PAGE },
-  { label: 'MORE APPS', thumbnail: 'images/moreT.png', page: MORE_PAGE },
+  { label: 'City Locations', thumbnail: 'images/mapT.jpg', picture: 'mapT', page: NATIONAL_MAP_PAGE },
+  { label: 'MORE APPS', thumbnail: 'images/moreT.png', picture: 'moreT', page: MORE_PAGE },
 ];
 
-/** Pixel size the thumbnails are drawn at; it reserves the tile's shape until the picture has loaded. */
-const THUMBNAIL_WIDTH = 400;
-const THUMBNAIL_HEIGHT = 300;
+/** The tiles of a phone's first rows, whose pictures are asked for first (the boot script asks as early). */
+const FIRST_TILES = 4;
 
 /** Credit for the audio commentary, which is generated, not recorded. */
 export const SPEECH_CREDIT =
   'The spoken commentary is synthesised speech (SVOX Pico, British English voice) reading the guide text written for Ravelstone.';
 
-function tile(doc: Document, entry: ContentsTile): HTMLAnchorElement {
+function tile(doc: Document, entry: ContentsTile, first: boolean): HTMLAnchorElement {
   const link = doc.createElement('a');
   link.className = 'contents-tile';
   link.href = `#${entry.page}`;
-  const thumbnail = doc.createElement('img');
-  thumbnail.className = 'contents-thumbnail';
-  thumbnail.src = entry.thumbnail;
-  thumbnail.width = THUMBNAIL_WIDTH;
-  thumbnail.height = THUMBNAIL_HEIGHT;
-  // The label names the link; the picture adds nothing for a screen reader.
-  thumbnail.alt = '';
+  // The label names the link; the picture adds nothing for a screen reader. Its width and height reserve the
+  // tile's shape until it has come.
+  const thumbnail = cityPicture(doc, {
+    name: entry.picture,
+    kind: 'thumbnail',
+    fallback: entry.thumbnail,
+    className: 'contents-thumbnail',
+    first,
+  });
   const label = doc.createElement('span');
   label.className = 'style5 contents-label';
   label.textContent = entry.label;
@@ -84,7 +91,7 @@ function contentsBody(context: ScreenContext): HTMLElement[] {
   const grid = doc.createElement('nav');
   grid.className = 'contents-grid';
   grid.setAttribute('aria-label', 'Contents');
-  grid.append(...CONTENTS_TILES.map((entry) => tile(doc, entry)));
+  grid.append(...CONTENTS_TILES.map((entry, i) => tile(doc, entry, i < FIRST_TILES)));
   // What is kept for offline use comes under the tiles, before the notices: the offer to keep the maps, which
   // arrives once the offline worker answers (seconds into a first visit), lies below everything a visitor
   // taps on the first screen, so its arrival moves none of it; then the panel.

@@ -1,10 +1,13 @@
 /**
- * Draws every city's hero, collage and thumbnail and writes them to src/content/images.
+ * Draws every city's hero, collage and thumbnail and writes them to src/content/images: each as a JPEG at its
+ * full size and as AVIF and WebP at the widths the screens ask for (`src/core/registry/city-pictures.ts`).
  * Usage: npx tsx tools/art/cities/build.ts [imageBase …]
  */
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
+import { type CityPictureKind, cityPictureName } from '../../../src/core/registry/city-pictures.ts';
 import { CITY_REGISTRY } from '../../../src/core/registry/index.ts';
+import { writePictureVariants } from '../shared/picture-variants.ts';
 import { CITY_ART } from './cities.ts';
 import { COLLAGE, HERO, THUMB } from './city-art.ts';
 import { collage } from './collage.ts';
@@ -23,19 +26,22 @@ for (const { page, imageBase } of CITY_REGISTRY) {
   // The thumbnail is a 4:3 crop of the hero around its main subject.
   const cropW = (HERO.height * THUMB.width) / THUMB.height;
   const cropX = Math.min(HERO.width - cropW, Math.max(0, city.thumbCentre * HERO.width - cropW / 2));
-  const files: [string, string][] = [
-    [`${imageBase}.jpg`, svgDocument(HERO.width, HERO.height, hero)],
-    [`${imageBase}F.jpg`, svgDocument(COLLAGE.width, COLLAGE.height, collage(city.sights))],
-    [
-      `${imageBase}T.jpg`,
-      svgDocument(THUMB.width, THUMB.height, hero, `${n(cropX)} 0 ${n(cropW)} ${HERO.height}`),
-    ],
+  const files: [CityPictureKind, string][] = [
+    ['hero', svgDocument(HERO.width, HERO.height, hero)],
+    ['collage', svgDocument(COLLAGE.width, COLLAGE.height, collage(city.sights))],
+    ['thumbnail', svgDocument(THUMB.width, THUMB.height, hero, `${n(cropX)} 0 ${n(cropW)} ${HERO.height}`)],
   ];
   const sizes: string[] = [];
-  for (const [name, svg] of files) {
-    const bytes = await renderJpeg(svg, join(OUT_DIR, name));
+  for (const [kind, svg] of files) {
+    const name = cityPictureName(imageBase, kind);
+    const bytes = await renderJpeg(svg, join(OUT_DIR, `${name}.jpg`));
     total += bytes;
-    sizes.push(`${name} ${(bytes / 1024).toFixed(1)} KiB`);
+    sizes.push(`${name}.jpg ${(bytes / 1024).toFixed(1)} KiB`);
+    // The sizes and formats the screens ask for first: AVIF and WebP at each width of the kind.
+    for (const variant of await writePictureVariants(svg, name, kind, OUT_DIR)) {
+      total += variant.bytes;
+      sizes.push(`${variant.file} ${(variant.bytes / 1024).toFixed(1)} KiB`);
+    }
   }
   console.log(sizes.join('  '));
 }

@@ -2,10 +2,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writePictureVariants } from '../shared/picture-variants.ts';
 import { renderSvg, rgbaToGif, rgbaToJpeg, rgbaToPng } from '../shared/render.ts';
 import { FRAME_IMAGES, type FrameImage, frameSvg } from './frame-images.ts';
 
 const IMAGES_DIR = fileURLToPath(new URL('../../../src/content/images/', import.meta.url));
+
+/** The contents screen's two tiles drawn here: offered in the same sizes and formats as the cities' tiles. */
+const CONTENTS_TILES = new Set(['mapT.jpg', 'moreT.png']);
 
 /** The file's bytes for one frame image. */
 export async function encodeFrameImage(frame: FrameImage): Promise<Buffer> {
@@ -30,6 +34,13 @@ async function main(): Promise<void> {
     const bytes = await encodeFrameImage(frame);
     writeFileSync(join(IMAGES_DIR, frame.name), bytes);
     total += bytes.length;
+    if (CONTENTS_TILES.has(frame.name)) {
+      const name = frame.name.replace(/\.\w+$/, '');
+      for (const variant of await writePictureVariants(frameSvg(frame), name, 'thumbnail', IMAGES_DIR)) {
+        total += variant.bytes;
+        console.log(`${variant.file.padEnd(24)} ${variant.bytes} B`);
+      }
+    }
     const pixels = `${frame.width * frame.density}×${frame.height * frame.density}`;
     console.log(
       `${frame.name.padEnd(24)} ${pixels.padStart(9)} px  layout ${frame.width}×${frame.height}  ${bytes.length} B`,
