@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { zoomedBox } from './map-frames.ts';
 import {
   bandAt,
   decodeMapNames,
@@ -27,6 +28,10 @@ const names: MapNames = {
     name('Mill Lane', 300, 100, { band: 1, style: 'lane', angleDeg: 45 }),
     name('Town station', 500, 100, { band: 2, style: 'station', anchor: 'start' }),
   ],
+  alternates: [
+    name('High Street', 100, 300),
+    name('Mill Lane', 250, 50, { band: 1, style: 'lane', angleDeg: 45 }),
+  ],
 };
 
 describe('the names file', () => {
@@ -48,10 +53,15 @@ describe('the names file', () => {
     expect(decodeMapNames(file).names.map((n) => n.text)).toEqual(['Mill Lane']);
   });
 
+  it('reads a file without alternates as having none', () => {
+    const file = { bands: [0.6], names: [['Mill Lane', 2, 300, 100, 45, 80, 0]] };
+    expect(decodeMapNames(file).alternates).toEqual([]);
+  });
+
   it.each([null, 'names', { names: [] }, { bands: ['0.6'], names: [] }, { bands: [0.6] }])(
     'reads no names at all from %j',
     (file) => {
-      expect(decodeMapNames(file)).toEqual({ bands: [], names: [] });
+      expect(decodeMapNames(file)).toEqual({ bands: [], names: [], alternates: [] });
     },
   );
 });
@@ -88,14 +98,60 @@ describe('namesToShow', () => {
 
   it("leaves out a name that would cover a sight's name, by its turned box", () => {
     // At zoom 1 Mill Lane runs 80 px at 45° through (300, 100); High Street spans x 60–140 at y 100.
-    const onHighStreet = { x0: 130, y0: 95, x1: 170, y1: 105 };
+    const onHighStreet = zoomedBox(130, 95, 170, 105);
     expect(texts(namesToShow(names, 1, everywhere, 1, [onHighStreet]))).toEqual(['Mill Lane']);
     // Beside the turned name but inside its upright bounding box: it stays.
-    const cornerOfMillLane = { x0: 320, y0: 62, x1: 330, y1: 72 };
+    const cornerOfMillLane = zoomedBox(320, 62, 330, 72);
     expect(texts(namesToShow(names, 1, everywhere, 1, [cornerOfMillLane]))).toEqual([
       'High Street',
       'Mill Lane',
     ]);
+  });
+});
+
+describe('a street that lost its name', () => {
+  const texts = (shown: MapName[]) => shown.map((n) => `${n.text} ${n.point.x},${n.point.y}`);
+  const everywhere = { x0: 0, y0: 0, x1: 1000, y1: 1000 };
+  const onHighStreet = zoomedBox(130, 95, 170, 105);
+
+  it('is named at its first free alternate in view when a label covers its placed name', () => {
+    const shown = namesToShow(names, 1, everywhere, 1, [onHighStreet], { visible: everywhere });
+    expect(texts(shown)).toEqual(['Mill Lane 300,100', 'High Street 100,300']);
+  });
+
+  it('is named in view when its placed name is off the screen, and only once', () => {
+    const lowerHalf = { x0: 0, y0: 200, x1: 1000, y1: 1000 };
+    const shown = namesToShow(names, 1, everywhere, 1, [], { visible: lowerHalf });
+    expect(texts(shown)).toEqual(['High Street 100,100', 'Mill Lane 300,100', 'High Street 100,300']);
+    const both = namesToShow(names, 1, everywhere, 1, [], { visible: everywhere });
+    expect(texts(both)).toEqual(['High Street 100,100', 'Mill Lane 300,100']);
+  });
+
+  it('takes no alternate that would cover a name already shown or lie partly off the screen', () => {
+    // High Street's alternate moved onto Mill Lane's place: covered, so the street stays unnamed.
+    const covering: MapNames = { ...names, alternates: [name('High Street', 300, 100)] };
+    expect(texts(namesToShow(covering, 1, everywhere, 1, [onHighStreet], { visible: everywhere }))).toEqual([
+      'Mill Lane 300,100',
+    ]);
+    const atTheEdge = { x0: 0, y0: 200, x1: 120, y1: 1000 };
+    expect(texts(namesToShow(names, 1, everywhere, 1, [onHighStreet], { visible: atTheEdge }))).toEqual([
+      'Mill Lane 300,100',
+    ]);
+  });
+
+  it('gives the same names testing boxes first as testing every polygon', () => {
+    const grid: MapNames = { bands: [1], names: [], alternates: [] };
+    for (let i = 0; i < 400; i++) {
+      const at = (k: number) => ((i * k) % 997) + 3;
+      grid.names.push(name(`Street ${i}`, at(37), at(53), { angleDeg: ((i * 29) % 180) - 89 }));
+      grid.alternates.push(name(`Street ${i}`, at(41), at(59), { angleDeg: ((i * 17) % 180) - 89 }));
+    }
+    const clear = Array.from({ length: 40 }, (_, i) => zoomedBox(i * 25, i * 24, i * 25 + 60, i * 24 + 18));
+    const visible = { x0: 100, y0: 100, x1: 900, y1: 900 };
+    const fast = namesToShow(grid, 0, everywhere, 1, clear, { visible });
+    const exact = namesToShow(grid, 0, everywhere, 1, clear, { visible, test: 'polygons only' });
+    expect(fast.length).toBeGreaterThan(20);
+    expect(fast).toEqual(exact);
   });
 });
 

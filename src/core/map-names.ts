@@ -1,3 +1,4 @@
+import type { Rect, ZoomedBox } from './map-frames.ts';
 import type { MapPoint } from './map-types.ts';
 
 /**
@@ -61,49 +62,69 @@ export interface MapName {
 export interface MapNames {
   /** Each band's least zoom, rising. */
   bands: number[];
+  /** The names placed clear of each other, in order of importance. */
   names: MapName[];
+  /**
+   * Other places along the same streets and rivers, in order of preference: a street in view whose placed
+   * name is off the screen or under a label or a control is named at one of these instead, where it is free.
+   */
+  alternates: MapName[];
 }
 
 /**
  * The file's compact form: `bands`, and per name `[text, style index, x, y, angle, width, band]` with an
- * anchor `-1` (end) or `1` (start) after it where the name stands beside a symbol.
+ * anchor `-1` (end) or `1` (start) after it where the name stands beside a symbol; `alternates` in the same
+ * form.
  */
-export type MapNamesFile = { bands: number[]; names: (string | number)[][] };
+export type MapNamesFile = {
+  bands: number[];
+  names: (string | number)[][];
+  alternates?: (string | number)[][];
+};
 
 export function encodeMapNames(names: MapNames): MapNamesFile {
-  return {
-    bands: names.bands,
-    names: names.names.map((n) => {
-      const row: (string | number)[] = [
-        n.text,
-        MAP_NAME_STYLES.indexOf(n.style),
-        Math.round(n.point.x),
-        Math.round(n.point.y),
-        Math.round(n.angleDeg),
-        Math.ceil(n.widthPx),
-        n.band,
-      ];
-      if (n.anchor !== 'middle') row.push(n.anchor === 'start' ? 1 : -1);
-      return row;
-    }),
-  };
+  const file: MapNamesFile = { bands: names.bands, names: names.names.map(encodeRow) };
+  if (names.alternates.length > 0) file.alternates = names.alternates.map(encodeRow);
+  return file;
+}
+
+function encodeRow(n: MapName): (string | number)[] {
+  const row: (string | number)[] = [
+    n.text,
+    MAP_NAME_STYLES.indexOf(n.style),
+    Math.round(n.point.x),
+    Math.round(n.point.y),
+    Math.round(n.angleDeg),
+    Math.ceil(n.widthPx),
+    n.band,
+  ];
+  if (n.anchor !== 'middle') row.push(n.anchor === 'start' ? 1 : -1);
+  return row;
 }
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** The names of a file, leaving out any row that is not well formed; none at all for a file that is not. */
 export function decodeMapNames(file: unknown): MapNames {
-  const empty: MapNames = { bands: [], names: [] };
+  const empty: MapNames = { bands: [], names: [], alternates: [] };
   if (typeof file !== 'object' || file === null) return empty;
-  const { bands, names } = file as { bands?: unknown; names?: unknown };
+  const { bands, names, alternates } = file as { bands?: unknown; names?: unknown; alternates?: unknown };
   if (!Array.isArray(bands) || !bands.every(isNumber) || !Array.isArray(names)) return empty;
+  return {
+    bands: [...bands],
+    names: decodeRows(names, bands.length),
+    alternates: Array.isArray(alternates) ? decodeRows(alternates, bands.length) : [],
+  };
+}
+
+function decodeRows(rows: readonly unknown[], bandCount: number): MapName[] {
   const out: MapName[] = [];
-  for (const row of names) {
+  for (const row of rows) {
     if (!Array.isArray(row)) continue;
     const [text, styleIndex, x, y, angleDeg, widthPx, band, anchor] = row as unknown[];
     const style = isNumber(styleIndex) ? MAP_NAME_STYLES[styleIndex] : undefined;
     if (typeof text !== 'string' || !style || !isNumber(x) || !isNumber(y)) continue;
-    if (!isNumber(angleDeg) || !isNumber(widthPx) || !isNumber(band) || band < 0 || band >= bands.length)
+    if (!isNumber(angleDeg) || !isNumber(widthPx) || !isNumber(band) || band < 0 || band >= bandCount)
       continue;
     out.push({
       text,
@@ -115,7 +136,7 @@ export function decodeMapNames(file: unknown): MapNames {
       band,
     });
   }
-  return { bands: [...bands], names: out };
+  return out;
 }
 
 /** The least zoom of each band, from a map's least zoom up by `step` while below its greatest zoom. */
@@ -135,16 +156,11 @@ export function bandAt(bands: readonly number[], scale: number): number {
 }
 
 /** A rectangle in map pixels. */
-export interface NameRect {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-}
+export type NameRect = Rect;
 
 /**
- * The corners of a name's box on the screen at a zoom, screen pixels from the map's pixel 0,0 at that zoom:
- * its text length by 1.2 times its size, turned with the name.
+ * The corners of a name's box on the screen at a zoom, zoomed pixels (from the map's pixel 0,0 at that
+ * zoom): its text length by 1.2 times its size, turned with the name.
  */
 export function nameCorners(name: MapName, scale: number): MapPoint[] {
   const size = MAP_NAME_PX[name.style];
@@ -190,31 +206,104 @@ export function polygonsOverlap(a: readonly MapPoint[], b: readonly MapPoint[]):
   return true;
 }
 
-const boxCorners = (r: NameRect): MapPoint[] => [
+const boxCorners = (r: Rect): MapPoint[] => [
   { x: r.x0, y: r.y0 },
   { x: r.x1, y: r.y0 },
   { x: r.x1, y: r.y1 },
   { x: r.x0, y: r.y1 },
 ];
 
+/** The upright box round a polygon. */
+function boundsOf(points: readonly MapPoint[]): Rect {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (const p of points) {
+    if (p.x < x0) x0 = p.x;
+    if (p.y < y0) y0 = p.y;
+    if (p.x > x1) x1 = p.x;
+    if (p.y > y1) y1 = p.y;
+  }
+  return { x0, y0, x1, y1 };
+}
+
+const boundsMeet = (a: Rect, b: Rect) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+
+/** A shape names are tested against: its corners, and the upright box round them. */
+interface Shape {
+  corners: MapPoint[];
+  bounds: Rect;
+}
+
+const shapeOf = (corners: MapPoint[]): Shape => ({ corners, bounds: boundsOf(corners) });
+
+/** The upright box round a name at a zoom, zoomed pixels. */
+export function nameBounds(name: MapName, scale: number): ZoomedBox {
+  return boundsOf(nameCorners(name, scale)) as ZoomedBox;
+}
+
+const insideRect = (p: MapPoint, r: Rect) => p.x >= r.x0 && p.x <= r.x1 && p.y >= r.y0 && p.y <= r.y1;
+
+/** How the names are tested against each other: upright boxes first, then the exact test on what they
+ *  let through (the same answer, as two shapes whose boxes do not meet cannot overlap); or the exact test
+ *  alone, the benchmark's peer. */
+export type NameTest = 'boxes first' | 'polygons only';
+
+export interface NamesToShowOptions {
+  /** The map pixels the screen shows now: a street with no name there takes one of its alternates in it. */
+  visible?: Rect;
+  test?: NameTest;
+}
+
 /**
- * The names a band shows within `rect` (map pixels), less those whose box at `scale` would overlap one of
- * `keepClear` (screen pixels from the map's pixel 0,0 at that zoom: the sights' names the screen placed).
+ * The names a band shows within `rect` (map pixels) at `scale`, clear of `keepClear` (zoomed pixels: the
+ * sights' labels and the controls over the map). First the placed names, each unless it would overlap a box
+ * to keep clear; then, for each street or river inside `visible` with no name shown there, its first
+ * alternate inside it that is clear of those boxes and of every name taken so far.
  */
 export function namesToShow(
   names: MapNames,
   band: number,
-  rect: NameRect,
+  rect: Rect,
   scale: number,
-  keepClear: readonly NameRect[] = [],
+  keepClear: readonly ZoomedBox[] = [],
+  options: NamesToShowOptions = {},
 ): MapName[] {
-  const clear = keepClear.map(boxCorners);
-  return names.names.filter((n) => {
-    if (n.band > band) return false;
-    const { x, y } = n.point;
-    if (x < rect.x0 || x > rect.x1 || y < rect.y0 || y > rect.y1) return false;
-    if (clear.length === 0) return true;
-    const corners = nameCorners(n, scale);
-    return !clear.some((c) => polygonsOverlap(corners, c));
-  });
+  const exactOnly = options.test === 'polygons only';
+  const clear = keepClear.map((b) => ({ corners: boxCorners(b), bounds: b as Rect }));
+  const hits = (shape: Shape, others: readonly Shape[]) =>
+    others.some(
+      (o) => (exactOnly || boundsMeet(shape.bounds, o.bounds)) && polygonsOverlap(shape.corners, o.corners),
+    );
+  const shown: MapName[] = [];
+  const taken: Shape[] = [];
+  const visible = options.visible;
+  const namedInView = new Set<string>();
+  for (const n of names.names) {
+    if (n.band > band || !insideRect(n.point, rect)) continue;
+    const shape = shapeOf(nameCorners(n, scale));
+    if (clear.length > 0 && hits(shape, clear)) continue;
+    shown.push(n);
+    if (!visible) continue;
+    taken.push(shape);
+    if (insideRect(n.point, visible)) namedInView.add(groupOf(n));
+  }
+  if (!visible) return shown;
+  for (const n of names.alternates) {
+    if (n.band > band || !insideRect(n.point, visible) || namedInView.has(groupOf(n))) continue;
+    const shape = shapeOf(nameCorners(n, scale));
+    if (!insideShape(shape.bounds, visible, scale) || hits(shape, clear) || hits(shape, taken)) continue;
+    shown.push(n);
+    taken.push(shape);
+    namedInView.add(groupOf(n));
+  }
+  return shown;
 }
+
+/** The street or river a name belongs to: its alternates share its text and style. */
+const groupOf = (n: MapName) => `${n.style}:${n.text}`;
+
+/** Whether a box in zoomed pixels lies wholly inside a rectangle of map pixels. */
+const insideShape = (b: Rect, r: Rect, scale: number) =>
+  b.x0 >= r.x0 * scale && b.y0 >= r.y0 * scale && b.x1 <= r.x1 * scale && b.y1 <= r.y1 * scale;

@@ -10,7 +10,7 @@ import {
 } from '../../src/core/map-names.ts';
 import { type Box, CollisionIndex } from './collision-index.ts';
 import { type FontMetrics, readFontMetrics } from './font-metrics.ts';
-import { boxesAlong, type NamedChain, placeRoadLabels } from './road-labels.ts';
+import { boxesAlong, type NamedChain, placeRoadLabels, type RoadLabel } from './road-labels.ts';
 import type { StreetLabelSources } from './street-layers.ts';
 
 /** The fonts names are measured in: bold streets and stations, italic water and open land, regular the rest. */
@@ -38,6 +38,9 @@ export interface NameSetting {
 
 /** Room kept clear around every name, CSS pixels, so two never touch. */
 const NAME_PAD_PX = 1.5;
+/** The least distance between two places a street's name may stand, CSS pixels at a band's zoom: near
+ *  enough that a short street has a second place beside a sight's name, far enough to keep the file small. */
+const ALTERNATE_SPACING_PX = 90;
 
 const FONT_OF: Record<MapNameStyle, keyof NameFonts> = {
   main: 'bold',
@@ -100,6 +103,7 @@ export function nameBoxes(name: MapName, zoom: number): Box[] {
 export function placeMapNames(labels: StreetLabelSources, setting: NameSetting, fonts: NameFonts): MapNames {
   const bands = nameBands(setting.zoomFloor, setting.zoomCeiling);
   const names: MapName[] = [];
+  const alternates: MapName[] = [];
   const { width: W, height: H } = setting;
   const namedBySight = setting.namedBySight ?? (() => false);
 
@@ -115,12 +119,42 @@ export function placeMapNames(labels: StreetLabelSources, setting: NameSetting, 
       const h = s.halfPx / zoom;
       index.insert([{ x0: s.at.x - h, y0: s.at.y - h, x1: s.at.x + h, y1: s.at.y + h }]);
     }
+    // What the picture draws itself, which no name may cover wherever the screen puts it (the screen keeps
+    // the names clear of what it draws over the picture).
+    const drawn = new CollisionIndex();
+    drawn.insert(setting.fixed);
+    for (const s of setting.stations) {
+      const h = s.halfPx + pad;
+      drawn.insert([{ x0: s.at.x - h, y0: s.at.y - h, x1: s.at.x + h, y1: s.at.y + h }]);
+    }
     const placedHere = new Set<string>();
     for (const n of names) {
       index.insert(nameBoxes(n, zoom));
       placedHere.add(keyOf(n.text, n.style));
     }
     const earlier = names.map((n) => ({ name: n.text, x: n.point.x, y: n.point.y }));
+    const earlierAlternates = alternates.map((n) => ({ name: n.text, x: n.point.x, y: n.point.y }));
+    const alternatesOf = (style: (rank: number) => MapNameStyle, out: RoadLabel[]) => {
+      for (const l of out) {
+        const { shown, widthPx } = measureName(l.name, style(l.rank), fonts);
+        const point = { x: l.x, y: l.y };
+        alternates.push({
+          text: shown,
+          style: style(l.rank),
+          point,
+          angleDeg: l.angleDeg,
+          anchor: 'middle',
+          widthPx,
+          band,
+        });
+      }
+    };
+    const alternateOptions = (out: RoadLabel[]) => ({
+      out,
+      index: drawn,
+      spacingPx: ALTERNATE_SPACING_PX / zoom,
+      earlier: earlierAlternates,
+    });
 
     const add = (
       text: string,
@@ -162,6 +196,7 @@ export function placeMapNames(labels: StreetLabelSources, setting: NameSetting, 
     };
 
     const streets = (chains: readonly NamedChain[]) => {
+      const out: RoadLabel[] = [];
       for (const l of placeRoadLabels(chains, index, {
         metrics: fonts.bold,
         sizeFor: (rank) => MAP_NAME_PX[streetStyle(rank)] / zoom,
@@ -171,9 +206,11 @@ export function placeMapNames(labels: StreetLabelSources, setting: NameSetting, 
         straightness: 0.3,
         padPx: pad,
         earlier,
+        alternates: alternateOptions(out),
       })) {
         add(l.name, streetStyle(l.rank), { x: l.x, y: l.y }, l.angleDeg, 'middle');
       }
+      alternatesOf(streetStyle, out);
     };
 
     for (const s of setting.stations) {
@@ -214,6 +251,7 @@ export function placeMapNames(labels: StreetLabelSources, setting: NameSetting, 
       centred(c.name, 'college', c.at);
     }
 
+    const waterOut: RoadLabel[] = [];
     for (const l of placeRoadLabels(labels.waterways, index, {
       metrics: fonts.italic,
       sizeFor: () => MAP_NAME_PX.water / zoom,
@@ -223,9 +261,11 @@ export function placeMapNames(labels: StreetLabelSources, setting: NameSetting, 
       straightness: 0.35,
       padPx: pad,
       earlier,
+      alternates: alternateOptions(waterOut),
     })) {
       add(l.name, 'water', { x: l.x, y: l.y }, l.angleDeg, 'middle');
     }
+    alternatesOf(() => 'water', waterOut);
 
     for (const a of [...labels.areas].sort((x, y) => y.areaPx - x.areaPx)) {
       const style: MapNameStyle = a.kind === 'water' ? 'water' : 'park';
@@ -239,7 +279,7 @@ export function placeMapNames(labels: StreetLabelSources, setting: NameSetting, 
 
     streets(labels.roads.filter((c) => c.rank > 2));
   });
-  return { bands, names };
+  return { bands, names, alternates };
 }
 
 const keyOf = (text: string, style: MapNameStyle) => `${style}:${text.toLowerCase()}`;

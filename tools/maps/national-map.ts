@@ -167,5 +167,6 @@ export function nationalMapNames(): MapNames {
         band: area.closer ? 1 : 0,
       };
     }),
+    alternates: [],
   };
 }

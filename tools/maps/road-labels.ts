@@ -37,6 +37,18 @@ export interface RoadLabelOptions {
   padPx?: number;
   /** Labels already on the map (a coarser band's), which count against a street's repeats. */
   earlier?: readonly { name: string; x: number; y: number }[];
+  /**
+   * Where to put other places each street's name could stand, best first, for the screen to fall back on
+   * where a placed one is off the screen or covered: clear of `index` (what the picture itself draws), at
+   * least `spacingPx` (or a quarter of the name's length, if less) from each other and from the street's placed
+   * names.
+   */
+  alternates?: {
+    out: RoadLabel[];
+    index: CollisionIndex;
+    spacingPx: number;
+    earlier: readonly { name: string; x: number; y: number }[];
+  };
 }
 
 /** Joins lines that share end points into longer chains (same name), reversing pieces where needed. */
@@ -153,6 +165,7 @@ export function placeRoadLabels(
     const middle = (total - labelLength) / 2;
     const starts: number[] = [middle];
     for (let off = step; off <= middle; off += step) starts.push(middle - off, middle + off);
+    const spots: RoadLabel[] = [];
     for (const s0 of starts) {
       const piece = window(chain.points, dist, s0, s0 + labelLength);
       if (deviation(piece) > options.straightness * sizePx) continue;
@@ -170,16 +183,29 @@ export function placeRoadLabels(
         continue;
       }
       if (options.accept && !(options.accept(a, b) && options.accept(centre, centre))) continue;
-      const others = byName.get(chain.name) ?? [];
-      if (others.some((p) => Math.hypot(p.x - centre.x, p.y - centre.y) < options.repeatPx)) continue;
-      const boxes = boxesAlong(a, b, sizePx, options.padPx);
-      if (index.collides(boxes)) continue;
-      index.insert(boxes);
-      others.push(centre);
-      byName.set(chain.name, others);
       let angleDeg = (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
       if (angleDeg <= -90) angleDeg += 180;
-      placed.push({ name: chain.name, rank: chain.rank, x: centre.x, y: centre.y, angleDeg, sizePx, boxes });
+      const boxes = boxesAlong(a, b, sizePx, options.padPx);
+      spots.push({ name: chain.name, rank: chain.rank, x: centre.x, y: centre.y, angleDeg, sizePx, boxes });
+    }
+    const others = byName.get(chain.name) ?? [];
+    for (const spot of spots) {
+      if (others.some((p) => Math.hypot(p.x - spot.x, p.y - spot.y) < options.repeatPx)) continue;
+      if (index.collides(spot.boxes)) continue;
+      index.insert(spot.boxes);
+      others.push(spot);
+      placed.push(spot);
+    }
+    byName.set(chain.name, others);
+    const alternates = options.alternates;
+    if (!alternates) continue;
+    const near = [...others, ...alternates.earlier.filter((e) => e.name === chain.name)];
+    const spacing = Math.min(alternates.spacingPx, labelLength / 4);
+    for (const spot of spots) {
+      if (near.some((p) => Math.hypot(p.x - spot.x, p.y - spot.y) < spacing)) continue;
+      if (alternates.index.collides(spot.boxes)) continue;
+      near.push(spot);
+      alternates.out.push(spot);
     }
   }
   return placed;

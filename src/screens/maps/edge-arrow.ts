@@ -1,4 +1,5 @@
 import type { MapPoint } from '../../core/index.ts';
+import { viewportFromMap } from '../../core/map-frames.ts';
 import type { ViewSnapshot } from '../../host/scroll-zoom-view.ts';
 import { MAP_OVERLAY_ATTRIBUTE } from '../../host/viewport/index.ts';
 
@@ -139,8 +140,7 @@ export function addEdgeArrow(
 
   function place(): void {
     if (!marker || !last) return;
-    const on = { x: last.x + marker.x * last.scale, y: last.y + marker.y * last.scale };
-    const placement = placer(on, last);
+    const placement = placer(viewportFromMap(marker, last), last);
     button.hidden = placement === undefined;
     if (!placement) return;
     button.style.left = `${placement.x.toFixed(1)}px`;

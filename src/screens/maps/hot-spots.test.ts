@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { mapFromViewport, viewportPoint } from '../../core/map-frames.ts';
 import { CITY_REGISTRY } from '../../core/registry/index.ts';
 import {
   HOT_SPOTS,
@@ -7,7 +8,6 @@ import {
   MIN_TARGET_PX,
   spotCentresAt,
   spotRadiusAt,
-  tapToMapPoint,
 } from './hot-spots.ts';
 
 // Each city's spot centre on the whole national map: exactly the point its find button hands over.
@@ -59,23 +59,11 @@ describe('national map hot spots', () => {
   });
 });
 
-describe('tapToMapPoint', () => {
-  it.each([
-    { u: 200, v: 300, ox: 0, oy: 0, z: 1, x: 200, y: 300 },
-    { u: 200, v: 300, ox: -1688, oy: -4769, z: 1, x: 1888, y: 5069 },
-    { u: 100, v: 50, ox: -3676, oy: -10088, z: 2, x: 1888, y: 5069 },
-    { u: 10, v: 20, ox: -745.2, oy: -2007.6, z: 0.4, x: 1888, y: 5069 },
-  ])('($u, $v) at offset ($ox, $oy), zoom $z → ($x, $y)', ({ u, v, ox, oy, z, x, y }) => {
-    const point = tapToMapPoint(u, v, ox, oy, z);
-    expect(point.x).toBeCloseTo(x, 9);
-    expect(point.y).toBeCloseTo(y, 9);
-  });
-
+describe('a tap on the national map', () => {
   it('turns 38 and 42 screen pixels at zoom 2 into a hit and a miss', () => {
-    const ox = -3676;
-    const oy = -10088; // Bath's centre at viewport (100, 50)
-    expect(hotSpotAt(tapToMapPoint(100 + 38, 50, ox, oy, 2))?.target).toBe('bath');
-    expect(hotSpotAt(tapToMapPoint(100 + 42, 50, ox, oy, 2))).toBeUndefined();
+    const view = { x: -3676, y: -10088, scale: 2 }; // Bath's centre at viewport (100, 50)
+    expect(hotSpotAt(mapFromViewport(viewportPoint(100 + 38, 50), view))?.target).toBe('bath');
+    expect(hotSpotAt(mapFromViewport(viewportPoint(100 + 42, 50), view))).toBeUndefined();
   });
 });
 

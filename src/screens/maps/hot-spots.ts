@@ -98,11 +98,3 @@ export function hotSpotAt(point: MapPoint, scale = FULL_SPOT_ZOOM): HotSpot | un
     return Math.hypot(point.x - centre.x, point.y - centre.y) < radius;
   });
 }
-
-/**
- * A tap at viewport pixel (u, v) to whole-map pixels, for a content layer whose top-left corner stands at
- * (ox, oy) viewport pixels at zoom z.
- */
-export function tapToMapPoint(u: number, v: number, ox: number, oy: number, z: number): MapPoint {
-  return { x: (u - ox) / z, y: (v - oy) / z };
-}

@@ -10,7 +10,7 @@ const label = (x: number, y: number, textWidth = 60): LabelToPlace => ({
 
 /** The screen boxes of the symbols and names shown, at a zoom. */
 function shownBoxes(labels: LabelToPlace[], scale: number, obstacles: Box[] = []) {
-  const placements = placeLabels(labels, scale, obstacles);
+  const placements = placeLabels(labels, scale, { obstacles });
   const boxes: Box[] = [];
   placements.forEach((placement, i) => {
     const { point, symbolPx, textWidth, textHeight } = labels[i]!;
@@ -66,27 +66,48 @@ describe('placing names beside their symbols', () => {
     // The pin over the point: 25 px wide, 32 tall, its tip on the point. Right, left and above all reach
     // under it; below is the first place clear of it.
     const pin = { x0: 100 - 12, y0: 100 - 31, x1: 100 + 13, y1: 100 + 1 };
-    const [placement] = placeLabels([label(100, 100)], 1, [pin]);
+    const [placement] = placeLabels([label(100, 100)], 1, { obstacles: [pin] });
     expect(placement!.symbol).toBe(true);
     expect(placement!.text).toEqual({ dx: -30, dy: 10 });
   });
 
   it('leaves a name out, not the symbol, where there is no free place', () => {
     const all = { x0: 0, y0: 0, x1: 1000, y1: 1000 };
-    expect(placeLabels([label(100, 100)], 1, [all])).toEqual([{ symbol: true, text: undefined }]);
+    expect(placeLabels([label(100, 100)], 1, { obstacles: [all] })).toEqual([
+      { symbol: true, text: undefined },
+    ]);
   });
 
   it('keeps the place a name had while it is still free', () => {
     const previous = [{ symbol: true, text: { dx: -10 - 60, dy: -8 } }];
-    expect(placeLabels([label(100, 100)], 1.5, [], previous)[0]!.text).toEqual({ dx: -70, dy: -8 });
+    expect(placeLabels([label(100, 100)], 1.5, { previous })[0]!.text).toEqual({ dx: -70, dy: -8 });
   });
 
   it('takes a place on the screen before one that runs off its edge', () => {
     // The symbol 40 px from the screen's right edge: its name, 60 px wide, goes to its left.
     const screen = { x0: 0, y0: 0, x1: 140, y1: 400 };
-    expect(placeLabels([label(100, 100)], 1, [], [], screen)[0]!.text).toEqual({ dx: -70, dy: -8 });
+    expect(placeLabels([label(100, 100)], 1, { bounds: screen })[0]!.text).toEqual({ dx: -70, dy: -8 });
     // With no room on the screen at all, it still takes its first free place.
     const narrow = { x0: 95, y0: 95, x1: 105, y1: 105 };
-    expect(placeLabels([label(100, 100)], 1, [], [], narrow)[0]!.text).toEqual({ dx: 10, dy: -8 });
+    expect(placeLabels([label(100, 100)], 1, { bounds: narrow })[0]!.text).toEqual({ dx: 10, dy: -8 });
+  });
+
+  it('leaves out a symbol, with its name, that would stand under a control; a name steps off one', () => {
+    // The scale bar's box over the foot of the screen: the first symbol stands in it, the second just above.
+    const scaleBar = { x0: 0, y0: 380, x1: 200, y1: 420 };
+    const [under, above] = placeLabels([label(100, 400), label(100, 360)], 1, { covered: [scaleBar] });
+    expect(under).toEqual({ symbol: false, text: undefined });
+    // Right of it the name (16 px tall, about y 352–368) is clear of the bar; it stays there.
+    expect(above).toEqual({ symbol: true, text: { dx: 10, dy: -8 } });
+    const lower = placeLabels([label(100, 372)], 1, { covered: [scaleBar] })[0]!;
+    // Right, left and below would reach into the bar; above is free.
+    expect(lower).toEqual({ symbol: true, text: { dx: -30, dy: -26 } });
+  });
+
+  it("takes a place off a street's name before one on it, and one on it before none", () => {
+    const street = { x0: 105, y0: 80, x1: 300, y1: 120 };
+    expect(placeLabels([label(100, 100)], 1, { avoid: [street] })[0]!.text).toEqual({ dx: -70, dy: -8 });
+    const everywhere = { x0: 0, y0: 0, x1: 1000, y1: 1000 };
+    expect(placeLabels([label(100, 100)], 1, { avoid: [everywhere] })[0]!.text).toEqual({ dx: 10, dy: -8 });
   });
 });

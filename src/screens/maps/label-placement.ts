@@ -1,12 +1,9 @@
 import type { MapPoint } from '../../core/index.ts';
 
-/** A box in screen pixels: left, top, right, bottom. */
-export interface Box {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-}
+/** A box: left, top, right, bottom; here in zoomed pixels (`map-frames.ts`) unless a type says otherwise. */
+export type { Rect as Box } from '../../core/map-frames.ts';
+
+import type { Rect as Box } from '../../core/map-frames.ts';
 
 /** One name to place beside its symbol. Sizes are screen pixels: they do not change with the zoom. */
 export interface LabelToPlace {
@@ -59,24 +56,41 @@ function candidates(label: LabelToPlace): TextOffset[] {
 const overlaps = (a: Box, b: Box) =>
   a.x0 < b.x1 + PAD_PX && b.x0 < a.x1 + PAD_PX && a.y0 < b.y1 + PAD_PX && b.y0 < a.y1 + PAD_PX;
 
+/** Whether two boxes share any area (no room kept round them). */
+const meets = (a: Box, b: Box) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+
 const sameOffset = (a: TextOffset | undefined, b: TextOffset) => !!a && a.dx === b.dx && a.dy === b.dy;
+
+/** What labels are placed among, all in zoomed pixels (the same origin as the map's pixel 0,0 at this zoom). */
+export interface LabelSurroundings {
+  /** Places no name may cover, such as a pin; symbols may stand under them. */
+  obstacles?: readonly Box[];
+  /** Places nothing may stand under, such as the controls over the map: a symbol there is left out. */
+  covered?: readonly Box[];
+  /** What each label had before: it keeps its place while that is still free. */
+  previous?: readonly Placement[];
+  /** The screen: a name takes a place wholly on it before one that runs off its edge. */
+  bounds?: Box;
+  /** The street names' boxes: a place off them comes before one on them. */
+  avoid?: readonly Box[];
+}
 
 /**
  * Places names beside their symbols at a zoom so that no two overlap, greedily in the given order (the first
- * label matters most). A symbol that would overlap one already placed is left out with its name; a name
- * that finds no free place around its symbol is left out while the symbol stays. `obstacles` (screen pixels,
- * from the same origin as the map's pixel 0,0 at this zoom) are places no name may cover, such as a pin;
- * symbols may stand under them. A label keeps the place it had in `previous` while that is still free, so
- * names do not jump about as the zoom changes. Given the screen's `bounds` (same frame), a name takes a free
- * place wholly on the screen before one that runs off its edge.
+ * label matters most). A symbol that would overlap one already placed, or stand under a covered place, is
+ * left out with its name; a name that finds no free place around its symbol is left out while the symbol
+ * stays. A label keeps the place it had before while that is still free, so names do not jump about as the
+ * view changes; a free place on the screen comes before one that runs off its edge, and one off the street
+ * names before one on them (a sight's name need not hide its street's).
  */
 export function placeLabels(
   labels: readonly LabelToPlace[],
   scale: number,
-  obstacles: readonly Box[] = [],
-  previous: readonly Placement[] = [],
-  bounds?: Box,
+  around: LabelSurroundings = {},
 ): Placement[] {
+  const { previous = [], bounds, avoid = [] } = around;
+  const covered = around.covered ?? [];
+  const obstacles = [...(around.obstacles ?? []), ...covered];
   const symbols: Box[] = [];
   const placed: Box[] = [];
   const origins = labels.map((label) => ({ x: label.point.x * scale, y: label.point.y * scale }));
@@ -85,6 +99,7 @@ export function placeLabels(
     const r = label.symbolPx / 2;
     const box = { x0: x - r, y0: y - r, x1: x + r, y1: y + r };
     if (symbols.some((other) => overlaps(box, other))) return false;
+    if (covered.some((other) => meets(box, other))) return false;
     symbols.push(box);
     return true;
   });
@@ -103,9 +118,17 @@ export function placeLabels(
     });
     const free = (box: Box) =>
       !placed.some((other) => overlaps(box, other)) && !obstacles.some((other) => overlaps(box, other));
+    // A symbol off the screen has no claim on the screen's room: its name gives way to the streets' first.
+    const symbolOnScreen = !bounds || (x >= bounds.x0 && x <= bounds.x1 && y >= bounds.y0 && y <= bounds.y1);
     const onScreen = (box: Box) =>
-      !bounds || (box.x0 >= bounds.x0 && box.x1 <= bounds.x1 && box.y0 >= bounds.y0 && box.y1 <= bounds.y1);
+      !bounds ||
+      !symbolOnScreen ||
+      (box.x0 >= bounds.x0 && box.x1 <= bounds.x1 && box.y0 >= bounds.y0 && box.y1 <= bounds.y1);
+    const clearOfNames = (box: Box) => !avoid.some((other) => overlaps(box, other));
     const chosen =
+      ordered.find(
+        (offset) => onScreen(boxAt(offset)) && free(boxAt(offset)) && clearOfNames(boxAt(offset)),
+      ) ??
       ordered.find((offset) => onScreen(boxAt(offset)) && free(boxAt(offset))) ??
       ordered.find((offset) => free(boxAt(offset)));
     if (chosen) {

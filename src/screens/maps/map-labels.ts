@@ -1,4 +1,13 @@
 import type { MapPoint } from '../../core/index.ts';
+import {
+  type ViewportBox,
+  type ViewportPoint,
+  viewportBox,
+  viewportFromMap,
+  zoomedBox,
+  zoomedBoxFromViewport,
+  zoomedFromMap,
+} from '../../core/map-frames.ts';
 import type { ViewSnapshot } from '../../host/scroll-zoom-view.ts';
 import { type Box, type Placement, placeLabels, type TextOffset } from './label-placement.ts';
 
@@ -25,14 +34,21 @@ export interface LabelObstacle {
 }
 
 export interface MapLabels {
-  /** The view moved or zoomed: the names follow it at their own size. Call at most once a frame. */
+  /** The view moved or zoomed: the names follow it at their own size, where they were placed. Call at most
+   *  once a frame. */
   update(view: ViewSnapshot): void;
-  /** The item whose symbol's tap target or shown name holds viewport pixel (u, v), nearest first. */
-  itemAt(u: number, v: number): MapLabelItem | undefined;
-  /** Replaces the boxes names must keep clear of; the next update places the names again. */
+  /**
+   * Places the names again for a view at rest: clear of `covered` (viewport pixels: the controls and notes
+   * over the map) and of the pins, and off `avoid` (the street names' boxes) where a name has a free place
+   * that is.
+   */
+  place(view: ViewSnapshot, covered: readonly ViewportBox[], avoid: readonly ViewportBox[]): void;
+  /** The item whose symbol's tap target or shown name holds a viewport pixel, nearest first. */
+  itemAt(at: ViewportPoint): MapLabelItem | undefined;
+  /** Replaces the pins names must keep clear of, from the next `place` on. */
   setObstacles(obstacles: readonly LabelObstacle[]): void;
   /** The boxes of the symbols and names now shown, viewport pixels. */
-  shownBoxes(): Box[];
+  shownBoxes(): ViewportBox[];
 }
 
 /** The least side of a symbol's tap target, screen pixels: a fingertip. */
@@ -111,14 +127,13 @@ export function addMapLabels(wrapper: HTMLElement, items: readonly MapLabelItem[
     return [...order.filter(under), ...order.filter((i) => !under(i))];
   }
 
-  function place(view: ViewSnapshot): void {
+  function place(view: ViewSnapshot, covered: readonly Box[] = [], avoid: readonly Box[] = []): void {
     const { scale } = view;
-    const boxes = obstacles.map(({ point, box }) => ({
-      x0: point.x * scale + box.x0,
-      y0: point.y * scale + box.y0,
-      x1: point.x * scale + box.x1,
-      y1: point.y * scale + box.y1,
-    }));
+    const pins = obstacles.map(({ point, box }) => {
+      const tip = zoomedFromMap(point, scale);
+      return zoomedBox(tip.x + box.x0, tip.y + box.y0, tip.x + box.x1, tip.y + box.y1);
+    });
+    const toZoomed = (b: Box) => zoomedBoxFromViewport(b as ViewportBox, view);
     const order = placingOrder();
     const ordered = placeLabels(
       order.map((i) => {
@@ -131,23 +146,31 @@ export function addMapLabels(wrapper: HTMLElement, items: readonly MapLabelItem[
         };
       }),
       scale,
-      boxes,
-      placements.length > 0 ? order.map((i) => placements[i]!) : [],
-      { x0: -view.x, y0: -view.y, x1: -view.x + view.width, y1: -view.y + view.height },
+      {
+        obstacles: pins,
+        covered: covered.map(toZoomed),
+        previous: placements.length > 0 ? order.map((i) => placements[i]!) : [],
+        bounds: toZoomed(viewportBox(0, 0, view.width, view.height)),
+        avoid: avoid.map(toZoomed),
+      },
     );
     const next: Placement[] = [];
     order.forEach((i, k) => {
       next[i] = ordered[k]!;
     });
+    write(next, scale);
+  }
+
+  /** Writes the placements for a zoom; only what changed, as during a pan most names keep their places. */
+  function write(next: Placement[], scale: number): void {
     const rescaled = placedAt !== scale;
     drawn.forEach((entry, i) => {
       const { symbol, text } = next[i]!;
       const before = placements[i];
-      // Only what changed is written: during a pan most names keep their places.
       if (!rescaled && before && before.symbol === symbol && sameText(before.text, text)) return;
-      const { x, y } = entry.item.point;
+      const at = zoomedFromMap(entry.item.point, scale);
       entry.button.hidden = !symbol;
-      entry.button.style.transform = `translate(${(x * scale).toFixed(1)}px, ${(y * scale).toFixed(1)}px)`;
+      entry.button.style.transform = `translate(${at.x.toFixed(1)}px, ${at.y.toFixed(1)}px)`;
       entry.text.hidden = !text;
       if (text) entry.text.style.transform = `translate(${text.dx.toFixed(1)}px, ${text.dy.toFixed(1)}px)`;
     });
@@ -159,59 +182,62 @@ export function addMapLabels(wrapper: HTMLElement, items: readonly MapLabelItem[
     update(view) {
       last = view;
       if (!measured) measure();
-      // Placed again at every change: a new zoom moves the names, a pan lets one near the edge turn inwards.
-      place(view);
+      // The first view places the names; later ones move them where they stand until the view settles.
+      if (placements.length === 0) place(view);
+      else if (view.scale !== placedAt) write(placements, view.scale);
       layer.style.transform = `translate(${view.x.toFixed(1)}px, ${view.y.toFixed(1)}px)`;
     },
-    itemAt(u, v) {
+    place(view, covered, avoid) {
+      last = view;
+      if (!measured) measure();
+      place(view, covered, avoid);
+      layer.style.transform = `translate(${view.x.toFixed(1)}px, ${view.y.toFixed(1)}px)`;
+    },
+    itemAt(at) {
       if (!last) return undefined;
-      const { x, y, scale } = last;
+      const view = last;
       let best: { item: MapLabelItem; distance: number } | undefined;
       drawn.forEach((entry, i) => {
         const placement = placements[i];
         if (!placement?.symbol) return;
-        const px = x + entry.item.point.x * scale;
-        const py = y + entry.item.point.y * scale;
+        const p = viewportFromMap(entry.item.point, view);
         const half = LABEL_TARGET_PX / 2;
-        const onSymbol = Math.abs(u - px) <= half && Math.abs(v - py) <= half;
+        const onSymbol = Math.abs(at.x - p.x) <= half && Math.abs(at.y - p.y) <= half;
         const text = placement.text;
         const onText =
           !!text &&
-          u >= px + text.dx &&
-          u <= px + text.dx + entry.width &&
-          v >= py + text.dy &&
-          v <= py + text.dy + entry.height;
+          at.x >= p.x + text.dx &&
+          at.x <= p.x + text.dx + entry.width &&
+          at.y >= p.y + text.dy &&
+          at.y <= p.y + text.dy + entry.height;
         if (!onSymbol && !onText) return;
         // A name counts as its symbol's own spot, so a tap on a name is never taken by a neighbour's target.
-        const distance = onText ? 0 : Math.hypot(u - px, v - py);
+        const distance = onText ? 0 : Math.hypot(at.x - p.x, at.y - p.y);
         if (!best || distance < best.distance) best = { item: entry.item, distance };
       });
       return best?.item;
     },
     shownBoxes() {
       if (!last) return [];
-      const { x, y, scale } = last;
-      const boxes: Box[] = [];
+      const view = last;
+      const boxes: ViewportBox[] = [];
       drawn.forEach((entry, i) => {
         const placement = placements[i];
         if (!placement?.symbol) return;
-        const px = x + entry.item.point.x * scale;
-        const py = y + entry.item.point.y * scale;
+        const p = viewportFromMap(entry.item.point, view);
         const r = SYMBOL_ROOM_PX[entry.item.kind] / 2;
-        boxes.push({ x0: px - r, y0: py - r, x1: px + r, y1: py + r });
+        boxes.push(viewportBox(p.x - r, p.y - r, p.x + r, p.y + r));
         const text = placement.text;
         if (text) {
-          const x0 = px + text.dx;
-          const y0 = py + text.dy;
-          boxes.push({ x0, y0, x1: x0 + entry.width, y1: y0 + entry.height });
+          const x0 = p.x + text.dx;
+          const y0 = p.y + text.dy;
+          boxes.push(viewportBox(x0, y0, x0 + entry.width, y0 + entry.height));
         }
       });
       return boxes;
     },
     setObstacles(next) {
       obstacles = next;
-      placedAt = undefined;
-      if (last && measured) place(last);
     },
   };
 }

@@ -1,16 +1,21 @@
 import type { MapDefinition } from '../../core/index.ts';
 import {
+  mapRectOfViewport,
+  type ViewportBox,
+  viewportBoxFromZoomed,
+  zoomedBoxFromViewport,
+} from '../../core/map-frames.ts';
+import {
   bandAt,
   decodeMapNames,
   MAP_NAME_PX,
   type MapName,
   type MapNames,
-  type NameRect,
+  nameBounds,
   namesToShow,
 } from '../../core/map-names.ts';
 import { reportUnlessNetworkFailure } from '../../host/report-fault.ts';
 import type { ViewSnapshot } from '../../host/scroll-zoom-view.ts';
-import type { Box } from './label-placement.ts';
 
 // Each map's names are a small chunk of their own, fetched with the map screen (and kept offline
 // with the app's other chunks).
@@ -28,55 +33,42 @@ export async function loadMapNames(map: MapDefinition): Promise<MapNames | undef
   }
 }
 
-/** The hand is off the map and the view has been still this long after a zoom: the names are laid out for
- *  the zoom it came to (ms). */
-export const NAMES_REST_MS = 160;
-/** Names are kept in the layer this far round the view, as a share of the viewport, so a pan finds them. */
+/** Names are kept in the layer this far round the view, as a share of the viewport, so a pan finds them
+ *  named until the view settles and they are laid out again. */
 const KEPT_MARGIN = 1;
-/** How far a name may reach from its point, screen pixels: the view must be this far inside what is kept. */
-const NAME_REACH_PX = 160;
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
 export interface MapNamesLayer {
-  /** The view moved or zoomed. */
-  update(view: ViewSnapshot): void;
-  /** Clears the pending layout; the layer goes with the content layer. */
+  /**
+   * Lays the names out for a view at rest: those of its zoom's band, clear of `keepClear` (viewport pixels:
+   * the sights' labels and the controls over the map), a street in view that lost its name taking it again
+   * at another place along it.
+   */
+  layout(view: ViewSnapshot, keepClear: readonly ViewportBox[]): void;
+  /** The boxes the names placed for this view would take before anything gives way (viewport pixels): the
+   *  sights' labels keep off them where they can. */
+  placedBoxes(view: ViewSnapshot): ViewportBox[];
+  /** Stops the layer: the names' file arriving later draws nothing; the layer goes with the content layer. */
   dispose(): void;
 }
-
-/** The map pixels a view shows, grown by `marginPx` screen pixels on every side. */
-function viewRect(view: ViewSnapshot, marginX: number, marginY: number): NameRect {
-  const { x, y, scale, width, height } = view;
-  return {
-    x0: (-x - marginX) / scale,
-    y0: (-y - marginY) / scale,
-    x1: (-x + width + marginX) / scale,
-    y1: (-y + height + marginY) / scale,
-  };
-}
-
-const inside = (a: NameRect, b: NameRect) => a.x0 >= b.x0 && a.y0 >= b.y0 && a.x1 <= b.x1 && a.y1 <= b.y1;
 
 /**
  * Draws a map's names (on a street map its streets, water, districts, colleges, open land and stations; on
  * the national map the countries and seas) in the content layer over the picture, at their fixed screen
- * size: each is scaled back by the zoom it was laid out at. During a pinch they move and scale with the map,
- * with nothing written; once the gesture has ended and the view rests at a new zoom, that zoom's band is
- * laid out (names that collide with a sight's name, `keepClear`, in viewport
- * pixels, give way). A pan writes nothing until the view nears the edge of the names kept round it. The
- * names are hidden from screen readers: the place search finds every street, district, college, park and
- * water by name, and the national map's countries and seas only set the scene.
+ * size: each is scaled back by the zoom it was laid out at. Between layouts they move and scale with the
+ * map, with nothing written; the screen lays them out each time the view settles. `loaded` hears when the
+ * names arrive, so the screen lays them out at once. The names are hidden from screen readers: the place
+ * search finds every street, district, college, park and water by name, and the national map's countries and
+ * seas only set the scene.
  */
 export function addMapNames(
   scroller: HTMLElement,
   map: MapDefinition,
   names: Promise<MapNames | undefined>,
-  keepClear: () => readonly Box[],
-  handOnMap: () => boolean,
+  loaded: () => void,
 ): MapNamesLayer {
   const doc = scroller.ownerDocument;
-  const win = doc.defaultView;
   const svg = doc.createElementNS(SVG_NS, 'svg');
   svg.classList.add('map-names');
   svg.setAttribute('aria-hidden', 'true');
@@ -87,11 +79,9 @@ export function addMapNames(
   if (pictures) pictures.after(svg);
   else scroller.prepend(svg);
 
-  let loaded: MapNames | undefined;
-  let last: ViewSnapshot | undefined;
+  let data: MapNames | undefined;
   let laidAt: number | undefined;
-  let kept: NameRect | undefined;
-  let rest: number | undefined;
+  let layouts = 0;
   let disposed = false;
   const drawn = new Map<MapName, SVGTextElement>();
 
@@ -107,72 +97,70 @@ export function addMapNames(
     return text;
   };
 
-  function layout(view: ViewSnapshot): void {
-    if (!loaded || disposed) return;
-    const { scale } = view;
-    const band = bandAt(loaded.bands, scale);
-    kept = viewRect(view, view.width * KEPT_MARGIN, view.height * KEPT_MARGIN);
-    const clear = keepClear().map((b) => ({
-      x0: b.x0 - view.x,
-      y0: b.y0 - view.y,
-      x1: b.x1 - view.x,
-      y1: b.y1 - view.y,
-    }));
-    const shown = new Set(namesToShow(loaded, band, kept, scale, clear));
-    for (const [name, text] of drawn) {
-      if (shown.has(name)) continue;
-      text.remove();
-      drawn.delete(name);
-    }
-    const rescaled = laidAt !== scale;
-    const k = (1 / scale).toFixed(5);
-    const fresh = doc.createDocumentFragment();
-    for (const name of shown) {
-      let text = drawn.get(name);
-      if (text && !rescaled) continue;
-      if (!text) {
-        text = element(name);
-        drawn.set(name, text);
-        fresh.append(text);
-      }
-      const { x, y } = name.point;
-      text.setAttribute('transform', `translate(${x} ${y}) rotate(${name.angleDeg}) scale(${k})`);
-    }
-    svg.append(fresh);
-    laidAt = scale;
-    svg.dataset.band = String(band);
-    svg.dataset.scale = String(scale);
-  }
-
-  // The gesture's end: the hand off the map and the view still for a moment.
-  const layoutAtRest = () => {
-    rest = handOnMap() ? win?.setTimeout(layoutAtRest, NAMES_REST_MS) : undefined;
-    if (rest === undefined && last) layout(last);
-  };
-
   void names.then((result) => {
     if (disposed || !result || result.names.length === 0) return;
-    loaded = result;
-    if (last) layout(last);
+    data = result;
+    loaded();
   });
 
   return {
-    update(view) {
-      last = view;
-      if (!loaded) return;
-      if (view.scale !== laidAt) {
-        // A zoom under way: the names scale with the map until it rests.
-        if (rest !== undefined) win?.clearTimeout(rest);
-        rest = win?.setTimeout(layoutAtRest, NAMES_REST_MS);
-        return;
+    layout(view, keepClear) {
+      if (!data || disposed) return;
+      const { scale } = view;
+      const band = bandAt(data.bands, scale);
+      const kept = mapRectOfViewport(
+        view,
+        view.width,
+        view.height,
+        view.width * KEPT_MARGIN,
+        view.height * KEPT_MARGIN,
+      );
+      const clear = keepClear.map((b) => zoomedBoxFromViewport(b, view));
+      const visible = mapRectOfViewport(view, view.width, view.height);
+      const shown = new Set(namesToShow(data, band, kept, scale, clear, { visible }));
+      for (const [name, text] of drawn) {
+        if (shown.has(name)) continue;
+        text.remove();
+        drawn.delete(name);
       }
-      if (rest === undefined && kept && !inside(viewRect(view, NAME_REACH_PX, NAME_REACH_PX), kept))
-        layout(view);
+      const rescaled = laidAt !== scale;
+      const k = (1 / scale).toFixed(5);
+      const fresh = doc.createDocumentFragment();
+      for (const name of shown) {
+        let text = drawn.get(name);
+        if (text && !rescaled) continue;
+        if (!text) {
+          text = element(name);
+          drawn.set(name, text);
+          fresh.append(text);
+        }
+        const { x, y } = name.point;
+        text.setAttribute('transform', `translate(${x} ${y}) rotate(${name.angleDeg}) scale(${k})`);
+      }
+      svg.append(fresh);
+      laidAt = scale;
+      layouts += 1;
+      // Which view the names were laid out for, and how many times: the browser tests wait on these.
+      svg.dataset.band = String(band);
+      svg.dataset.scale = String(scale);
+      svg.dataset.laidFor = viewKey(view);
+      svg.dataset.layouts = String(layouts);
+    },
+    placedBoxes(view) {
+      if (!data || disposed) return [];
+      const band = bandAt(data.bands, view.scale);
+      const visible = mapRectOfViewport(view, view.width, view.height);
+      return namesToShow(data, band, visible, view.scale).map((name) =>
+        viewportBoxFromZoomed(nameBounds(name, view.scale), view),
+      );
     },
     dispose() {
       disposed = true;
-      if (rest !== undefined) win?.clearTimeout(rest);
-      rest = undefined;
     },
   };
+}
+
+/** A view's place as the names layer writes it down: offset and zoom, rounded. */
+export function viewKey(view: { x: number; y: number; scale: number }): string {
+  return `${view.x.toFixed(1)},${view.y.toFixed(1)},${view.scale.toFixed(4)}`;
 }

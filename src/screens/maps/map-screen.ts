@@ -13,6 +13,7 @@ import {
   OSGridToMap,
   PLACE_MARKER,
 } from '../../core/index.ts';
+import { mapFromViewport, viewportPoint } from '../../core/map-frames.ts';
 import { CITY_REGISTRY, NATIONAL_MAP_KEY, NATIONAL_MAP_PAGE, type Place } from '../../core/registry/index.ts';
 import './map-screen.css';
 import { pixelRatio, supportsAvif } from '../../host/image-support.ts';
@@ -26,7 +27,7 @@ import { mapMissingNotice } from '../offline/map-missing-notice.ts';
 import { addMapSearch } from '../search/search-boxes.ts';
 import { addBeyondPlace, type BeyondPlace } from './beyond-place.ts';
 import { addEdgeArrow } from './edge-arrow.ts';
-import { hotSpotAt, tapToMapPoint } from './hot-spots.ts';
+import { hotSpotAt } from './hot-spots.ts';
 import { locationButton } from './location-button.ts';
 import { addHeadingWedge, type HeadingWedge } from './location-heading.ts';
 import { addLocationHints } from './location-hints.ts';
@@ -39,8 +40,10 @@ import { addMapNames, loadMapNames } from './map-names-layer.ts';
 import { nearestCity } from './nearest-city.ts';
 import { addNearestCityOffer } from './nearest-city-offer.ts';
 import { findZoom, initScripts, type MapOpening, openingSnapshot } from './open-map.ts';
+import { overlayBoxes } from './overlay-boxes.ts';
 import { hidePermissionHint, showPermissionHint } from './permission-hint.ts';
 import { addScaleBar } from './scale-bar.ts';
+import { settledLayout } from './settled-layout.ts';
 import { addSightCard } from './sight-card.ts';
 import type { CityDistances } from './walk/city-distances.ts';
 import { isWalkFix } from './walk/walk-host.ts';
@@ -156,15 +159,22 @@ export const mapScreen: Screen = {
     const labels = addMapLabels(shell.wrapper, labelItems);
     // `myScroll`, the protocol's name: the map's scroll-zoom view, none before `loaded`.
     let myScroll: ScrollZoomView | undefined;
-    // The map's own names, drawn at their fixed size over the picture (a chart has none).
-    const names = addMapNames(
-      shell.scroller,
-      map,
-      loadMapNames(map),
-      () => labels.shownBoxes(),
+    // Each time the view settles, the sights' labels and then the map's own names (drawn at their fixed size
+    // over the picture; a chart has none) are placed again, clear of every control over the map.
+    const textLayout = settledLayout(
+      win!,
       () => myScroll?.engaged ?? false,
+      (view) => {
+        const covered = overlayBoxes(shell.wrapper);
+        labels.place(view, covered, names.placedBoxes(view));
+        names.layout(view, [...labels.shownBoxes(), ...covered]);
+      },
     );
-    context.scope.add(() => names.dispose());
+    const names = addMapNames(shell.scroller, map, loadMapNames(map), () => textLayout.again());
+    context.scope.add(() => {
+      textLayout.dispose();
+      names.dispose();
+    });
     let opening: MapOpening | undefined;
     let previewSettled = () => {};
     addMapSearch({
@@ -188,14 +198,14 @@ export const mapScreen: Screen = {
     const onTap = (point: { u: number; v: number }, target: Element) => {
       if (!myScroll) return;
       if (target.closest(`[${MARKER_ATTRIBUTE}]`)) return;
-      const item = labels.itemAt(point.u, point.v);
+      const at = viewportPoint(point.u, point.v);
+      const item = labels.itemAt(at);
       if (item) {
         item.activate();
         return;
       }
       if (map.kind === 'national') {
-        const { x, y, scale } = myScroll;
-        const spot = hotSpotAt(tapToMapPoint(point.u, point.v, x, y, scale), scale);
+        const spot = hotSpotAt(mapFromViewport(at, myScroll), myScroll.scale);
         if (spot) context.navigate(spot.target);
         return;
       }
@@ -230,7 +240,7 @@ export const mapScreen: Screen = {
       }
       walk?.onView(view);
       labels.update(view);
-      names.update(view);
+      textLayout.changed(view);
       // The markers in the content layer keep their screen size: they are scaled back by the zoom.
       if (view.scale !== markerZoom) {
         markerZoom = view.scale;
@@ -376,10 +386,12 @@ export const mapScreen: Screen = {
             const tip = { x: topLeft.x + PLACE_MARKER.tipX, y: topLeft.y + PLACE_MARKER.tipY };
             const pin: LabelObstacle = { point: tip, box: PIN_BOX };
             labels.setObstacles([pin]);
+            textLayout.again();
             return {
               remove() {
                 marker.remove();
                 labels.setObstacles([]);
+                textLayout.again();
               },
             };
           },
