@@ -6,6 +6,7 @@ import {
   encodeMapNames,
   type MapName,
   type MapNames,
+  nameBoxesAlong,
   namesToShow,
   polygonsOverlap,
 } from './map-names.ts';
@@ -114,9 +115,17 @@ describe('a street that lost its name', () => {
   const everywhere = { x0: 0, y0: 0, x1: 1000, y1: 1000 };
   const onHighStreet = zoomedBox(130, 95, 170, 105);
 
-  it('is named at its first free alternate in view when a label covers its placed name', () => {
+  it('slides along its street, further in, to the nearest place clear of a label', () => {
+    // High Street, placed for zoom 0.6, spans x 60–140 at zoom 1: it may move up to 29 px either way.
     const shown = namesToShow(names, 1, everywhere, 1, [onHighStreet], { visible: everywhere });
-    expect(texts(shown)).toEqual(['Mill Lane 300,100', 'High Street 100,300']);
+    expect(texts(shown)).toEqual(['Mill Lane 300,100', 'High Street 88,100']);
+  });
+
+  it('is named at its first free alternate in view where it cannot slide clear', () => {
+    // At its band's least zoom a name has no room to slide.
+    const onIt = zoomedBox(70, 55, 90, 65);
+    const shown = namesToShow(names, 0, everywhere, 0.6, [onIt], { visible: everywhere });
+    expect(texts(shown)).toEqual(['High Street 100,300']);
   });
 
   it('is named in view when its placed name is off the screen, and only once', () => {
@@ -127,14 +136,15 @@ describe('a street that lost its name', () => {
     expect(texts(both)).toEqual(['High Street 100,100', 'Mill Lane 300,100']);
   });
 
-  it('takes no alternate that would cover a name already shown or lie partly off the screen', () => {
+  it('takes no alternate that would cover a name already shown or lie off the screen', () => {
+    const overAll = zoomedBox(30, 90, 175, 110);
     // High Street's alternate moved onto Mill Lane's place: covered, so the street stays unnamed.
     const covering: MapNames = { ...names, alternates: [name('High Street', 300, 100)] };
-    expect(texts(namesToShow(covering, 1, everywhere, 1, [onHighStreet], { visible: everywhere }))).toEqual([
+    expect(texts(namesToShow(covering, 1, everywhere, 1, [overAll], { visible: everywhere }))).toEqual([
       'Mill Lane 300,100',
     ]);
-    const atTheEdge = { x0: 0, y0: 200, x1: 120, y1: 1000 };
-    expect(texts(namesToShow(names, 1, everywhere, 1, [onHighStreet], { visible: atTheEdge }))).toEqual([
+    const atTheEdge = { x0: 0, y0: 200, x1: 90, y1: 1000 };
+    expect(texts(namesToShow(names, 1, everywhere, 1, [overAll], { visible: atTheEdge }))).toEqual([
       'Mill Lane 300,100',
     ]);
   });
@@ -152,6 +162,21 @@ describe('a street that lost its name', () => {
     const exact = namesToShow(grid, 0, everywhere, 1, clear, { visible, test: 'polygons only' });
     expect(fast.length).toBeGreaterThan(20);
     expect(fast).toEqual(exact);
+  });
+});
+
+describe('nameBoxesAlong', () => {
+  it('covers a turned name closely: its ends, not the corners of the box round it', () => {
+    // Mill Lane at zoom 1: 80 px at 45° through (300, 100), 12 px type.
+    const boxes = nameBoxesAlong(names.names[1]!, 1);
+    const holds = (x: number, y: number) =>
+      boxes.some((b) => x >= b.x0 && x <= b.x1 && y >= b.y0 && y <= b.y1);
+    expect(holds(300, 100)).toBe(true);
+    expect(holds(300 + 28, 100 + 28)).toBe(true);
+    expect(holds(300 - 28, 100 - 28)).toBe(true);
+    // The corners of the upright box round it lie far from the name.
+    expect(holds(300 + 28, 100 - 28)).toBe(false);
+    expect(holds(300 - 28, 100 + 28)).toBe(false);
   });
 });
 

@@ -160,15 +160,16 @@ export type NameRect = Rect;
 
 /**
  * The corners of a name's box on the screen at a zoom, zoomed pixels (from the map's pixel 0,0 at that
- * zoom): its text length by 1.2 times its size, turned with the name.
+ * zoom): its text length by 1.2 times its size, turned with the name, grown by `padPx` all round.
  */
-export function nameCorners(name: MapName, scale: number): MapPoint[] {
-  const size = MAP_NAME_PX[name.style];
-  const w = name.widthPx;
+export function nameCorners(name: MapName, scale: number, padPx = 0): MapPoint[] {
+  const size = MAP_NAME_PX[name.style] + 2 * padPx;
+  const w = name.widthPx + 2 * padPx;
   const rad = (name.angleDeg * Math.PI) / 180;
   const ux = Math.cos(rad);
   const uy = Math.sin(rad);
-  const x0 = name.anchor === 'start' ? 0 : name.anchor === 'end' ? -w : -w / 2;
+  // `w` has the room on both ends in it.
+  const x0 = name.anchor === 'start' ? -padPx : name.anchor === 'end' ? padPx - w : -w / 2;
   const half = size * 0.6;
   const cx = name.point.x * scale;
   const cy = name.point.y * scale;
@@ -238,9 +239,26 @@ interface Shape {
 
 const shapeOf = (corners: MapPoint[]): Shape => ({ corners, bounds: boundsOf(corners) });
 
-/** The upright box round a name at a zoom, zoomed pixels. */
-export function nameBounds(name: MapName, scale: number): ZoomedBox {
-  return boundsOf(nameCorners(name, scale)) as ZoomedBox;
+/**
+ * Upright boxes along a name, zoomed pixels: squares of its box's height, side by side along its baseline,
+ * so that a turned name is covered closely rather than by one large box round it.
+ */
+export function nameBoxesAlong(name: MapName, scale: number): ZoomedBox[] {
+  const half = MAP_NAME_PX[name.style] * 0.6;
+  const w = name.widthPx;
+  const rad = (name.angleDeg * Math.PI) / 180;
+  const ux = Math.cos(rad);
+  const uy = Math.sin(rad);
+  const start = name.anchor === 'start' ? 0 : name.anchor === 'end' ? -w : -w / 2;
+  const steps = Math.max(1, Math.ceil(w / half));
+  const boxes: ZoomedBox[] = [];
+  for (let i = 0; i <= steps; i++) {
+    const along = start + (w * i) / steps;
+    const cx = name.point.x * scale + along * ux;
+    const cy = name.point.y * scale + along * uy;
+    boxes.push({ x0: cx - half, y0: cy - half, x1: cx + half, y1: cy + half } as ZoomedBox);
+  }
+  return boxes;
 }
 
 const insideRect = (p: MapPoint, r: Rect) => p.x >= r.x0 && p.x <= r.x1 && p.y >= r.y0 && p.y <= r.y1;
@@ -256,11 +274,42 @@ export interface NamesToShowOptions {
   test?: NameTest;
 }
 
+/** The least room between two names the screen moves or adds, CSS pixels (as the map tool keeps). */
+const NAME_GAP_PX = 2;
+
+/** How far apart the places tried for a name sliding along its street lie, CSS pixels. */
+const SLIDE_STEP_PX = 4;
+
+/** The styles of names the map tool laid along a line (a street, a river), which may slide along it. */
+const ALONG_A_LINE: ReadonlySet<MapNameStyle> = new Set(['main', 'street', 'lane', 'path', 'water']);
+
+/**
+ * A name and the places it may slide to along its street, nearest first. The map tool found its street
+ * straight under the whole name at the least zoom of its band; further in, the name covers less of the street,
+ * so it may move along it by the difference, either way.
+ */
+function* slidesOf(n: MapName, bandZoom: number, scale: number): Generator<MapName> {
+  yield n;
+  if (n.anchor !== 'middle' || !ALONG_A_LINE.has(n.style) || (n.style === 'water' && n.angleDeg === 0))
+    return;
+  const lengthPx = n.widthPx + MAP_NAME_PX[n.style] * 0.6;
+  const reachPx = (lengthPx * (scale / bandZoom - 1)) / 2;
+  const rad = (n.angleDeg * Math.PI) / 180;
+  for (let along = SLIDE_STEP_PX; along <= reachPx; along += SLIDE_STEP_PX) {
+    for (const sign of [1, -1]) {
+      const d = (sign * along) / scale;
+      yield { ...n, point: { x: n.point.x + d * Math.cos(rad), y: n.point.y + d * Math.sin(rad) } };
+    }
+  }
+}
+
 /**
  * The names a band shows within `rect` (map pixels) at `scale`, clear of `keepClear` (zoomed pixels: the
- * sights' labels and the controls over the map). First the placed names, each unless it would overlap a box
- * to keep clear; then, for each street or river inside `visible` with no name shown there, its first
- * alternate inside it that is clear of those boxes and of every name taken so far.
+ * sights' labels and the controls over the map). First the placed names, each where it was placed unless it
+ * would overlap a box to keep clear. Given what the screen shows (`visible`), a placed name so covered slides
+ * along its street to the nearest free place, if it has one; then each street or river inside `visible`
+ * with no name shown there takes its first alternate (or a place it slides to) wholly inside it, clear of
+ * those boxes and of every name taken so far.
  */
 export function namesToShow(
   names: MapNames,
@@ -278,29 +327,39 @@ export function namesToShow(
     );
   const shown: MapName[] = [];
   const taken: Shape[] = [];
+  const covered: MapName[] = [];
   const visible = options.visible;
   const namedInView = new Set<string>();
+  const take = (n: MapName) => {
+    shown.push(n);
+    if (!visible) return;
+    taken.push(shapeOf(nameCorners(n, scale, NAME_GAP_PX / 2)));
+    if (insideRect(n.point, visible)) namedInView.add(groupOf(n));
+  };
   for (const n of names.names) {
     if (n.band > band || !insideRect(n.point, rect)) continue;
-    const shape = shapeOf(nameCorners(n, scale));
-    if (clear.length > 0 && hits(shape, clear)) continue;
-    shown.push(n);
-    if (!visible) continue;
-    taken.push(shape);
-    if (insideRect(n.point, visible)) namedInView.add(groupOf(n));
+    if (clear.length > 0 && hits(shapeOf(nameCorners(n, scale)), clear)) covered.push(n);
+    else take(n);
   }
   if (!visible) return shown;
+  /** The first place of a name, or of one it slides to, wholly in view and clear of everything taken. */
+  const freePlace = (n: MapName): boolean => {
+    for (const place of slidesOf(n, names.bands[n.band] ?? scale, scale)) {
+      if (!insideRect(place.point, visible)) continue;
+      const shape = shapeOf(nameCorners(place, scale, NAME_GAP_PX / 2));
+      if (!insideShape(shape.bounds, visible, scale) || hits(shape, clear) || hits(shape, taken)) continue;
+      take(place);
+      return true;
+    }
+    return false;
+  };
+  for (const n of covered) if (!namedInView.has(groupOf(n))) freePlace(n);
   for (const n of names.alternates) {
     if (n.band > band || !insideRect(n.point, visible) || namedInView.has(groupOf(n))) continue;
-    const shape = shapeOf(nameCorners(n, scale));
-    if (!insideShape(shape.bounds, visible, scale) || hits(shape, clear) || hits(shape, taken)) continue;
-    shown.push(n);
-    taken.push(shape);
-    namedInView.add(groupOf(n));
+    freePlace(n);
   }
   return shown;
 }
-
 /** The street or river a name belongs to: its alternates share its text and style. */
 const groupOf = (n: MapName) => `${n.style}:${n.text}`;
 

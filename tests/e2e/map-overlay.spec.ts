@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { MAPS, mapToGrid } from '../../src/core/index.ts';
 import { findCity, placePoint } from '../../src/core/registry/index.ts';
 import { wgs84ToGridByProj4 } from '../../src/core/test-support/proj4-national-grid.ts';
+import { textAtRest } from './helpers/map-text.ts';
 import { openWithRecords, viewAtRest, viewState } from './helpers/map-view.ts';
 import { failOnPageErrors } from './helpers/page-errors.ts';
 import { recordScreenLog, waitForScreen } from './helpers/screen-log.ts';
@@ -164,7 +165,7 @@ const overlap = (a: ScreenBox, b: ScreenBox) => a.x0 < b.x1 && b.x0 < a.x1 && a.
 async function zoomBy(page: Page, key: '+' | '-', presses: number): Promise<void> {
   await page.locator('#wrapper').focus();
   for (let i = 0; i < presses; i += 1) await page.keyboard.press(key);
-  await viewAtRest(page);
+  await textAtRest(page);
 }
 
 const CITY_NAMES = [

@@ -110,4 +110,13 @@ describe('placing names beside their symbols', () => {
     const everywhere = { x0: 0, y0: 0, x1: 1000, y1: 1000 };
     expect(placeLabels([label(100, 100)], 1, { avoid: [everywhere] })[0]!.text).toEqual({ dx: 10, dy: -8 });
   });
+
+  it("near the screen's edge leaves a name out rather than hide a street's, its symbol shown", () => {
+    // 40 px from the right edge: right runs off the screen; left, above and below lie on the street's name.
+    const screen = { x0: 0, y0: 0, x1: 140, y1: 400 };
+    const street = { x0: 20, y0: 60, x1: 95, y1: 140 };
+    expect(placeLabels([label(100, 100)], 1, { bounds: screen, avoid: [street] })).toEqual([
+      { symbol: true, text: undefined },
+    ]);
+  });
 });

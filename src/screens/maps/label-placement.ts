@@ -81,7 +81,8 @@ export interface LabelSurroundings {
  * left out with its name; a name that finds no free place around its symbol is left out while the symbol
  * stays. A label keeps the place it had before while that is still free, so names do not jump about as the
  * view changes; a free place on the screen comes before one that runs off its edge, and one off the street
- * names before one on them (a sight's name need not hide its street's).
+ * names before one on them (a sight's name need not hide its street's): where every free place on the screen
+ * is on a street's name but one off the screen is not, the name is left out until the view moves.
  */
 export function placeLabels(
   labels: readonly LabelToPlace[],
@@ -125,10 +126,15 @@ export function placeLabels(
       !symbolOnScreen ||
       (box.x0 >= bounds.x0 && box.x1 <= bounds.x1 && box.y0 >= bounds.y0 && box.y1 <= bounds.y1);
     const clearOfNames = (box: Box) => !avoid.some((other) => overlaps(box, other));
+    const best = ordered.find(
+      (offset) => onScreen(boxAt(offset)) && free(boxAt(offset)) && clearOfNames(boxAt(offset)),
+    );
+    // Near the screen's edge, where the only places on it would hide a street's name, the name waits
+    // (its symbol stays) until the view moves, rather than hide the street.
+    const offScreenOnly = ordered.some((offset) => free(boxAt(offset)) && clearOfNames(boxAt(offset)));
+    if (!best && avoid.length > 0 && offScreenOnly) return { symbol: true, text: undefined };
     const chosen =
-      ordered.find(
-        (offset) => onScreen(boxAt(offset)) && free(boxAt(offset)) && clearOfNames(boxAt(offset)),
-      ) ??
+      best ??
       ordered.find((offset) => onScreen(boxAt(offset)) && free(boxAt(offset))) ??
       ordered.find((offset) => free(boxAt(offset)));
     if (chosen) {

@@ -10,6 +10,7 @@ import {
 } from '../../core/map-frames.ts';
 import type { ViewSnapshot } from '../../host/scroll-zoom-view.ts';
 import { type Box, type Placement, placeLabels, type TextOffset } from './label-placement.ts';
+import { viewKey } from './view-key.ts';
 
 /** What a symbol on the map stands for: a city (national map), a sight, the visitor information office. */
 export type MapLabelKind = 'city' | 'sight' | 'information';
@@ -49,6 +50,8 @@ export interface MapLabels {
   setObstacles(obstacles: readonly LabelObstacle[]): void;
   /** The boxes of the symbols and names now shown, viewport pixels. */
   shownBoxes(): ViewportBox[];
+  /** The boxes of every symbol at a view, viewport pixels: they stand on their points whatever is placed. */
+  symbolBoxes(view: ViewSnapshot): ViewportBox[];
 }
 
 /** The least side of a symbol's tap target, screen pixels: a fingertip. */
@@ -192,6 +195,8 @@ export function addMapLabels(wrapper: HTMLElement, items: readonly MapLabelItem[
       if (!measured) measure();
       place(view, covered, avoid);
       layer.style.transform = `translate(${view.x.toFixed(1)}px, ${view.y.toFixed(1)}px)`;
+      // Which view the labels were placed for: the browser tests wait on it.
+      layer.dataset.laidFor = viewKey(view);
     },
     itemAt(at) {
       if (!last) return undefined;
@@ -235,6 +240,13 @@ export function addMapLabels(wrapper: HTMLElement, items: readonly MapLabelItem[
         }
       });
       return boxes;
+    },
+    symbolBoxes(view) {
+      return drawn.map(({ item }) => {
+        const p = viewportFromMap(item.point, view);
+        const r = SYMBOL_ROOM_PX[item.kind] / 2;
+        return viewportBox(p.x - r, p.y - r, p.x + r, p.y + r);
+      });
     },
     setObstacles(next) {
       obstacles = next;

@@ -10,12 +10,14 @@ import {
   decodeMapNames,
   MAP_NAME_PX,
   type MapName,
+  type MapNameStyle,
   type MapNames,
-  nameBounds,
+  nameBoxesAlong,
   namesToShow,
 } from '../../core/map-names.ts';
 import { reportUnlessNetworkFailure } from '../../host/report-fault.ts';
 import type { ViewSnapshot } from '../../host/scroll-zoom-view.ts';
+import { viewKey } from './view-key.ts';
 
 // Each map's names are a small chunk of their own, fetched with the map screen (and kept offline
 // with the app's other chunks).
@@ -39,6 +41,9 @@ const KEPT_MARGIN = 1;
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
+/** The names of the ways a visitor walks by; a sight's name may cover a college's or a park's. */
+const STREET_STYLES: ReadonlySet<MapNameStyle> = new Set(['main', 'street', 'lane', 'path']);
+
 export interface MapNamesLayer {
   /**
    * Lays the names out for a view at rest: those of its zoom's band, clear of `keepClear` (viewport pixels:
@@ -46,9 +51,9 @@ export interface MapNamesLayer {
    * at another place along it.
    */
   layout(view: ViewSnapshot, keepClear: readonly ViewportBox[]): void;
-  /** The boxes the names placed for this view would take before anything gives way (viewport pixels): the
-   *  sights' labels keep off them where they can. */
-  placedBoxes(view: ViewSnapshot): ViewportBox[];
+  /** Where the streets' names would stand in this view with only `covered` to keep clear of (viewport
+   *  pixels): the sights' labels keep off them where they can, as a visitor finds the way by the streets. */
+  streetBoxes(view: ViewSnapshot, covered: readonly ViewportBox[]): ViewportBox[];
   /** Stops the layer: the names' file arriving later draws nothing; the layer goes with the content layer. */
   dispose(): void;
 }
@@ -146,21 +151,17 @@ export function addMapNames(
       svg.dataset.laidFor = viewKey(view);
       svg.dataset.layouts = String(layouts);
     },
-    placedBoxes(view) {
+    streetBoxes(view, covered) {
       if (!data || disposed) return [];
       const band = bandAt(data.bands, view.scale);
       const visible = mapRectOfViewport(view, view.width, view.height);
-      return namesToShow(data, band, visible, view.scale).map((name) =>
-        viewportBoxFromZoomed(nameBounds(name, view.scale), view),
-      );
+      const clear = covered.map((b) => zoomedBoxFromViewport(b, view));
+      return namesToShow(data, band, visible, view.scale, clear, { visible })
+        .filter((name) => STREET_STYLES.has(name.style))
+        .flatMap((name) => nameBoxesAlong(name, view.scale).map((box) => viewportBoxFromZoomed(box, view)));
     },
     dispose() {
       disposed = true;
     },
   };
-}
-
-/** A view's place as the names layer writes it down: offset and zoom, rounded. */
-export function viewKey(view: { x: number; y: number; scale: number }): string {
-  return `${view.x.toFixed(1)},${view.y.toFixed(1)},${view.scale.toFixed(4)}`;
 }

@@ -166,7 +166,7 @@ export const mapScreen: Screen = {
       () => myScroll?.engaged ?? false,
       (view) => {
         const covered = overlayBoxes(shell.wrapper);
-        labels.place(view, covered, names.placedBoxes(view));
+        labels.place(view, covered, names.streetBoxes(view, [...covered, ...labels.symbolBoxes(view)]));
         names.layout(view, [...labels.shownBoxes(), ...covered]);
       },
     );

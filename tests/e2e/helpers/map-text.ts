@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { viewAtRest } from './map-view.ts';
 
 /** A corner of a box on the page, CSS pixels. */
 export interface Corner {
@@ -147,4 +148,25 @@ export function namesShown(map: MapText): Set<string> {
       )
       .map((t) => t.text),
   );
+}
+
+/**
+ * Waits until the view is at rest and the sights' labels (and the map's names, unless `withNames` is false:
+ * a chart has none) have been laid out for the view as it stands: each layer's `data-laid-for` matches the
+ * content layer's transform.
+ */
+export async function textAtRest(page: Page, withNames = true): Promise<void> {
+  await viewAtRest(page);
+  await page.waitForFunction((names) => {
+    const scroller = document.getElementById('scroller');
+    const match = /translate3d\(([-\d.e]+)px, ([-\d.e]+)px, 0px\) scale\(([-\d.e]+)\)/.exec(
+      scroller?.style.transform ?? '',
+    );
+    if (!match) return false;
+    const [x, y, scale] = match.slice(1).map(Number) as [number, number, number];
+    const key = `${x.toFixed(1)},${y.toFixed(1)},${scale.toFixed(4)}`;
+    const labels = document.querySelector<HTMLElement>('.map-labels');
+    const laid = document.querySelector<SVGElement>('.map-names')?.dataset.laidFor;
+    return labels?.dataset.laidFor === key && (!names || laid === key);
+  }, withNames);
 }

@@ -1,0 +1,176 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import { MAPS, mapToGrid } from '../../src/core/index.ts';
+import { bandAt, decodeMapNames, type MapNames } from '../../src/core/map-names.ts';
+import { CITY_REGISTRY, placePoint } from '../../src/core/registry/index.ts';
+import { wgs84ToGridByProj4 } from '../../src/core/test-support/proj4-national-grid.ts';
+import {
+  type MapText,
+  namesShown,
+  readMapText,
+  textAtRest,
+  textsOverlapping,
+  textsUnderOverlays,
+} from './helpers/map-text.ts';
+import { failOnPageErrors } from './helpers/page-errors.ts';
+import { recordScreenLog, waitForScreen } from './helpers/screen-log.ts';
+import { touchDrag } from './helpers/touch.ts';
+
+// Every name a visitor reads on a street map (the streets', the places', the sights') is readable after
+// any move: none over another or under a control, and the streets a visitor finds the way by named where
+// the screen shows them.
+
+failOnPageErrors(test);
+
+/** The streets a visitor finds the way by, named on each map's opening view at both phone sizes. */
+const MAIN_STREETS: Record<string, string[]> = {
+  bathmap: ['Milsom Street', 'Cheap Street', 'Broad Street'],
+  cambridgemap: ["King's Parade", 'Sidney Street', 'Trinity Lane'],
+  carlislemap: ['Castle Street', 'Scotch Street', 'West Walls'],
+  chestermap: ['Northgate Street', 'Eastgate Street', 'Bridge Street'],
+  durhammap: ['Saddler Street', 'Silver Street', 'North Bailey'],
+  edinburghmap: ['Princes Street', 'Johnston Terrace', 'The Mound'],
+  lincolnmap: ['Steep Hill', 'Bailgate', 'Westgate'],
+  oxfordmap: ['High Street', 'Cornmarket Street'],
+  stratfordmap: ['Henley Street', 'Wood Street', 'Chapel Lane', 'Church Street'],
+};
+
+const PHONES = [
+  { phone: '390 × 844 at 3×', viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 },
+  { phone: '360 × 780 at 2×', viewport: { width: 360, height: 780 }, deviceScaleFactor: 2 },
+];
+
+/** The WGS84 position a phone reports standing on a pixel of a map. */
+function fixOnPixel(mapKey: string, x: number, y: number) {
+  const grid = mapToGrid({ x, y }, MAPS[mapKey]!);
+  const [longitude, latitude] = wgs84ToGridByProj4.inverse([grid.easting, grid.northing]) as [number, number];
+  return { latitude, longitude, accuracy: 10 };
+}
+
+function namesOf(mapKey: string): MapNames {
+  const file = new URL(`../../src/content/map-names/${mapKey}.json`, import.meta.url);
+  return decodeMapNames(JSON.parse(readFileSync(file, 'utf8')));
+}
+
+/** Where the view stands: the map's top-left corner in viewport pixels and its zoom. */
+function viewOf(page: Page): Promise<{ x: number; y: number; scale: number; width: number; height: number }> {
+  return page.evaluate(() => {
+    const scroller = document.getElementById('scroller')!;
+    const wrapper = document.getElementById('wrapper')!;
+    const [x, y, scale] = /translate3d\(([-\d.e]+)px, ([-\d.e]+)px, 0px\) scale\(([-\d.e]+)\)/
+      .exec(scroller.style.transform)!
+      .slice(1)
+      .map(Number) as [number, number, number];
+    return { x, y, scale, width: wrapper.clientWidth, height: wrapper.clientHeight };
+  });
+}
+
+/**
+ * The main streets running through the middle of the screen: each has a place for its name (placed or
+ * alternate, of the zoom's band) in the middle half of the viewport, so the screen must name it.
+ */
+async function mainStreetsInMiddle(page: Page, mapKey: string): Promise<string[]> {
+  const view = await viewOf(page);
+  const names = namesOf(mapKey);
+  const band = bandAt(names.bands, view.scale);
+  const middle = (n: { point: { x: number; y: number }; band: number }) => {
+    const u = view.x + n.point.x * view.scale;
+    const v = view.y + n.point.y * view.scale;
+    return n.band <= band && Math.abs(u / view.width - 0.5) < 0.25 && Math.abs(v / view.height - 0.5) < 0.25;
+  };
+  return (MAIN_STREETS[mapKey] ?? []).filter((street) =>
+    [...names.names, ...names.alternates].some((n) => n.text === street && middle(n)),
+  );
+}
+
+/** What the screen shows once the view and its names have settled, with what is wrong with it. */
+async function readable(page: Page): Promise<{ map: MapText; faults: string[] }> {
+  await textAtRest(page);
+  const map = await readMapText(page);
+  return { map, faults: [...textsOverlapping(map.texts), ...textsUnderOverlays(map)] };
+}
+
+const STREET_MAPS = CITY_REGISTRY.filter((city) => MAIN_STREETS[city.streetMap]);
+
+for (const { phone, viewport, deviceScaleFactor } of PHONES) {
+  test.describe(`opening views on ${phone}`, () => {
+    test.use({ viewport, deviceScaleFactor });
+    for (const city of STREET_MAPS) {
+      test(`${city.streetMap}: names its main streets, none over another or under a control`, async ({
+        page,
+      }) => {
+        await recordScreenLog(page);
+        await page.goto(`./#${city.streetMap}`);
+        await waitForScreen(page, city.streetMap, 'map-opened');
+        const { map, faults } = await readable(page);
+        expect(faults).toEqual([]);
+        const shown = namesShown(map);
+        expect(MAIN_STREETS[city.streetMap]!.filter((street) => !shown.has(street))).toEqual([]);
+      });
+    }
+  });
+}
+
+test.describe('after pans, a search and Locate', () => {
+  test.use({ viewport: PHONES[0]!.viewport, deviceScaleFactor: 3, permissions: ['geolocation'] });
+
+  for (const city of STREET_MAPS) {
+    test(`${city.streetMap}: every settled view keeps its names readable and its main streets named`, async ({
+      page,
+    }) => {
+      const mapKey = city.streetMap;
+      // The visitor stands at the city's first sight on the map.
+      const sights = city.places.sights.filter((s) => {
+        const p = placePoint(s, mapKey);
+        return p.x > 0 && p.y > 0 && p.x < MAPS[mapKey]!.XS && p.y < MAPS[mapKey]!.YS;
+      });
+      const standing = placePoint(sights[0]!, mapKey);
+      await page.context().setGeolocation(fixOnPixel(mapKey, standing.x, standing.y));
+      await recordScreenLog(page);
+      await page.goto(`./#${mapKey}`);
+      await waitForScreen(page, mapKey, 'map-opened');
+      const box = (await page.locator('#wrapper').boundingBox())!;
+      const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const seen: string[] = [];
+      const check = async (step: string) => {
+        const { map, faults } = await readable(page);
+        for (const fault of faults) seen.push(`${step}: ${fault}`);
+        const shown = namesShown(map);
+        for (const street of await mainStreetsInMiddle(page, mapKey))
+          if (!shown.has(street)) seen.push(`${step}: ${street} unnamed`);
+      };
+      const layouts = () =>
+        page.evaluate(() => Number(document.querySelector<SVGElement>('.map-names')!.dataset.layouts));
+
+      await check('opening');
+      for (const [i, by] of [
+        { x: -150, y: 120 },
+        { x: 200, y: -60 },
+        { x: -80, y: -220 },
+        { x: 120, y: 200 },
+      ].entries()) {
+        const before = await layouts();
+        await touchDrag(page, [middle], by, 10);
+        await check(`pan ${i + 1}`);
+        // Laid out once for the pan's settled view, not for each of its moves.
+        expect(await layouts()).toBe(before + 1);
+      }
+
+      // A search jump: the view glides to the place chosen and a pin stands on it.
+      const sought = sights[1] ?? sights[0]!;
+      const field = page.getByRole('combobox');
+      await field.tap();
+      await field.pressSequentially(sought.name.toLowerCase().slice(0, 14));
+      await page.getByRole('listbox').getByRole('option').filter({ hasText: sought.name }).first().tap();
+      await expect(page.locator('#title')).toHaveText(sought.name);
+      await check('search');
+
+      // Locate: the view glides to the visitor's fix.
+      await page.locator('#loc').tap();
+      await expect(page.locator('.location-marker')).toHaveCount(1);
+      await check('locate');
+
+      expect(seen).toEqual([]);
+    });
+  }
+});
