@@ -1,10 +1,16 @@
-// The app in the browser against a Leaflet page showing the same tiles, in one Chromium run, both at 4× CPU
-// throttling on the same phone screen: how soon the national map shows and how smoothly and cheaply it
-// follows a pinch and a pan, locally and over a slow 4G link; the largest paint of four screens and a
-// visitor's way from the contents to a street map on that link; where the main thread's time goes.
+// The app in the browser against a Leaflet page showing the same preview and levels, chosen by the app's
+// rule, in one Chromium run, both at 4× CPU throttling on the same phone screen: how soon the national map
+// shows and is covered (its whole-Britain view and a stored view), how soon a pinch's new view is covered,
+// and how smoothly and cheaply it follows a pinch and a pan, locally and over a slow 4G link; the largest
+// paint of four screens and a visitor's way from the contents to a street map on that link; where the main
+// thread's time goes.
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
+import { MAPS } from '../src/core/index.ts';
+import { NATIONAL_MAP_KEY } from '../src/core/maps.ts';
+import { type CoverageSubject, type MapView, viewCovered } from './coverage.ts';
 import { busyMs, recordFrames } from './frames.ts';
-import { TILE_NAME } from './peer-map.ts';
+
+export type { MapView } from './coverage.ts';
 
 /** CPU slow-down of the page's main thread (CDP Emulation.setCPUThrottlingRate). */
 export const CPU_THROTTLING = 4;
@@ -26,18 +32,13 @@ export const LINKS: Link[] = [
   },
 ];
 
-/** A view as a visitor sees it: the map pixel at the middle of the map's box, and the zoom. */
-export interface MapView {
-  x: number;
-  y: number;
-  scale: number;
-}
-
 export interface OpenFigures {
   /** From the navigation's start to the first map pixels on the screen (a tile or the preview), ms. */
   firstPixelsMs: number;
-  /** To every tile of the view at rest painted with its own image (decoded and on the screen), ms. */
+  /** To the view at rest covered by loaded images of the level it needs (`viewCovered`), ms. */
   allTilesMs: number;
+  /** The bytes the first pixels need: the page and the preview (transfer sizes). */
+  firstBytes: number;
   /** When the first of those tiles was asked for, and when the last had come (Resource Timing), ms. */
   tilesAskedMs: number;
   tilesCameMs: number;
@@ -61,6 +62,8 @@ export interface GestureFigures {
   layoutMs: number;
   /** The gesture's wall time, ms. */
   durationMs: number;
+  /** The main thread's busy time per second of the gesture, ms. */
+  mainThreadPerSecondMs: number;
   /**
    * From sending each touch event to the page's acknowledging it (the CDP dispatch's round trip), median and
    * 95th percentile, ms: a listener that may cancel the touch makes the browser wait for the main thread.
@@ -75,23 +78,31 @@ type Name = 'ours' | 'leaflet';
 
 interface Subject {
   name: Name;
+  /** The whole-Britain opening view, and a stored view at zoom 1 about the map's initial centre. */
   url: string;
-  /** The box the map is shown in; map pixels are the images inside it. */
-  mapBox: string;
-  /** The images that are tiles (the preview underlay is not one). */
-  tiles: string;
+  storedUrl: string;
+  coverage: CoverageSubject;
 }
+
+/** The stored view both open on: the national map's initial centre at zoom 1. */
+const national = MAPS[NATIONAL_MAP_KEY]!;
+export const STORED_VIEW = { x: national.IX, y: national.IY, scale: 1 };
 
 const subjects = (origin: string): Subject[] => [
   // Ours: the level tiles and the preview under them (on the whole-Britain view of a 2× screen the preview is
-  // all it shows).
+  // all it shows). The stored view is the run store's record of the visitor's last position.
   {
     name: 'ours',
     url: `${origin}/#map`,
-    mapBox: '#wrapper',
-    tiles: '#scroller img.map-tile, #scroller img.map-preview',
+    storedUrl: `${origin}/#map`,
+    coverage: { kind: 'ours', mapBox: '#wrapper', map: NATIONAL_MAP_KEY },
   },
-  { name: 'leaflet', url: `${origin}/peer/`, mapBox: '#map', tiles: '#map img.leaflet-tile' },
+  {
+    name: 'leaflet',
+    url: `${origin}/peer/`,
+    storedUrl: `${origin}/peer/#${STORED_VIEW.x},${STORED_VIEW.y},${STORED_VIEW.scale}`,
+    coverage: { kind: 'leaflet', mapBox: '#map', map: NATIONAL_MAP_KEY },
+  },
 ];
 
 /** The transparent image the app's tiles show until they are given theirs: never a map pixel. */
@@ -152,100 +163,56 @@ async function newPage(browser: Browser, link: Link, serviceWorkers: 'allow' | '
   return { page, cdp };
 }
 
-interface Settled {
-  firstPixelsMs: number;
-  allTilesMs: number;
-  tilesAskedMs: number;
-  tilesCameMs: number;
-  view: MapView;
-}
-
 /**
- * Waits until the map has stopped moving and every tile in its box shows its own image, painted; then the
- * times (performance.now() of the page) and the view. Map pixels painted before `since` do not count.
+ * A map's opening in a page just navigated: when its view was covered, its first map pixels (Element Timing:
+ * anything painted in the map's box with a real image, the preview included), the map images' fetches and
+ * the bytes the first pixels need, in the page's time.
  */
-function settle(page: Page, subject: Pick<Subject, 'mapBox' | 'tiles'>, tileSize: number, since = 0) {
-  return page.evaluate(
-    async ({ mapBox, tiles, tileSize, since, placeholder, tileName }) => {
-      const frame = () => new Promise((done) => requestAnimationFrame(done));
+async function opened(page: Page, coverage: CoverageSubject, since = 0) {
+  const covered = await viewCovered(page, coverage);
+  const rest = await page.evaluate(
+    ({ mapBox, placeholder, since }) => {
       const isPlaceholder = (url: string) => new RegExp(placeholder).test(url);
       const painted = (window as unknown as { __painted: { id: string; url: string; renderTime: number }[] })
         .__painted;
-      const inBox = () => {
-        const box = document.querySelector(mapBox)?.getBoundingClientRect();
-        if (!box) return [];
-        return [...document.querySelectorAll<HTMLImageElement>(tiles)].filter((img) => {
-          const r = img.getBoundingClientRect();
-          const seen = r.right > box.left && r.bottom > box.top && r.left < box.right && r.top < box.bottom;
-          return seen && r.width > 0 && getComputedStyle(img).visibility !== 'hidden';
-        });
+      const mapIds = new Set(
+        [...document.querySelectorAll(`${mapBox} img`)].map((img) => img.getAttribute('elementtiming')),
+      );
+      const mapPaints = painted.filter(
+        (entry) => mapIds.has(entry.id) && !isPlaceholder(entry.url) && entry.renderTime >= since,
+      );
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const loads = resources.filter(
+        (entry) => /\/images\/|_preview\.jpg$/.test(entry.name) && entry.startTime >= since,
+      );
+      const preview = resources.find((entry) => /_preview\.jpg$/.test(entry.name));
+      const navigation = performance.getEntriesByType('navigation')[0] as
+        | PerformanceNavigationTiming
+        | undefined;
+      return {
+        firstPixelsMs: Math.min(...mapPaints.map((entry) => entry.renderTime)),
+        tilesAskedMs: Math.min(...loads.map((entry) => entry.startTime)),
+        tilesCameMs: Math.max(...loads.map((entry) => entry.responseEnd)),
+        firstBytes: (navigation?.transferSize ?? 0) + (preview?.transferSize ?? 0),
       };
-      const layout = () =>
-        inBox()
-          .map((img) => {
-            const r = img.getBoundingClientRect();
-            return `${img.currentSrc}@${r.left},${r.top},${r.width}`;
-          })
-          .join();
-      const paintOf = (img: HTMLImageElement) =>
-        painted.find(
-          (entry) =>
-            entry.id === img.getAttribute('elementtiming') &&
-            entry.url === img.currentSrc &&
-            entry.renderTime >= since,
-        )?.renderTime;
-      const deadline = performance.now() + 60_000;
-      for (;;) {
-        const before = layout();
-        for (let i = 0; i < 10; i++) await frame();
-        const shown = inBox();
-        const real = shown.every((img) => img.currentSrc !== '' && !isPlaceholder(img.currentSrc));
-        const times = shown.map(paintOf);
-        const done = before === layout() && shown.length > 0 && real && times.every((t) => t !== undefined);
-        if (!done && performance.now() < deadline) continue;
-        // Map pixels: anything painted in the map's box with a real image, the preview underlay included.
-        const mapIds = new Set(
-          [...document.querySelectorAll(`${mapBox} img`)].map((img) => img.getAttribute('elementtiming')),
-        );
-        const mapPaints = painted.filter(
-          (entry) => mapIds.has(entry.id) && !isPlaceholder(entry.url) && entry.renderTime >= since,
-        );
-        const urls = new Set(shown.map((img) => img.currentSrc));
-        const loads = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
-          (entry) => urls.has(entry.name) && entry.startTime >= since,
-        );
-        const box = document.querySelector(mapBox)!.getBoundingClientRect();
-        // The view read back from a shown image: ours carry their place and size in map pixels in their
-        // layout (offsetLeft, offsetWidth, under the zoom); Leaflet's tiles are read from their names.
-        const own = shown.find((img) => img.closest('#scroller'));
-        const named = own ?? shown.find((img) => new RegExp(tileName).test(img.currentSrc))!;
-        const [, row, column] = own
-          ? [0, own.offsetTop / tileSize + 1, own.offsetLeft / tileSize + 1]
-          : (new RegExp(tileName).exec(named.currentSrc)!.map(Number) as number[]);
-        const r = named.getBoundingClientRect();
-        const scale = r.width / (own ? own.offsetWidth : tileSize);
-        return {
-          firstPixelsMs: Math.min(...mapPaints.map((entry) => entry.renderTime)),
-          allTilesMs: Math.max(...times.map((t) => t ?? Number.NaN)),
-          tilesAskedMs: Math.min(...loads.map((entry) => entry.startTime)),
-          tilesCameMs: Math.max(...loads.map((entry) => entry.responseEnd)),
-          view: {
-            x: ((box.left + box.right) / 2 - r.left) / scale + (column! - 1) * tileSize,
-            y: ((box.top + box.bottom) / 2 - r.top) / scale + (row! - 1) * tileSize,
-            scale,
-          },
-        };
-      }
     },
-    { ...subject, tileSize, since, placeholder: PLACEHOLDER.source, tileName: TILE_NAME },
-  ) as Promise<Settled>;
+    { mapBox: coverage.mapBox, placeholder: PLACEHOLDER.source, since },
+  );
+  return { ...rest, allTilesMs: covered.coveredMs, view: covered.view };
 }
 
-async function openFigures(page: Page, cdp: CDPSession, subject: Subject, tileSize: number) {
-  await page.goto(subject.url);
-  const settled = await settle(page, subject, tileSize);
+async function openFigures(page: Page, cdp: CDPSession, subject: Subject, stored = false) {
+  if (stored && subject.name === 'ours') {
+    await page.addInitScript(({ key, x, y }) => sessionStorage.setItem(key, `location,${x},${y}`), {
+      key: NATIONAL_MAP_KEY,
+      x: STORED_VIEW.x,
+      y: STORED_VIEW.y,
+    });
+  }
+  await page.goto(stored ? subject.storedUrl : subject.url);
+  const figures = await opened(page, subject.coverage);
   const busy = await busyMs(cdp);
-  return { ...settled, mainThreadMs: busy.task, scriptMs: busy.script };
+  return { ...figures, mainThreadMs: busy.task, scriptMs: busy.script };
 }
 
 const sendTouch = (
@@ -267,27 +234,10 @@ async function scriptedGesture(cdp: CDPSession): Promise<number[]> {
     await sendTouch(cdp, type, points);
     acks.push(performance.now() - sent);
   };
-  const centre = { x: PHONE.width / 2, y: PHONE.height / 2 };
-  const fingers = (spread: number) => [
-    { x: centre.x - spread / 2, y: centre.y },
-    { x: centre.x + spread / 2, y: centre.y },
-  ];
-  const STEPS = 45;
-  const rest = async (points: { x: number; y: number }[]) => {
-    for (let i = 0; i < 6; i++) {
-      await touch('touchMove', points);
-      await pause(16);
-    }
-  };
-  await touch('touchStart', fingers(80));
-  for (let i = 1; i <= 2 * STEPS; i++) {
-    await touch('touchMove', fingers(80 + (160 * i) / (2 * STEPS)));
-    await pause(16);
-  }
-  await rest(fingers(240));
-  await touch('touchEnd', []);
+  await pinchOut(cdp, touch);
   // As a visitor's fingers would: Leaflet takes no drag while its zoom settles (a quarter of a second).
   await pause(400);
+  const STEPS = 45;
   const from = { x: 260, y: 600 };
   const at = (i: number) => ({ x: from.x - (120 * i) / (2 * STEPS), y: from.y - (300 * i) / (2 * STEPS) });
   await touch('touchStart', [from]);
@@ -295,17 +245,50 @@ async function scriptedGesture(cdp: CDPSession): Promise<number[]> {
     await touch('touchMove', [at(i)]);
     await pause(16);
   }
-  await rest([at(2 * STEPS)]);
+  await restFingers(touch, [at(2 * STEPS)]);
   await touch('touchEnd', []);
   return acks;
 }
 
-async function gestureFigures(
-  page: Page,
-  cdp: CDPSession,
-  subject: Subject,
-  tileSize: number,
-): Promise<GestureFigures> {
+type Touch = (type: Parameters<typeof sendTouch>[1], points: { x: number; y: number }[]) => Promise<unknown>;
+
+/** The fingers held still for six frames before they lift, so neither map glides on. */
+async function restFingers(touch: Touch, points: { x: number; y: number }[]) {
+  for (let i = 0; i < 6; i++) {
+    await touch('touchMove', points);
+    await pause(16);
+  }
+}
+
+/** A pinch out to three times the zoom about the screen's middle, each step a frame apart. */
+async function pinchOut(cdp: CDPSession, touch: Touch = (type, points) => sendTouch(cdp, type, points)) {
+  const centre = { x: PHONE.width / 2, y: PHONE.height / 2 };
+  const fingers = (spread: number) => [
+    { x: centre.x - spread / 2, y: centre.y },
+    { x: centre.x + spread / 2, y: centre.y },
+  ];
+  const STEPS = 45;
+  await touch('touchStart', fingers(80));
+  for (let i = 1; i <= 2 * STEPS; i++) {
+    await touch('touchMove', fingers(80 + (160 * i) / (2 * STEPS)));
+    await pause(16);
+  }
+  await restFingers(touch, fingers(240));
+  await touch('touchEnd', []);
+}
+
+/**
+ * After the whole-Britain view is covered, a pinch out (about 1.7 s of fingers on the glass): from its first
+ * touch to the new view covered, ms. Both maps fetch the new level's tiles while the fingers move.
+ */
+async function afterPinchMs(page: Page, cdp: CDPSession, subject: Subject): Promise<number> {
+  const touched = await page.evaluate(() => performance.now());
+  await pinchOut(cdp);
+  const { coveredMs } = await viewCovered(page, subject.coverage);
+  return coveredMs - touched;
+}
+
+async function gestureFigures(page: Page, cdp: CDPSession, subject: Subject): Promise<GestureFigures> {
   const stopFrames = await recordFrames(page);
   const busyBefore = await busyMs(cdp);
   const start = Date.now();
@@ -313,10 +296,11 @@ async function gestureFigures(
   const durationMs = Date.now() - start;
   const busyAfter = await busyMs(cdp);
   const frames = await stopFrames();
-  const { view } = await settle(page, subject, tileSize);
+  const { view } = await viewCovered(page, subject.coverage);
   return {
     ...frames,
     mainThreadMs: busyAfter.task - busyBefore.task,
+    mainThreadPerSecondMs: ((busyAfter.task - busyBefore.task) / durationMs) * 1000,
     scriptMs: busyAfter.script - busyBefore.script,
     styleMs: busyAfter.style - busyBefore.style,
     layoutMs: busyAfter.layout - busyBefore.layout,
@@ -354,8 +338,8 @@ async function largestPaintMs(page: Page, url: string): Promise<number> {
   });
 }
 
-/** The street map the visitor's way ends on: its tile edge, for reading the view. */
-export const FLOW_CITY = { guide: 'bath', mapLink: 'Bath street map', tileSize: 900 };
+/** The street map the visitor's way ends on. */
+export const FLOW_CITY = { guide: 'bath', mapLink: 'Bath street map', map: 'bathmap' };
 
 /**
  * A visitor's way: the contents screen, a tap on a city, a tap on its street map; from that tap to the
@@ -369,12 +353,7 @@ async function flowFigures(page: Page, origin: string) {
   await pause(500);
   const tapAt = await page.evaluate(() => performance.now());
   await mapLink.tap();
-  const settled = await settle(
-    page,
-    { mapBox: '#wrapper', tiles: '#scroller img.map-tile' },
-    FLOW_CITY.tileSize,
-    tapAt,
-  );
+  const settled = await opened(page, { kind: 'ours', mapBox: '#wrapper', map: FLOW_CITY.map }, tapAt);
   return { firstPixelsMs: settled.firstPixelsMs - tapAt, allTilesMs: settled.allTilesMs - tapAt };
 }
 
@@ -397,6 +376,10 @@ function medians<T>(list: T[]): T {
 export interface LinkFigures {
   link: Link;
   open: Record<Name, OpenFigures>;
+  /** Opening on a stored view at zoom 1. */
+  stored: Record<Name, OpenFigures>;
+  /** From a pinch's first touch to its new view covered, ms (slow link only). */
+  afterPinchMs: Record<Name, number>;
   largestPaintMs: Record<string, number>;
   flow: { firstPixelsMs: number; allTilesMs: number };
 }
@@ -458,11 +441,9 @@ async function profiled(cdp: CDPSession, run: () => Promise<unknown>) {
   return summarise(profile);
 }
 
-/** The national map's tile edge, for reading the view from the tiles shown. */
 export interface BrowserOptions {
   executablePath: string;
   origin: string;
-  nationalTileSize: number;
   runs?: number;
 }
 
@@ -471,7 +452,7 @@ export interface BrowserOptions {
  * each visit in a fresh context; medians.
  */
 export async function browserFigures(options: BrowserOptions): Promise<BrowserFigures> {
-  const { executablePath, origin, nationalTileSize: tileSize, runs = 5 } = options;
+  const { executablePath, origin, runs = 5 } = options;
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
@@ -481,6 +462,8 @@ export async function browserFigures(options: BrowserOptions): Promise<BrowserFi
     const gestures: Record<Name, GestureFigures[]> = { ours: [], leaflet: [] };
     for (const link of LINKS) {
       const opens: Record<Name, OpenFigures[]> = { ours: [], leaflet: [] };
+      const storedOpens: Record<Name, OpenFigures[]> = { ours: [], leaflet: [] };
+      const pinches: Record<Name, number[]> = { ours: [], leaflet: [] };
       const paints: Record<string, number[]> = {};
       const flows: { firstPixelsMs: number; allTilesMs: number }[] = [];
       for (let run = 0; run < runs; run++) {
@@ -488,13 +471,16 @@ export async function browserFigures(options: BrowserOptions): Promise<BrowserFi
         if (run % 2 === 1) pair.reverse();
         for (const subject of pair) {
           const { page, cdp } = await newPage(browser, link);
-          opens[subject.name].push(await openFigures(page, cdp, subject, tileSize));
-          // The gesture is timed on the machine's own link: it fetches nothing new.
-          if (!link.conditions) {
-            await pause(300);
-            gestures[subject.name].push(await gestureFigures(page, cdp, subject, tileSize));
-          }
+          opens[subject.name].push(await openFigures(page, cdp, subject));
+          await pause(300);
+          // The gesture is timed on the machine's own link: it fetches nothing new; on the slow link, how soon
+          // the pinch's new view is covered.
+          if (!link.conditions) gestures[subject.name].push(await gestureFigures(page, cdp, subject));
+          else pinches[subject.name].push(await afterPinchMs(page, cdp, subject));
           await page.context().close();
+          const stored = await newPage(browser, link);
+          storedOpens[subject.name].push(await openFigures(stored.page, stored.cdp, subject, true));
+          await stored.page.context().close();
         }
         if (link.conditions) {
           for (const screen of LCP_SCREENS) {
@@ -512,6 +498,8 @@ export async function browserFigures(options: BrowserOptions): Promise<BrowserFi
       links.push({
         link,
         open: { ours: medians(opens.ours), leaflet: medians(opens.leaflet) },
+        stored: { ours: medians(storedOpens.ours), leaflet: medians(storedOpens.leaflet) },
+        afterPinchMs: { ours: median(pinches.ours), leaflet: median(pinches.leaflet) },
         largestPaintMs: Object.fromEntries(
           Object.entries(paints).map(([name, list]) => [name, median(list)]),
         ),
@@ -525,7 +513,7 @@ export async function browserFigures(options: BrowserOptions): Promise<BrowserFi
       const ours = subjects(origin)[0]!;
       profiles.push({
         name: `our national map opening (${LINKS[0]!.name})`,
-        ...(await profiled(cdp, () => openFigures(page, cdp, ours, tileSize))),
+        ...(await profiled(cdp, () => openFigures(page, cdp, ours))),
       });
       await page.context().close();
     }

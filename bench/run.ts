@@ -9,7 +9,6 @@ import { findChromium } from '../scripts/find-chromium.mjs';
 import { type BrowserFigures, browserFigures, CPU_THROTTLING, type MapView, PHONE } from './browser.ts';
 import { byteFigures } from './bytes.ts';
 import { chainFigures } from './chain.ts';
-import { peerMap } from './peer-map.ts';
 import { type SearchFigures, searchFigures } from './search.ts';
 import { serve } from './serve.ts';
 import { FRAME_BUDGET_MS, walkFigures } from './walk.ts';
@@ -62,12 +61,7 @@ try {
   let visits: WireFigures[];
   try {
     const chromium = findChromium({ install: false });
-    figures = await browserFigures({
-      executablePath: chromium,
-      origin,
-      nationalTileSize: peerMap().tileSize,
-      runs: RUNS,
-    });
+    figures = await browserFigures({ executablePath: chromium, origin, runs: RUNS });
     search = await searchFigures(chromium, origin, RUNS);
     visits = await wireFigures(chromium, origin, wire);
   } finally {
@@ -75,11 +69,12 @@ try {
   }
   const phone = `${PHONE.width} × ${PHONE.height} touch screen at ${PHONE.deviceScaleFactor}×`;
   const view = (v: MapView) => `${v.x.toFixed(0)},${v.y.toFixed(0)} at ${v.scale.toFixed(3)}`;
-  for (const { link, open, largestPaintMs, flow } of figures.links) {
+  for (const { link, open, stored, afterPinchMs, largestPaintMs, flow } of figures.links) {
     console.log(
-      `\nNational map screen, ours against Leaflet (CRS.Simple, the same tiles, view and zoom limits), one` +
-        ` Chromium, ${CPU_THROTTLING}× CPU throttling, ${phone}, ${link.name} link, medians of` +
-        ` ${figures.runs} interleaved pairs of cold visits`,
+      `\nNational map screen, ours against Leaflet (CRS.Simple, the same preview and levels chosen by the` +
+        ` app's rule, the same view and zoom limits; covered: a grid of points over the view each under a` +
+        ` loaded image of the level it needs), one Chromium, ${CPU_THROTTLING}× CPU throttling, ${phone},` +
+        ` ${link.name} link, medians of ${figures.runs} interleaved pairs of cold visits`,
     );
     line(
       'opening view (map pixel at the middle, zoom)',
@@ -93,9 +88,32 @@ try {
       '  ours / Leaflet',
       `${firstRatio.toFixed(2)}× (target < 1×, before Leaflet's: ${verdict(firstRatio < 1)})`,
     );
-    line('navigation → every tile in view painted: ours', ms(open.ours.allTilesMs));
-    line('navigation → every tile in view painted: Leaflet', ms(open.leaflet.allTilesMs));
+    if (link.conditions) {
+      // What the first pixels need cannot come sooner than two round trips (the page, then the preview) and
+      // their bytes at the link's speed.
+      const limitMs =
+        2 * link.conditions.latency + (open.ours.firstBytes / link.conditions.downloadThroughput) * 1000;
+      const ratio = open.ours.firstPixelsMs / limitMs;
+      line(
+        "  ours / the link's limit for its bytes",
+        `${ratio.toFixed(2)}× of ${ms(limitMs)} (${kb(open.ours.firstBytes)}; target ≤ 1.3×: ${verdict(ratio <= 1.3)})`,
+      );
+    }
+    line('navigation → view covered: ours', ms(open.ours.allTilesMs));
+    line('navigation → view covered: Leaflet', ms(open.leaflet.allTilesMs));
     line('  ours / Leaflet', `${allRatio.toFixed(2)}× (target ≤ 0.8×: ${verdict(allRatio <= 0.8)})`);
+    const storedRatio = stored.ours.allTilesMs / stored.leaflet.allTilesMs;
+    line(
+      'stored view (zoom 1) → covered: ours / Leaflet',
+      `${ms(stored.ours.allTilesMs)} / ${ms(stored.leaflet.allTilesMs)}: ${storedRatio.toFixed(2)}× (target ≤ 0.8×: ${verdict(storedRatio <= 0.8)})`,
+    );
+    if (link.conditions) {
+      const behind = afterPinchMs.ours - afterPinchMs.leaflet;
+      line(
+        'pinch started → new view covered: ours / Leaflet',
+        `${ms(afterPinchMs.ours)} / ${ms(afterPinchMs.leaflet)}: ${ms(behind)} behind (target ≤ 0: ${verdict(behind <= 0)})`,
+      );
+    }
     for (const name of ['ours', 'leaflet'] as const) {
       const o = open[name];
       line(
@@ -130,7 +148,7 @@ try {
     );
     line(
       `main thread ${name === 'ours' ? 'ours' : 'Leaflet'}`,
-      `${ms(g.mainThreadMs)} over ${ms(g.durationMs)} (script ${ms(g.scriptMs)}, style ${ms(g.styleMs)}, layout ${ms(g.layoutMs)})`,
+      `${ms(g.mainThreadMs)} over ${ms(g.durationMs)}, ${ms(g.mainThreadPerSecondMs)} a second (script ${ms(g.scriptMs)}, style ${ms(g.styleMs)}, layout ${ms(g.layoutMs)})`,
     );
   }
   for (const name of ['ours', 'leaflet'] as const) {
@@ -144,8 +162,11 @@ try {
     '  ours / Leaflet at p50',
     `${(gesture.ours.touchAckP50Ms / gesture.leaflet.touchAckP50Ms).toFixed(2)}×`,
   );
-  const busyRatio = gesture.ours.mainThreadMs / gesture.leaflet.mainThreadMs;
-  line('main thread ours / Leaflet', `${busyRatio.toFixed(2)}× (target ≤ 1×: ${verdict(busyRatio <= 1)})`);
+  const busyRatio = gesture.ours.mainThreadPerSecondMs / gesture.leaflet.mainThreadPerSecondMs;
+  line(
+    'main thread a second, ours / Leaflet',
+    `${busyRatio.toFixed(2)}× (target ≤ 1×: ${verdict(busyRatio <= 1)})`,
+  );
   // Frames are timed between animation frames at the screen's 60 Hz; their timestamps jitter by a tenth of a
   // millisecond or two, so one vsync interval reads 16.6 to 16.9 ms. A missed frame reads 33 ms.
   const p95 = gesture.ours.frameP95Ms;
