@@ -139,6 +139,25 @@ for (const [name, start] of HOSTS) {
   }
 }
 
+test('saved with Save all in the panel after its guide was opened, the commentary plays, seeks and plays from a sentence', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  host = await startStaticHost(DIST, { base: '/' });
+  await openGuide(page, host.url);
+  // To the contents screen and its panel, in the same page: the element keeps what it has read.
+  await page.goto(`${host.url}#index`);
+  await waitForScreen(page, 'index');
+  const panel = page.locator('details.offline-panel');
+  await panel.locator('summary').click();
+  await panel.getByRole('button', { name: /^Save all \(\d+\.\d MB\)$/ }).click();
+  await expect(panel.getByRole('button', { name: /^Save all/ })).toHaveCount(0, { timeout: 60_000 });
+  await expect(panel.locator('.offline-city', { hasText: 'Bath' })).toContainText('Commentary saved');
+  await page.goto(`${host.url}#bath`);
+  await waitForScreen(page, 'bath');
+  await listen(page);
+});
+
 test('saved while it plays, the commentary goes on from where it was', async ({ page, context }) => {
   test.setTimeout(90_000);
   host = await startStaticHost(DIST, { base: '/' });
