@@ -76,8 +76,9 @@ test('a one-finger drag pans in both directions at once and stops at the map edg
   for (let i = 0; i < 4; i += 1) await touchPath(cdp, drag({ x: 60, y: 320 }, { x: 300, y: 480 }));
   expect(await viewState(page)).toEqual({ x: 0, y: 0, scale: 1 });
 
-  // And the other way: the Bath map is 1800 px square, so its far corner stops at the viewport's.
-  for (let i = 0; i < 5; i += 1) await touchPath(cdp, drag({ x: 380, y: 750 }, { x: -320, y: -600 }));
+  // And the other way: the Bath map is 1800 px square, so its far corner stops at the viewport's. Starts above
+  // the credits and the walk button at the foot, on open map.
+  for (let i = 0; i < 5; i += 1) await touchPath(cdp, drag({ x: 380, y: 690 }, { x: -320, y: -600 }));
   expect(await viewState(page)).toEqual({ x: box.width - 1800, y: box.height - 1800, scale: 1 });
 
   // The page itself never moved.
