@@ -282,7 +282,7 @@ describe('parts heard are never offered again', () => {
     const walk = shared();
     const { log } = replay(walk, [
       { kind: 'autoplay', on: true },
-      ...standing(330, 0, 0, 30),
+      ...standing(330, 0, 0, 45),
       { kind: 'partEnded', part: 1 },
     ]);
     // Offered on arrival, played once the visitor has slowed; refused by the browser, offered again.

@@ -6,12 +6,14 @@ import { type OrderTable, orderTable, TIE_M } from './walk-order-table.ts';
 import {
   type Belief,
   believe,
+  boundsDistanceM,
   extendTrail,
   NO_BELIEF,
   type Presence,
   slowedDown,
   stepPresence,
   winningSight,
+  zoneBounds,
   zoneDistancesM,
 } from './walk-presence.ts';
 
@@ -37,6 +39,8 @@ export const WALK_RULES = Object.freeze({
   tieDwellMs: 20_000,
   /** Away from a sight this long, coming back is a new visit: it may be offered again, milliseconds. */
   newVisitAfterMs: 20 * 60_000,
+  /** On the way, "Next" is weighed again every this many metres walked. */
+  replanEveryM: 10,
   /** "Next" changes on the way only once another first sight is shorter by this much… metres */
   switchNextByM: 40,
   /** …plus this share of the better walk. */
@@ -158,6 +162,8 @@ export interface WalkState {
   readonly present: ReadonlyMap<number, Presence>;
   /** The guide is open on a part ("Read"). */
   readonly reading: boolean;
+  /** Where "Next" was last weighed against the other first sights. */
+  readonly plannedFrom?: WalkFix;
 }
 
 /** The GPS line: no fix yet, refused, good (±accuracy), or lost since the last fix's time. */
@@ -225,13 +231,33 @@ export function walkController(setup: WalkSetup): WalkController {
     return table;
   };
 
-  const nearestStraightM = (fix: WalkFix) => {
-    let best = Infinity;
-    for (const sight of data.sights) best = Math.min(best, distanceToShapeM(fix.e, fix.n, sight.shape));
-    return best;
+  const bounds = zoneBounds(zones);
+  const allBounds = zoneBounds(allZones);
+  const diagonalsM = allBounds.map((b) => Math.hypot(b!.maxE - b!.minE, b!.maxN - b!.minN));
+  /**
+   * Far from every sight: a box's distance rules most out, or in (the box's distance plus its diagonal is
+   * more than any point of it), the exact one settles the rest. Kept for the last fix asked about.
+   */
+  let farOf: { fix: WalkFix; far: boolean } | undefined;
+  const isFar = (fix: WalkFix | undefined): boolean => {
+    if (!fix) return false;
+    if (farOf?.fix === fix) return farOf.far;
+    const farM = r.farAwayM + fix.accuracyM;
+    const far = data.sights.every((sight, i) => {
+      const lowerM = boundsDistanceM(fix.e, fix.n, allBounds[i]!);
+      if (lowerM > farM) return true;
+      if (lowerM + diagonalsM[i]! <= farM) return false;
+      return distanceToShapeM(fix.e, fix.n, sight.shape) > farM;
+    });
+    farOf = { fix, far };
+    return far;
   };
-  const isFar = (fix: WalkFix | undefined) =>
-    fix !== undefined && nearestStraightM(fix) - fix.accuracyM > r.farAwayM;
+  // The zone distances of the last fix asked for: a fix's step asks for them more than once.
+  let distancesOf: { fix: WalkFix; distancesM: Float64Array } | undefined;
+  const zoneDistances = (fix: WalkFix) => {
+    if (distancesOf?.fix !== fix) distancesOf = { fix, distancesM: zoneDistancesM(zones, bounds, fix) };
+    return distancesOf.distancesM;
+  };
   const farAway = (s: WalkState) => isFar(s.lastFix);
   /** Where distances are measured from: a believed position, in the city. */
   const here = (s: WalkState) => (s.position && !farAway(s) ? s.position : undefined);
@@ -264,13 +290,14 @@ export function walkController(setup: WalkSetup): WalkController {
     if (s.picked !== undefined && l.has(s.picked)) return s.picked;
     if (l.size === 0) return undefined;
     const from = here(s);
-    const cost = (i: number) => orders().costFrom(i, l, from ? (wayTo(s, i)?.metres ?? 1e7) : 0);
+    const firstMs = new Map([...l].map((i) => [i, from ? (wayTo(s, i)?.metres ?? 1e7) : 0]));
+    const cost = (i: number) => orders().costFrom(i, l, firstMs.get(i));
     let best: number | undefined;
     let bestM = Infinity;
     let bestFirstM = Infinity;
     for (const i of l) {
       const m = cost(i);
-      const firstM = from ? (wayTo(s, i)?.metres ?? 1e7) : 0;
+      const firstM = firstMs.get(i)!;
       // Of two equal walks, the one whose first sight is nearer: it lies on the way.
       if (m < bestM - TIE_M || (m < bestM + TIE_M && firstM < bestFirstM)) {
         bestM = m;
@@ -325,12 +352,13 @@ export function walkController(setup: WalkSetup): WalkController {
   /** The offer to make at this moment from the last fix that may trigger, if any. */
   function decide(s: WalkState, effects: WalkEffect[]): WalkState {
     const fix = s.trail[s.trail.length - 1];
-    if (!fix || s.offer || farAway(s) || s.nowMs - fix.timeMs > r.stillForMs) return s;
-    const distancesM = zoneDistancesM(zones, fix);
+    // Only the latest fix may offer: one held as a jump, or too rough, says nothing sure of where they are.
+    if (!fix || s.offer || s.lastFix !== fix || farAway(s) || s.nowMs - fix.timeMs > r.stillForMs) return s;
+    const distancesM = zoneDistances(fix);
     const sight = winningSight(
       zones,
       distancesM,
-      fix.accuracyM,
+      fix,
       s.present,
       (i) => open(s, i),
       partOf,
@@ -376,7 +404,8 @@ export function walkController(setup: WalkSetup): WalkController {
         visits.set(part, s.nowMs);
         for (const other of sightsOf(part)) visited.add(other);
       }
-      if (next.offer && partOf[next.offer.sight] === part) {
+      // Still at another sight of the same part, the offer stands.
+      if (!stillThere && next.offer && partOf[next.offer.sight] === part) {
         effects.push({ kind: 'withdraw', sight: next.offer.sight });
         next = { ...next, offer: undefined };
       }
@@ -432,7 +461,7 @@ export function walkController(setup: WalkSetup): WalkController {
     let hard = !wasHere;
     if (clean.accuracyM <= OFFER_RULES.triggerAccuracyM) {
       const trail = extendTrail(next.trail, clean);
-      const distancesM = zoneDistancesM(zones, clean);
+      const distancesM = zoneDistances(clean);
       const moved = stepPresence(zones, next.present, clean, distancesM);
       next = leave(next, moved.left, effects);
       next = arrive({ ...next, trail, present: moved.present }, moved.entered);
@@ -572,10 +601,13 @@ export function walkController(setup: WalkSetup): WalkController {
     const { state: after, hard } = on(state, event, effects);
     let s = afterPlaying(after, effects);
     if (!s.offer && s !== state && event.kind !== 'end') s = decide(s, effects);
-    const moved = s.position !== state.position;
+    const from = s.position;
+    const moved =
+      from !== undefined &&
+      (!s.plannedFrom || Math.hypot(from.e - s.plannedFrom.e, from.n - s.plannedFrom.n) >= r.replanEveryM);
     if (hard || moved || s.next === undefined || !left(s).has(s.next)) {
       const next = plannedNext(s, hard);
-      if (next !== s.next) s = { ...s, next };
+      s = { ...s, next, plannedFrom: from };
     }
     if (farAway(s) !== farAway(state) && event.kind !== 'back') {
       effects.push({ kind: 'farAway', far: farAway(s) });

@@ -91,7 +91,9 @@ export function restoreWalk(walk: WalkController, text: string | undefined, fres
   const present = new Map(
     place.present.flatMap(([name, sinceMs]) => {
       const i = sight(name);
-      return i === undefined ? [] : [[i, { sinceMs, beyond: 0 }] as const];
+      return i === undefined
+        ? []
+        : [[i, { sinceMs, beyond: 0, dwellSinceMs: sinceMs, misses: 0, lastInsideMs: sinceMs }] as const];
     }),
   );
   return {

@@ -11,13 +11,19 @@ export const PRESENCE_RULES = Object.freeze({
   /** A fix is inside a zone when its distance plus this share of its accuracy is within the radius. */
   insideAccuracyShare: 0.5,
   /** Slowed down: the mean of the last few seconds' fixes has moved at most this fast… metres per second */
-  slowMps: 0.45,
+  slowMps: 0.4,
   /** …plus this share of the fixes' accuracy (their own wander), metres per metre. */
-  slowAccuracyShare: 0.35,
-  /** The recent fixes: those of the last this many milliseconds. */
+  slowAccuracyShare: 0.25,
+  /** A place on the way is the mean of the fixes of this many milliseconds… */
   slowRecentMs: 5_000,
-  /** The earlier fixes are at least this much older than the latest, and at most `trailMs`. */
-  slowEarlierMs: 12_000,
+  /** …and the places are this far apart, milliseconds. */
+  slowEveryMs: 15_000,
+  /** A fix out of a zone ends the stay there unless the last fix inside was at most this much before, ms. */
+  missWithinMs: 10_000,
+  /** A fix is the latest word for this long; after, it only holds while no newer one comes, milliseconds… */
+  freshMs: 1_500,
+  /** …and then counts as inside a zone only with this share of its accuracy added to its distance. */
+  heldAccuracyShare: 0.75,
   /** Believed fixes kept for the slowing test, milliseconds. */
   trailMs: 60_000,
 });
@@ -30,23 +36,33 @@ export interface Belief {
 
 export const NO_BELIEF: Belief = Object.freeze({ held: [] });
 
-const plausible = (from: WalkFix, to: WalkFix): boolean =>
+/**
+ * Whether the walker could have gone from one fix to the other in `ms`: at `jumpSpeedMps`, give or take the
+ * fixes' mean accuracy.
+ */
+const plausibleIn = (from: WalkFix, to: WalkFix, ms: number): boolean =>
   Math.hypot(to.e - from.e, to.n - from.n) <=
-  (OFFER_RULES.jumpSpeedMps * Math.max(0, to.timeMs - from.timeMs)) / 1000 +
-    (from.accuracyM + to.accuracyM) / 2;
+  (OFFER_RULES.jumpSpeedMps * Math.max(0, ms)) / 1000 + (from.accuracyM + to.accuracyM) / 2;
+
+const plausible = (from: WalkFix, to: WalkFix): boolean => plausibleIn(from, to, to.timeMs - from.timeMs);
 
 /**
  * The belief after one fix, and whether this fix is believed: one the walker could have walked to from the
- * anchor, or the last of a run of jumped fixes that has agreed with itself for `jumpConfirmMs`. The run is
- * asked first: the anchor's reach grows with time, so a long jump must not be let in by waiting.
+ * anchor, or the last of a run of jumped fixes that has agreed with itself for `jumpConfirmMs`. A fix that
+ * agrees with the run extends it even where the anchor's reach (which grows with time) would take it too, so
+ * a long jump is not let in by waiting: it leaves the run only if it is within the anchor's reach as it was
+ * when the run began (a run begun by one fix a little too far, and the walk going on from the anchor).
  */
 export function believe(belief: Belief, fix: WalkFix): { belief: Belief; believed: boolean } {
   const { anchor, held } = belief;
   if (!anchor) return { belief: { anchor: fix, held: [] }, believed: true };
+  const first = held[0];
   const last = held[held.length - 1];
-  if (last && plausible(last, fix)) {
+  if (first && last && plausible(last, fix)) {
+    const reachMs = first.timeMs - anchor.timeMs + (fix.timeMs - last.timeMs);
+    if (plausibleIn(anchor, fix, reachMs)) return { belief: { anchor: fix, held: [] }, believed: true };
     const run = [...held, fix];
-    if (fix.timeMs - run[0]!.timeMs >= OFFER_RULES.jumpConfirmMs)
+    if (fix.timeMs - first.timeMs >= OFFER_RULES.jumpConfirmMs)
       return { belief: { anchor: fix, held: [] }, believed: true };
     return { belief: { anchor, held: run }, believed: false };
   }
@@ -54,17 +70,63 @@ export function believe(belief: Belief, fix: WalkFix): { belief: Belief; believe
   return { belief: { anchor, held: [fix] }, believed: false };
 }
 
-/** A zone the visitor stands in: since when, and how many fixes in a row have been well beyond it. */
+/**
+ * A zone the visitor stands in: since when, how many fixes in a row have been well beyond it, and the stay
+ * that counts towards an offer: since when the fixes have been inside, allowing one that is not.
+ */
 export interface Presence {
   readonly sinceMs: number;
   readonly beyond: number;
+  readonly dwellSinceMs?: number;
+  readonly misses: number;
+  readonly lastInsideMs: number;
 }
 
-/** The fix's distance to every zone, metres (Infinity for sights without a zone). */
-export function zoneDistancesM(zones: readonly (TriggerZone | undefined)[], fix: WalkFix): Float64Array {
+/** A shape's bounding box, grid metres. */
+interface Bounds {
+  minE: number;
+  maxE: number;
+  minN: number;
+  maxN: number;
+}
+
+/** The bounding box of every zone's shape, for cheap lower bounds of distances. */
+export function zoneBounds(zones: readonly (TriggerZone | undefined)[]): (Bounds | undefined)[] {
+  return zones.map((zone) => {
+    if (!zone) return undefined;
+    const shape = zone.shape;
+    const points =
+      shape.kind === 'point' ? [shape.at] : (shape.kind === 'area' ? shape.rings : shape.paths).flat();
+    const b = { minE: Infinity, maxE: -Infinity, minN: Infinity, maxN: -Infinity };
+    for (const p of points) {
+      b.minE = Math.min(b.minE, p.e);
+      b.maxE = Math.max(b.maxE, p.e);
+      b.minN = Math.min(b.minN, p.n);
+      b.maxN = Math.max(b.maxN, p.n);
+    }
+    return b;
+  });
+}
+
+/** The distance from a position to a box: never more than to anything inside it, metres. */
+export const boundsDistanceM = (e: number, n: number, b: Bounds): number =>
+  Math.hypot(Math.max(b.minE - e, 0, e - b.maxE), Math.max(b.minN - n, 0, n - b.maxN));
+
+/**
+ * The fix's distance to every zone, metres (Infinity for sights without a zone). Zones whose box lies beyond
+ * their leaving distance get the box's distance: every rule only asks whether that is beyond.
+ */
+export function zoneDistancesM(
+  zones: readonly (TriggerZone | undefined)[],
+  bounds: readonly (Bounds | undefined)[],
+  fix: WalkFix,
+): Float64Array {
   const distancesM = new Float64Array(zones.length).fill(Infinity);
   zones.forEach((zone, i) => {
-    if (zone) distancesM[i] = distanceToShapeM(fix.e, fix.n, zone.shape);
+    if (!zone) return;
+    const lowerM = boundsDistanceM(fix.e, fix.n, bounds[i]!);
+    distancesM[i] =
+      lowerM > zone.radiusM + OFFER_RULES.leaveBeyondM ? lowerM : distanceToShapeM(fix.e, fix.n, zone.shape);
   });
   return distancesM;
 }
@@ -76,6 +138,8 @@ export const insideZone = (zone: TriggerZone, distanceM: number, accuracyM: numb
 /**
  * The zones the visitor stands in after a believed fix: entered when the fix is inside, left after
  * `leaveFixes` fixes in a row `leaveBeyondM` beyond the zone's edge (one nearer fix starts the count over).
+ * The stay towards an offer starts with a fix inside and ends at the second fix in a row that is not, or at
+ * one that is not more than `missWithinMs` after the last inside.
  */
 export function stepPresence(
   zones: readonly (TriggerZone | undefined)[],
@@ -91,41 +155,66 @@ export function stepPresence(
     if (!zone) return;
     const was = present.get(i);
     const d = distancesM[i]!;
+    const inside = insideZone(zone, d, fix.accuracyM);
     if (!was) {
-      if (insideZone(zone, d, fix.accuracyM)) {
-        next.set(i, { sinceMs: fix.timeMs, beyond: 0 });
+      if (inside) {
+        next.set(i, {
+          sinceMs: fix.timeMs,
+          beyond: 0,
+          dwellSinceMs: fix.timeMs,
+          misses: 0,
+          lastInsideMs: fix.timeMs,
+        });
         entered.push(i);
       }
       return;
     }
     const beyond = d > zone.radiusM + r.leaveBeyondM ? was.beyond + 1 : 0;
-    if (beyond >= r.leaveFixes) left.push(i);
-    else next.set(i, beyond === was.beyond ? was : { sinceMs: was.sinceMs, beyond });
+    if (beyond >= r.leaveFixes) {
+      left.push(i);
+      return;
+    }
+    const misses = inside ? 0 : was.misses + 1;
+    // One fix out is forgiven, unless the last one inside is long gone (sparse fixes prove little).
+    const kept = misses < 2 && fix.timeMs - was.lastInsideMs <= PRESENCE_RULES.missWithinMs;
+    const dwellSinceMs = inside ? (was.dwellSinceMs ?? fix.timeMs) : kept ? was.dwellSinceMs : undefined;
+    next.set(i, {
+      sinceMs: was.sinceMs,
+      beyond,
+      misses,
+      lastInsideMs: inside ? fix.timeMs : was.lastInsideMs,
+      ...(dwellSinceMs !== undefined ? { dwellSinceMs } : {}),
+    });
   });
   return { present: next, entered, left };
 }
 
 /**
- * The sight whose part to offer at this fix, if one wins among the zones that hold it and are still open: a
- * point sight over an outline or a line (the point is the more exact place), then the nearest. A rival of
- * another part whose zone also holds the fix within `nearerByM` makes a tie, settled by staying longer:
- * `tieDwellMs` instead of `dwellMs`. Sights of one part never compete.
+ * The sight whose part to offer at `nowMs`, from the last fix, if one wins among the zones that hold it and
+ * are still open: a point sight over an outline or a line (the point is the more exact place), then the
+ * nearest. A rival of another part whose zone also holds the fix within `nearerByM` makes a tie, settled by
+ * staying longer: `tieDwellMs` instead of `dwellMs`. Sights of one part never compete. A fix taken to hold
+ * while no newer one comes must be inside by a wider margin (`heldAccuracyShare`).
  */
 export function winningSight(
   zones: readonly (TriggerZone | undefined)[],
   distancesM: Float64Array,
-  accuracyM: number,
+  fix: WalkFix,
   present: ReadonlyMap<number, Presence>,
   open: (sight: number) => boolean,
   partOf: readonly (number | undefined)[],
   nowMs: number,
   tieDwellMs: number,
 ): number | undefined {
+  const r = PRESENCE_RULES;
+  const held = nowMs - fix.timeMs > r.freshMs;
   for (const points of [true, false]) {
     const holding: number[] = [];
     zones.forEach((zone, i) => {
       if (!zone || (zone.shape.kind === 'point') !== points || !open(i)) return;
-      if (insideZone(zone, distancesM[i]!, accuracyM)) holding.push(i);
+      const d = distancesM[i]!;
+      if (held ? d + r.heldAccuracyShare * fix.accuracyM <= zone.radiusM : insideZone(zone, d, fix.accuracyM))
+        holding.push(i);
     });
     if (holding.length === 0) continue;
     let best = holding[0]!;
@@ -133,7 +222,7 @@ export function winningSight(
     const tie = holding.some(
       (i) => partOf[i] !== partOf[best] && distancesM[i]! - distancesM[best]! < OFFER_RULES.nearerByM,
     );
-    const since = present.get(best)?.sinceMs;
+    const since = present.get(best)?.dwellSinceMs;
     if (since === undefined) return undefined;
     return nowMs - since >= (tie ? tieDwellMs : OFFER_RULES.dwellMs) ? best : undefined;
   }
@@ -163,20 +252,29 @@ const meanOf = (fixes: readonly WalkFix[]) => {
 };
 
 /**
- * Whether the visitor has slowed down: the mean of the last few seconds' fixes lies near the mean of fixes
- * taken 12–60 s before (at most the last five of those), allowing a slow drift and the fixes' own wander.
+ * Whether the visitor has slowed down: three places along the last half minute or more (each the mean of a
+ * few seconds' fixes, at least `slowEveryMs` apart), each near the one before, allowing a slow drift and
+ * the fixes' own wander. Each pair is asked apart, so a walker who turns back is not taken for one standing.
  * Too few fixes to tell counts as not slowed.
  */
 export function slowedDown(trail: readonly WalkFix[]): boolean {
   const r = PRESENCE_RULES;
-  const latest = trail[trail.length - 1];
-  if (!latest) return false;
-  const recent = trail.filter((f) => f.timeMs > latest.timeMs - r.slowRecentMs);
-  const earlier = trail.filter((f) => f.timeMs <= latest.timeMs - r.slowEarlierMs).slice(-5);
-  if (earlier.length === 0) return false;
-  const now = meanOf(recent);
-  const before = meanOf(earlier);
-  const movedM = Math.hypot(now.e - before.e, now.n - before.n);
-  const seconds = (now.t - before.t) / 1000;
-  return movedM <= r.slowMps * seconds + r.slowAccuracyShare * (now.a + before.a);
+  const places: ReturnType<typeof meanOf>[] = [];
+  let i = trail.length - 1;
+  while (i >= 0 && places.length < 3) {
+    const endMs = trail[i]!.timeMs;
+    const group: WalkFix[] = [];
+    while (i >= 0 && trail[i]!.timeMs > endMs - r.slowRecentMs) group.push(trail[i--]!);
+    places.push(meanOf(group));
+    while (i >= 0 && trail[i]!.timeMs > endMs - r.slowEveryMs) i--;
+  }
+  if (places.length < 3) return false;
+  for (let k = 1; k < places.length; k++) {
+    const now = places[k - 1]!;
+    const before = places[k]!;
+    const movedM = Math.hypot(now.e - before.e, now.n - before.n);
+    const seconds = (now.t - before.t) / 1000;
+    if (movedM > r.slowMps * seconds + r.slowAccuracyShare * (now.a + before.a)) return false;
+  }
+  return true;
 }
