@@ -23,7 +23,8 @@ export interface WalkPanel {
   element: HTMLElement;
   /** Where the commentary player goes, between the offer and the next sight. */
   playerSlot: HTMLElement;
-  next(view: NextSightView | undefined): void;
+  /** The next sight; none once every sight has been heard (`allHeard`) or at least visited. */
+  next(view: NextSightView | undefined, allHeard?: boolean): void;
   /** "GPS ±12 m · 3 of 9 heard", or "GPS lost 40 s ago · …". */
   status(text: string): void;
   /** A short plain note (a fault, a refusal); empty clears it. */
@@ -190,8 +191,8 @@ export function walkPanel(
   return {
     element: panel,
     playerSlot,
-    next(view) {
-      const name = view ? `Next: ${view.name}` : 'Every sight heard';
+    next(view, allHeard = false) {
+      const name = view ? `Next: ${view.name}` : allHeard ? 'Every sight heard' : 'Every sight visited';
       const far = view?.distance ?? view?.remark ?? '';
       if (nextName.textContent !== name) nextName.textContent = name;
       if (nextFar.textContent !== far) nextFar.textContent = far;

@@ -170,7 +170,9 @@ export function startWalk(host: WalkHost, mode: WalkModeState, stop: () => void)
   /** The offer shown, as "sight:waiting", so the same offer is not built again at every fix. */
   let shownOffer = '';
 
-  context.store.set(WALK_KEY, walkRecordText({ map: map.storageKey }));
+  // The tour's place kept from before (Read and back) is read once the walk's data has come.
+  const kept = readWalkRecord(context.store.get(WALK_KEY));
+  if (kept?.map !== map.storageKey) context.store.set(WALK_KEY, walkRecordText({ map: map.storageKey }));
   scope.add(
     context.wakeLock.keepAwake(() =>
       panel.note('This phone will not keep the screen on: it may dim while you walk.'),
@@ -334,7 +336,7 @@ export function startWalk(host: WalkHost, mode: WalkModeState, stop: () => void)
     panel.canPlay(next !== undefined);
     showNext(next && !far ? { sight: next.sight, way: next.way, data } : undefined);
     if (!next) {
-      panel.next(undefined);
+      panel.next(undefined, count.heard === count.of);
       return;
     }
     const name = data.sights[next.sight]!.name;
@@ -436,7 +438,6 @@ export function startWalk(host: WalkHost, mode: WalkModeState, stop: () => void)
         heard: readHeard(data, context.lasting.get(heardKey(page))),
         autoplay: context.lasting.get(AUTOPLAY_KEY) === 'on',
       });
-      const kept = readWalkRecord(context.store.get(WALK_KEY));
       state = restoreWalk(walk, kept?.map === map.storageKey ? kept.place : undefined, fresh);
       // Back from the guide (or the map opened again): the walk goes on where it was.
       if (kept?.place) dispatch({ kind: 'back' });
