@@ -112,8 +112,10 @@ export function createAudioGuide(
   let wantPlaying = false;
   /** An error while playing has been met by loading again, with no playing since. */
   let retried = false;
-  /** How many times each file has been loaded again after a failure. */
+  /** How many times each file has been loaded again (after a failure, or to read through the worker). */
   const reloads = new Map<string, number>();
+  /** The file was loaded before the offline worker took charge of the page (a first visit). */
+  let loadedWithoutWorker = false;
   let part: AudioPart | undefined;
   let steps: TrackSteps | undefined;
   /** A place asked for before the file's length was known; applied once it is. */
@@ -156,15 +158,23 @@ export function createAudioGuide(
     return count === 0 ? `audio/${name}` : `audio/${name}?load=${count}`;
   }
 
-  /** Loads the file again after a failure, to go on from `atS` (playing if `thenPlay`). */
+  const workerInCharge = () => Boolean(doc.defaultView?.navigator.serviceWorker?.controller);
+
+  /** Sets the element's source to the file, noting whether the worker answers for it. */
+  function setSource(name: string): void {
+    loadedWithoutWorker = !workerInCharge();
+    audio.src = source(name);
+    audio.load();
+  }
+
+  /** Loads the file again, to go on from `atS` (playing if `thenPlay`). */
   function reload(atS: number | undefined, thenPlay: boolean): void {
     if (!file) return;
     reloads.set(file, (reloads.get(file) ?? 0) + 1);
     failed = false;
     failedAtS = undefined;
     pendingS = atS !== undefined && atS > 0 ? atS : undefined;
-    audio.src = source(file);
-    audio.load();
+    setSource(file);
     audio.playbackRate = audio.defaultPlaybackRate;
     if (thenPlay) play();
     render();
@@ -191,12 +201,25 @@ export function createAudioGuide(
     publishState();
   }
 
+  /**
+   * Read from the host before the worker took charge, the element would read on through the worker, and
+   * Chromium's player stops rather than join the two (see offline/commentary-answer.ts): while it is not
+   * playing, the file is loaded again first, through the worker, to go on from `atS`.
+   */
+  function readThroughWorker(atS: number): boolean {
+    if (!loadedWithoutWorker || !workerInCharge() || isPlaying()) return false;
+    reload(atS, false);
+    return true;
+  }
+
   function seekTo(seconds: number): void {
     if (!file || !Number.isFinite(seconds)) return;
     const target = Math.max(0, hasLength() ? Math.min(seconds, audio.duration) : seconds);
     if (failed) {
       // The place to go on from once the file is loaded again.
       failedAtS = target;
+    } else if (readThroughWorker(target)) {
+      return;
     } else if (audio.readyState < HTMLMediaElement.HAVE_METADATA) {
       pendingS = target;
     } else {
@@ -224,6 +247,7 @@ export function createAudioGuide(
       reload(failedAtS, true);
       return;
     }
+    readThroughWorker(positionS());
     // The browser may refuse (no user gesture, file missing): the controls simply stay as they are.
     audio.play().catch((error: unknown) => {
       reportUnlessRefusal(error);
@@ -361,8 +385,7 @@ export function createAudioGuide(
       rememberedS = storedPlace(lasting.get(placeKey(name)));
       pendingS = rememberedS;
       description = describe(name);
-      audio.src = source(name);
-      audio.load();
+      setSource(name);
       audio.playbackRate = audio.defaultPlaybackRate;
       publishMetadata();
       render();

@@ -189,6 +189,7 @@ test('on a first visit straight to the guide, saved once the worker has taken ov
   await page.locator('#audioPos').fill(String(seekS));
   await playsPast(page, seekS + 8);
   await expect(page.locator('.guide-audio-hint')).toBeHidden();
+  expect(await mediaErrors(page)).toEqual([]);
 });
 
 /** Stands the visitor at a sight, a fix each half second as a phone standing still sends them, until offered it. */
