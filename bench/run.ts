@@ -11,7 +11,7 @@ import { byteFigures } from './bytes.ts';
 import { chainFigures } from './chain.ts';
 import { type SearchFigures, searchFigures } from './search.ts';
 import { serve } from './serve.ts';
-import { FRAME_BUDGET_MS, walkFigures } from './walk.ts';
+import { printWalkFigures, walkFigures } from './walk.ts';
 import { type WireFigures, wireFigures } from './wire.ts';
 
 // Any free port unless one is asked for.
@@ -36,18 +36,7 @@ line('ours / proj4', `${vsDefault.toFixed(2)}× (target ≥ 3.5×: ${verdict(vsD
 line('ours / proj4 +approx', `${vsApprox.toFixed(2)}× (target ≥ 2.4×: ${verdict(vsApprox >= 2.4)})`);
 line('pixels unlike the chain as written', `${chain.pixelsDiffering} of 100,000`);
 
-const walk = await walkFigures();
-console.log(
-  `\nWalk trigger logic per fix (${walk.city}, ${walk.sights} sights, ${walk.fixes} narrow-street fixes, best of 7)`,
-);
-const us = (value: number) => `${value.toFixed(2)} µs`;
-line('trigger per fix', us(walk.triggerUsPerFix));
-line('positioning chain per fix (peer)', us(walk.chainUsPerFix));
-line('  trigger / chain', `${(walk.triggerUsPerFix / walk.chainUsPerFix).toFixed(1)}×`);
-line(
-  '  trigger / 16.7 ms frame',
-  `${((walk.triggerUsPerFix / 1000 / FRAME_BUDGET_MS) * 100).toFixed(4)} % (target ≤ 1 %: ${verdict(walk.triggerUsPerFix / 1000 <= FRAME_BUDGET_MS / 100)})`,
-);
+printWalkFigures(await walkFigures(), line, verdict);
 
 const dist = mkdtempSync(join(tmpdir(), 'ravelstone-bench-'));
 try {

@@ -1,14 +1,22 @@
-// The walk's trigger logic per fix, replayed over seeded narrow-street tracks of the city with the most sights
-// on its map, beside the positioning chain's cost per fix (the step every fix takes already) and the 16.7 ms
-// frame budget, in the same run. Prints figures; asserts nothing.
+// The walk's logic per fix, replayed over seeded narrow-street tracks of the city with the most sights on its
+// map: the offer trigger, the re-planning of the walking order from the fix (once-built order table against an
+// exact search anew at every fix), and the walk controller's whole step, beside the positioning chain's cost
+// per fix (the step every fix takes already) and the 16.7 ms frame budget, in the same run. Prints figures;
+// asserts nothing. `npx tsx bench/walk.ts` prints this part alone.
 import { fixToGridInto } from '../src/core/index.ts';
 import { CITY_PAGES } from '../src/core/registry/cities.ts';
+import { SIGHT_PARTS } from '../src/core/registry/sight-parts.ts';
 import { walkTrack } from '../src/core/walk/test-support/walk-tracks.ts';
+import { type WalkPart, walkController } from '../src/core/walk/walk-controller.ts';
 import { loadCityWalkData } from '../src/core/walk/walk-data.ts';
+import { straightDistances } from '../src/core/walk/walk-distances.ts';
 import { INITIAL_OFFER_STATE, stepOffers, triggerZones } from '../src/core/walk/walk-offers.ts';
+import { orderTable } from '../src/core/walk/walk-order-table.ts';
 
 const ROUNDS = 7;
 export const FRAME_BUDGET_MS = 1000 / 60;
+/** Fixes the exact search anew is timed over: each takes milliseconds. */
+const SEARCH_FIXES = 100;
 
 export interface WalkFigures {
   city: string;
@@ -16,22 +24,62 @@ export interface WalkFigures {
   fixes: number;
   triggerUsPerFix: number;
   chainUsPerFix: number;
+  /** Building the order table over every sight, once a walk, milliseconds. */
+  tableMs: number;
+  /** The order from the fix through every sight, from the table, per fix. */
+  replanUsPerFix: number;
+  /** The same order by an exact search (Held–Karp) run anew from the fix, per fix. */
+  searchUsPerFix: number;
+  /** The walk controller's step for a fix: belief, zones, offers and the re-planned "Next". */
+  controllerUsPerFix: number;
+}
+
+/** The shortest open path's first sight from a position, by Held–Karp anew: `fromM[i]` to each, `legM` between. */
+function searchFrom(fromM: Float64Array, legM: Float64Array, n: number): number {
+  const full = 1 << n;
+  const cost = new Float64Array(full * n).fill(Infinity);
+  const first = new Int8Array(full * n).fill(-1);
+  for (let i = 0; i < n; i++) {
+    cost[(1 << i) * n + i] = fromM[i]!;
+    first[(1 << i) * n + i] = i;
+  }
+  for (let set = 1; set < full; set++) {
+    for (let last = 0; last < n; last++) {
+      const here = cost[set * n + last]!;
+      if (!(set & (1 << last)) || here === Infinity) continue;
+      for (let next = 0; next < n; next++) {
+        if (set & (1 << next)) continue;
+        const to = (set | (1 << next)) * n + next;
+        const through = here + legM[last * n + next]!;
+        if (through < cost[to]!) {
+          cost[to] = through;
+          first[to] = first[set * n + last]!;
+        }
+      }
+    }
+  }
+  let best = 0;
+  for (let i = 1; i < n; i++) if (cost[(full - 1) * n + i]! < cost[(full - 1) * n + best]!) best = i;
+  return first[(full - 1) * n + best]!;
 }
 
 export async function walkFigures(): Promise<WalkFigures> {
   const all = await Promise.all(CITY_PAGES.map(loadCityWalkData));
   const data = all.sort((a, b) => b.sights.length - a.sights.length)[0]!;
   const zones = triggerZones(data.sights);
-  const fixes = [1, 2, 3, 4, 5].flatMap((seed) => walkTrack(data, 'narrow', seed).fixes);
+  // One walk after another, each later by a day: the controller takes no fix older than one it has seen.
+  const fixes = [1, 2, 3, 4, 5].flatMap((seed) =>
+    walkTrack(data, 'narrow', seed).fixes.map((fix) => ({ ...fix, timeMs: fix.timeMs + seed * 86_400_000 })),
+  );
   const context = { playing: false, heard: () => false };
-  const best = (run: () => void) => {
+  const best = (run: () => void, count = fixes.length) => {
     let bestMs = Infinity;
     for (let round = 0; round < ROUNDS; round++) {
       const t0 = performance.now();
       run();
       bestMs = Math.min(bestMs, performance.now() - t0);
     }
-    return (bestMs * 1000) / fixes.length;
+    return (bestMs * 1000) / count;
   };
   const triggerUsPerFix = best(() => {
     let state = INITIAL_OFFER_STATE;
@@ -43,5 +91,96 @@ export async function walkFigures(): Promise<WalkFigures> {
     for (let i = 0; i < fixes.length; i++)
       fixToGridInto(54 + (i % 1000) * 1e-5, -1.5 + (i % 777) * 1e-5, grid);
   });
-  return { city: data.page, sights: data.sights.length, fixes: fixes.length, triggerUsPerFix, chainUsPerFix };
+
+  const distances = straightDistances(data);
+  const sights = data.sights.map((_, i) => i);
+  const every = new Set(sights);
+  const tableMs = best(() => orderTable(sights, distances.between), 1) / 1000;
+  const table = orderTable(sights, distances.between);
+  let checksum = 0;
+  const replanUsPerFix = best(() => {
+    for (const fix of fixes) {
+      let first = 0;
+      let firstM = Infinity;
+      for (const i of sights) {
+        const m = table.costFrom(i, every, distances.fromHere(fix, i).metres);
+        if (m < firstM) {
+          firstM = m;
+          first = i;
+        }
+      }
+      checksum += table.pathFrom(first, every).length;
+    }
+  });
+  const n = sights.length;
+  const legM = new Float64Array(n * n);
+  for (let a = 0; a < n; a++)
+    for (let b = 0; b < n; b++) legM[a * n + b] = a === b ? 0 : distances.between(a, b);
+  const searchUsPerFix = best(() => {
+    for (const fix of fixes.slice(0, SEARCH_FIXES)) {
+      const fromM = Float64Array.from(sights, (i) => distances.fromHere(fix, i).metres);
+      checksum += searchFrom(fromM, legM, n);
+    }
+  }, SEARCH_FIXES);
+
+  const parts: WalkPart[] = SIGHT_PARTS[data.page].parts.flatMap((part, k) => {
+    const of = data.sights.flatMap((s, i) => (part.sights.includes(s.name) ? [i] : []));
+    return of.length > 0 ? [{ sights: of, startS: k * 100, endS: k * 100 + 60 }] : [];
+  });
+  const walk = walkController({ data, parts, distances });
+  walk.order(walk.initial());
+  const controllerUsPerFix = best(() => {
+    let state = walk.initial();
+    for (const fix of fixes) state = walk.step(state, { kind: 'fix', fix }).state;
+  });
+  if (checksum < 0) console.log(checksum);
+  return {
+    city: data.page,
+    sights: data.sights.length,
+    fixes: fixes.length,
+    triggerUsPerFix,
+    chainUsPerFix,
+    tableMs,
+    replanUsPerFix,
+    searchUsPerFix,
+    controllerUsPerFix,
+  };
+}
+
+/** Prints the walk's lines as `bench/run.ts` prints every figure. */
+export function printWalkFigures(
+  walk: WalkFigures,
+  line: (label: string, value: string) => void,
+  verdict: (ok: boolean) => string,
+): void {
+  const us = (value: number) => `${value.toFixed(2)} µs`;
+  const ofFrame = (usPerFix: number) => `${((usPerFix / 1000 / FRAME_BUDGET_MS) * 100).toFixed(4)} %`;
+  const target = (usPerFix: number) => `(target ≤ 1 %: ${verdict(usPerFix / 1000 <= FRAME_BUDGET_MS / 100)})`;
+  console.log(
+    `\nWalk logic per fix (${walk.city}, ${walk.sights} sights, ${walk.fixes} narrow-street fixes, best of ${ROUNDS})`,
+  );
+  line('trigger per fix', us(walk.triggerUsPerFix));
+  line('positioning chain per fix (peer)', us(walk.chainUsPerFix));
+  line('  trigger / chain', `${(walk.triggerUsPerFix / walk.chainUsPerFix).toFixed(1)}×`);
+  line('  trigger / 16.7 ms frame', `${ofFrame(walk.triggerUsPerFix)} ${target(walk.triggerUsPerFix)}`);
+  line(`order table over ${walk.sights} sights, once a walk`, `${walk.tableMs.toFixed(2)} ms`);
+  line(`re-plan over ${walk.sights} sights from the table, per fix`, us(walk.replanUsPerFix));
+  line(`Held–Karp over ${walk.sights} sights anew, per fix (peer)`, us(walk.searchUsPerFix));
+  line('  re-plan / Held–Karp anew', `${(walk.replanUsPerFix / walk.searchUsPerFix).toFixed(4)}×`);
+  line('  re-plan / 16.7 ms frame', `${ofFrame(walk.replanUsPerFix)} ${target(walk.replanUsPerFix)}`);
+  line('  Held–Karp anew / 16.7 ms frame', ofFrame(walk.searchUsPerFix));
+  line('walk controller step per fix', us(walk.controllerUsPerFix));
+  line(
+    '  controller / 16.7 ms frame',
+    `${ofFrame(walk.controllerUsPerFix)} ${target(walk.controllerUsPerFix)}`,
+  );
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+  printWalkFigures(
+    await walkFigures(),
+    (label, value) => console.log(`  ${label.padEnd(46)} ${value}`),
+    verdict,
+  );
 }
