@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { viewportBox, viewportPoint } from '../../core/map-frames.ts';
+import { FakeDocument, type FakeElement, FakeWindow } from '../../host/viewport/test-support/fake-dom.ts';
+import { addMapLabels, type MapLabelItem } from './map-labels.ts';
+
+const item = (name: string, x: number, y: number, pressed: string[]): MapLabelItem => ({
+  kind: 'sight',
+  name,
+  point: { x, y },
+  action: `${name}: more about it`,
+  activate: () => pressed.push(name),
+});
+
+// The view: the map's corner 500 px left of and 300 px above the viewport's, zoom 2, a 400 × 700 phone.
+const VIEW = { x: -500, y: -300, scale: 2, width: 400, height: 700 };
+
+function labels() {
+  const doc = new FakeDocument(new FakeWindow());
+  const wrapper = doc.createElement('div');
+  const pressed: string[] = [];
+  // The Baths' symbol at viewport (100, 100), the Abbey's at (300, 500).
+  const items = [item('Roman Baths', 300, 200, pressed), item('Bath Abbey', 400, 400, pressed)];
+  const shown = addMapLabels(wrapper as unknown as HTMLElement, items);
+  for (const text of wrapper.querySelectorAll('.map-label-text')) {
+    text.offsetWidth = 90;
+    text.offsetHeight = 16;
+  }
+  const button = (name: string) =>
+    wrapper
+      .querySelectorAll('.map-label')
+      .find((b) => b.getAttribute('aria-label')?.startsWith(name)) as FakeElement;
+  return { shown, pressed, button };
+}
+
+describe("the sights' labels", () => {
+  it('find the sight under a tap given in viewport pixels: on its symbol, on its name, nowhere else', () => {
+    const { shown } = labels();
+    shown.update(VIEW);
+    shown.place(VIEW, [], []);
+    expect(shown.itemAt(viewportPoint(100, 100))?.name).toBe('Roman Baths');
+    // Its name stands to the right of the symbol: 12 px of symbol, 3 px apart.
+    expect(shown.itemAt(viewportPoint(180, 104))?.name).toBe('Roman Baths');
+    expect(shown.itemAt(viewportPoint(300, 520))?.name).toBe('Bath Abbey');
+    expect(shown.itemAt(viewportPoint(100, 300))).toBeUndefined();
+  });
+
+  it('give the boxes of what they show in viewport pixels', () => {
+    const { shown } = labels();
+    shown.update(VIEW);
+    shown.place(VIEW, [], []);
+    expect(shown.shownBoxes()).toContainEqual(viewportBox(88, 88, 112, 112));
+    expect(shown.shownBoxes()).toContainEqual(viewportBox(115, 92, 205, 108));
+  });
+
+  it('leave out a sight under a control, given in viewport pixels, until the view moves it clear', () => {
+    const { shown, button } = labels();
+    shown.update(VIEW);
+    const startWalk = viewportBox(250, 480, 400, 540);
+    shown.place(VIEW, [startWalk], []);
+    expect(button('Bath Abbey').hidden).toBe(true);
+    expect(shown.itemAt(viewportPoint(300, 500))).toBeUndefined();
+    const panned = { ...VIEW, y: VIEW.y - 100 };
+    shown.update(panned);
+    shown.place(panned, [startWalk], []);
+    expect(button('Bath Abbey').hidden).toBe(false);
+  });
+
+  it('during a move keep their places, and follow the view', () => {
+    const { shown, button } = labels();
+    shown.update(VIEW);
+    shown.place(VIEW, [], []);
+    const before = button('Roman Baths').style.transform;
+    shown.update({ ...VIEW, x: -520 });
+    expect(button('Roman Baths').style.transform).toBe(before);
+    expect(shown.itemAt(viewportPoint(80, 100))?.name).toBe('Roman Baths');
+  });
+});
