@@ -6,10 +6,10 @@
 import { fixToGridInto } from '../src/core/index.ts';
 import { CITY_PAGES } from '../src/core/registry/cities.ts';
 import { SIGHT_PARTS } from '../src/core/registry/sight-parts.ts';
+import { streetDistances } from '../src/core/walk/street-router.ts';
 import { walkTrack } from '../src/core/walk/test-support/walk-tracks.ts';
 import { type WalkPart, walkController } from '../src/core/walk/walk-controller.ts';
 import { loadCityWalkData } from '../src/core/walk/walk-data.ts';
-import { straightDistances } from '../src/core/walk/walk-distances.ts';
 import { INITIAL_OFFER_STATE, stepOffers, triggerZones } from '../src/core/walk/walk-offers.ts';
 import { orderTable } from '../src/core/walk/walk-order-table.ts';
 
@@ -26,7 +26,9 @@ export interface WalkFigures {
   chainUsPerFix: number;
   /** Building the order table over every sight, once a walk, milliseconds. */
   tableMs: number;
-  /** The order from the fix through every sight, from the table, per fix. */
+  /** The walks from the fix to every sight (street router), per fix. */
+  waysUsPerFix: number;
+  /** The order from the fix through every sight, from the table, given those walks, per fix. */
   replanUsPerFix: number;
   /** The same order by an exact search (Held–Karp) run anew from the fix, per fix. */
   searchUsPerFix: number;
@@ -92,18 +94,24 @@ export async function walkFigures(): Promise<WalkFigures> {
       fixToGridInto(54 + (i % 1000) * 1e-5, -1.5 + (i % 777) * 1e-5, grid);
   });
 
-  const distances = straightDistances(data);
+  // The app's own distances: along the city's streets where its walk file has a network.
+  const distances = streetDistances(data);
   const sights = data.sights.map((_, i) => i);
   const every = new Set(sights);
   const tableMs = best(() => orderTable(sights, distances.between), 1) / 1000;
   const table = orderTable(sights, distances.between);
   let checksum = 0;
+  // The walks to every sight from each fix, as the street router gives them: timed apart from the order.
+  const waysUsPerFix = best(() => {
+    for (const fix of fixes) for (const i of sights) checksum += distances.fromHere(fix, i).metres;
+  });
+  const toSightM = fixes.map((fix) => Float64Array.from(sights, (i) => distances.fromHere(fix, i).metres));
   const replanUsPerFix = best(() => {
-    for (const fix of fixes) {
+    for (const fromM of toSightM) {
       let first = 0;
       let firstM = Infinity;
       for (const i of sights) {
-        const m = table.costFrom(i, every, distances.fromHere(fix, i).metres);
+        const m = table.costFrom(i, every, fromM[i]!);
         if (m < firstM) {
           firstM = m;
           first = i;
@@ -117,10 +125,7 @@ export async function walkFigures(): Promise<WalkFigures> {
   for (let a = 0; a < n; a++)
     for (let b = 0; b < n; b++) legM[a * n + b] = a === b ? 0 : distances.between(a, b);
   const searchUsPerFix = best(() => {
-    for (const fix of fixes.slice(0, SEARCH_FIXES)) {
-      const fromM = Float64Array.from(sights, (i) => distances.fromHere(fix, i).metres);
-      checksum += searchFrom(fromM, legM, n);
-    }
+    for (const fromM of toSightM.slice(0, SEARCH_FIXES)) checksum += searchFrom(fromM, legM, n);
   }, SEARCH_FIXES);
 
   const parts: WalkPart[] = SIGHT_PARTS[data.page].parts.flatMap((part, k) => {
@@ -141,6 +146,7 @@ export async function walkFigures(): Promise<WalkFigures> {
     triggerUsPerFix,
     chainUsPerFix,
     tableMs,
+    waysUsPerFix,
     replanUsPerFix,
     searchUsPerFix,
     controllerUsPerFix,
@@ -165,11 +171,13 @@ export function printWalkFigures(
   line('  trigger / 16.7 ms frame', `${ofFrame(walk.triggerUsPerFix)} ${target(walk.triggerUsPerFix)}`);
   line(`order table over ${walk.sights} sights, once a walk`, `${walk.tableMs.toFixed(2)} ms`);
   line(`re-plan over ${walk.sights} sights from the table, per fix`, us(walk.replanUsPerFix));
+  line(`ways to ${walk.sights} sights along the streets, per fix`, us(walk.waysUsPerFix));
   line(`Held–Karp over ${walk.sights} sights anew, per fix (peer)`, us(walk.searchUsPerFix));
   line('  re-plan / Held–Karp anew', `${(walk.replanUsPerFix / walk.searchUsPerFix).toFixed(4)}×`);
   line('  re-plan / 16.7 ms frame', `${ofFrame(walk.replanUsPerFix)} ${target(walk.replanUsPerFix)}`);
   line('  Held–Karp anew / 16.7 ms frame', ofFrame(walk.searchUsPerFix));
-  line('walk controller step per fix', us(walk.controllerUsPerFix));
+  line('  ways / 16.7 ms frame', `${ofFrame(walk.waysUsPerFix)}`);
+  line('walk controller step per fix (all of it)', us(walk.controllerUsPerFix));
   line(
     '  controller / 16.7 ms frame',
     `${ofFrame(walk.controllerUsPerFix)} ${target(walk.controllerUsPerFix)}`,
