@@ -24,6 +24,43 @@ function placeAt(element: HTMLElement, left: number, top: number, width: number,
   });
 }
 
+/** How long the view must stay still before the tiles are laid on the screen's pixels where it stands. */
+const PLACE_REST_MS = 120;
+
+/** A box in the content layer, in map pixels. */
+export interface LayerBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Where the content layer stands on the screen: its corner (CSS pixels from the page's corner) and zoom. */
+export interface LayerAnchor {
+  x: number;
+  y: number;
+  scale: number;
+}
+
+/**
+ * Where a tile goes in the content layer so that, with the layer standing at `anchor` on a screen of `ratio`
+ * device pixels per CSS pixel, its edges fall on whole device pixels: an edge between two device pixels is
+ * drawn half into each, and shows as a faint line where it meets its neighbour. Neighbours share their edges
+ * exactly, so the tiles still meet without a gap; none moves by more than half a device pixel.
+ */
+export function tileBox(tile: LayerBox, anchor: LayerAnchor, ratio: number): LayerBox {
+  const snap = (at: number, corner: number) =>
+    (Math.round((corner + at * anchor.scale) * ratio) / ratio - corner) / anchor.scale;
+  const left = snap(tile.left, anchor.x);
+  const top = snap(tile.top, anchor.y);
+  return {
+    left,
+    top,
+    width: snap(tile.left + tile.width, anchor.x) - left,
+    height: snap(tile.top + tile.height, anchor.y) - top,
+  };
+}
+
 /** The levels a browser is given: all of them, or without AVIF the JPEG level of scale 1 and the SVG tiles. */
 export function usableLevels(map: MapDefinition, avif: boolean): MapLevel[] {
   const levels = mapLevels(map);
@@ -81,6 +118,30 @@ export function buildMapLayer(
 
   const levelLayers = new Map<string, HTMLElement>();
   const tiles = new Map<string, HTMLImageElement>();
+  const tileAreas = new Map<HTMLImageElement, LevelTile>();
+  // Where the layer stood when the tiles were last laid on the screen's pixels; after a move they are laid
+  // again once the view has stayed still a moment, not at every frame of a pan or a pinch.
+  let anchor: LayerAnchor | undefined;
+  let placing: number | undefined;
+  const win = doc.defaultView;
+  // A tile keeps its place and size in map pixels in its layout (whole pixels); the step onto the device
+  // pixels is a transform, since layout would round it to 1/64 px, which the zoom then magnifies.
+  const place = (img: HTMLImageElement, tile: LevelTile) => {
+    if (!anchor) return;
+    const box = tileBox(tile, anchor, options.pixelRatio);
+    img.style.transform =
+      `translate(${box.left - tile.left}px, ${box.top - tile.top}px) ` +
+      `scale(${box.width / tile.width}, ${box.height / tile.height})`;
+  };
+  const placeAll = () => {
+    placing = undefined;
+    const box = scroller.getBoundingClientRect();
+    const standing = { x: box.left, y: box.top, scale: box.width / map.XS };
+    if (anchor && standing.x === anchor.x && standing.y === anchor.y && standing.scale === anchor.scale)
+      return;
+    anchor = standing;
+    for (const [img, tile] of tileAreas) place(img, tile);
+  };
   let levels: MapLevel[] | undefined;
   let avif = false;
   let lastView: ViewSnapshot | undefined;
@@ -118,7 +179,10 @@ export function buildMapLayer(
     for (const finer of levels.filter((l) => !level || l.scale > level.scale)) {
       const layer = levelLayers.get(finer.folder);
       if (!layer) continue;
-      for (const img of layer.querySelectorAll<HTMLImageElement>('img')) tiles.delete(img.dataset.tile!);
+      for (const img of layer.querySelectorAll<HTMLImageElement>('img')) {
+        tiles.delete(img.dataset.tile!);
+        tileAreas.delete(img);
+      }
       layer.remove();
       levelLayers.delete(finer.folder);
     }
@@ -149,6 +213,9 @@ export function buildMapLayer(
     img.width = tile.width;
     img.height = tile.height;
     placeAt(img, tile.left, tile.top, tile.width, tile.height);
+    img.style.transformOrigin = '0 0';
+    tileAreas.set(img, tile);
+    place(img, tile);
     img.addEventListener(
       'load',
       () => {
@@ -194,6 +261,10 @@ export function buildMapLayer(
   return {
     show(view) {
       lastView = view;
+      if (placing !== undefined) win?.clearTimeout(placing);
+      // The first view's tiles are laid for it as they come.
+      if (!anchor || !win) placeAll();
+      else placing = win.setTimeout(placeAll, PLACE_REST_MS);
       update();
     },
     addPreview() {
