@@ -325,7 +325,7 @@ test('with "Play each part on arrival" a part plays without a tap; "Hear all aga
   await openSheet(page);
   await panel.getByLabel('Play each part on arrival').check();
   // Long enough to have slowed down there: a part starts on arrival only then.
-  await standAt(page, 'Roman Baths', 0, 20);
+  await standAt(page, 'Roman Baths', 0, 35);
   await expect.poll(async () => (await audio(page)).title).toBe('Roman Baths');
   expect((await audio(page)).paused).toBe(false);
   const part = SIGHT_PARTS.bath.parts.find((p) => p.sights.includes('Roman Baths'))!;

@@ -31,6 +31,7 @@ import { outcomeMessage } from '../../offline/offline-summary.ts';
 import { addEdgeArrow, edgeArrowPlacement } from '../edge-arrow.ts';
 import { cityDistances } from './city-distances.ts';
 import { addFollowMode } from './follow-mode.ts';
+import { addRouteLine } from './route-line.ts';
 import type { WalkHost, WalkState as WalkModeState } from './walk-host.ts';
 import { type OfferView, walkPanel } from './walk-panel.ts';
 import { readWalkRecord, WALK_KEY, walkRecordText } from './walk-record.ts';
@@ -143,6 +144,8 @@ export function startWalk(host: WalkHost, mode: WalkModeState, stop: () => void)
   marker.hidden = true;
   host.scroller.append(marker);
   scope.add(() => marker.remove());
+  const route = addRouteLine(host.scroller, map);
+  scope.add(() => route.remove());
   let nextPoint: MapPoint | undefined;
   const arrow = addEdgeArrow(
     wrapper,
@@ -356,12 +359,19 @@ export function startWalk(host: WalkHost, mode: WalkModeState, stop: () => void)
     panel.next({
       name,
       distance: next.stale ? `${figure} · old` : figure,
-      arrowDeg: gridBearingDeg(way.path[0] ?? way.target, way.target) - (host.headingDeg() ?? 0),
+      // From where the visitor is believed to be (the way itself may start at the nearest street).
+      arrowDeg:
+        gridBearingDeg(s.position ?? way.path[0] ?? way.target, way.target) - (host.headingDeg() ?? 0),
     });
   }
 
-  /** The next sight's ring on the map (at its nearest point to the visitor) and the edge arrow to it. */
+  /**
+   * The next sight's ring on the map (at its nearest point to the visitor), the edge arrow to it, and the
+   * way there along the streets.
+   */
   function showNext(next: { sight: number; way: WalkWay | undefined; data: CityWalkData } | undefined): void {
+    if (next?.way) route.set(next.way.path);
+    else route.clear();
     const target = next && (next.way?.target ?? shapeAnchor(next.data.sights[next.sight]!.shape));
     nextPoint = target && OSGridToMap({ easting: target.e, northing: target.n }, map);
     marker.hidden = !nextPoint;
