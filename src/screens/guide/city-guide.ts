@@ -2,6 +2,7 @@ import './city-guide.css';
 import { loadCityEntry, loadedCityEntry } from '../../content/cities/load-city.ts';
 import type { CityEntry } from '../../content/city-entry.ts';
 import { bookingAddress } from '../../content/settings.ts';
+import { GUIDE_SENTENCE_KEY, readGuideSentenceRecord } from '../../core/guide-sentence.ts';
 import {
   MAPS,
   MARKER_KEY,
@@ -114,18 +115,27 @@ function handOff(context: ScreenContext, record: string, page: string): void {
   context.navigate(page);
 }
 
-/** Once the commentary's timings are read, the guide's text follows the voice; without them it stays as it is. */
+/**
+ * Once the commentary's timings are read, the guide's text follows the voice; without them it stays as it is.
+ * Opened on a sentence (`opensOn`, its position in the timings), the guide shows it marked, and the commentary
+ * stands there unless it is playing, so that Play goes on from it.
+ */
 async function followCommentary(
   context: ScreenContext,
   shell: ShellParts,
   city: CityEntry,
   parts: TranscriptParts,
+  opensOn: number | undefined,
 ) {
   const sentences = await loadCommentaryTimings(city.audioFile);
   if (!sentences || context.scope.disposed) return;
   const cues = markTranscript(context.document, parts, planTranscript(city, sentences));
-  followTranscript(context.scope, context.services, shell.wrapper, city.audioFile, cues);
+  const follow = followTranscript(context.scope, context.services, shell.wrapper, city.audioFile, cues);
   shell.scroller.dataset.transcript = 'marked';
+  const sentence = opensOn === undefined ? undefined : sentences[opensOn];
+  if (!sentence) return;
+  context.services.loadPlayer(city.audioFile);
+  follow.openOn(sentence.start, shell.scroller);
 }
 
 /**
@@ -160,6 +170,9 @@ function keepPlayerInReach(
 
 function buildGuide(context: ScreenContext, shell: ShellParts, city: CityEntry): void {
   const doc = context.document;
+  // A sentence handed over by a sight's card or a walk is for this opening only.
+  const opensOn = readGuideSentenceRecord(context.store.get(GUIDE_SENTENCE_KEY), context.page);
+  context.store.remove(GUIDE_SENTENCE_KEY);
   const tic = ticRecord(city);
   const { locButton, title } = shell;
   if (locButton) {
@@ -203,12 +216,18 @@ function buildGuide(context: ScreenContext, shell: ShellParts, city: CityEntry):
       city.collageCredits,
     ),
   );
-  followCommentary(context, shell, city, {
-    tagline,
-    topFiveHeading: sights.querySelector('.guide-top-five-heading') ?? sights,
-    topFiveRows: [...sights.querySelectorAll('li')],
-    paragraphs,
-  }).catch((error: unknown) => {
+  followCommentary(
+    context,
+    shell,
+    city,
+    {
+      tagline,
+      topFiveHeading: sights.querySelector('.guide-top-five-heading') ?? sights,
+      topFiveRows: [...sights.querySelectorAll('li')],
+      paragraphs,
+    },
+    opensOn,
+  ).catch((error: unknown) => {
     // The text stays unmarked; the fault is reported.
     reportFault(error);
   });

@@ -13,6 +13,18 @@ export interface TranscriptCue {
 /** Class of the piece being heard (with `aria-current`). */
 export const CURRENT_CUE_CLASS = 'guide-cue-current';
 
+/** What the guide asks of its following transcript. */
+export interface TranscriptFollow {
+  /**
+   * Marks the piece heard from `startS` (seconds) and brings it into view, as the place the guide opens on,
+   * and moves the commentary there unless it is playing, so that Play goes on from it. It stays marked until
+   * the commentary is heard somewhere, and stays in view while the page settles (pictures
+   * and fonts coming in above it, as `layer`, the guide's content, changes size) until the visitor's own hand
+   * is on the page.
+   */
+  openOn(startS: number, layer: HTMLElement): void;
+}
+
 /** A scroll this soon after the visitor's own touch, wheel or key is theirs, milliseconds. */
 const OWN_SCROLL_MS = 1500;
 
@@ -33,12 +45,15 @@ export function followTranscript(
   wrapper: HTMLElement,
   file: string,
   cues: readonly TranscriptCue[],
-): void {
+): TranscriptFollow {
   const sorted = [...cues].sort((a, b) => a.cue.startS - b.cue.startS);
   const starts = sorted.map((c) => c.cue.startS);
   let current: TranscriptCue | undefined;
   let following = true;
   let ownInputAt = Number.NEGATIVE_INFINITY;
+  /** The piece the guide opened on, marked while the commentary has not been heard. */
+  let openedOn: TranscriptCue | undefined;
+  let playing = false;
 
   const inView = (element: HTMLElement, top: number, bottom: number): boolean => {
     const box = wrapper.getBoundingClientRect();
@@ -64,16 +79,24 @@ export function followTranscript(
   }
 
   function onProgress(progress: AudioProgress): void {
+    playing = progress.file === file && progress.playing;
     const started = progress.playing || progress.positionS > 0;
     const at = progress.file === file && started ? cueIndexAt(starts, progress.positionS) : undefined;
-    const next = at === undefined ? undefined : sorted[at];
+    if (at !== undefined) openedOn = undefined;
+    const next = at === undefined ? openedOn : sorted[at];
     const changed = next !== current;
     mark(next);
     if (changed && next && following && progress.playing) keepInView(next.element);
   }
 
+  // The content layer grows as its pictures and fonts come in: the piece opened on is brought back each time.
+  const Observer = wrapper.ownerDocument.defaultView?.ResizeObserver;
+  let holdInView: ResizeObserver | undefined;
+  scope.add(() => holdInView?.disconnect());
   const noteOwnInput = (event: Event) => {
     ownInputAt = event.timeStamp;
+    holdInView?.disconnect();
+    holdInView = undefined;
   };
   for (const type of ['touchstart', 'touchmove', 'wheel', 'keydown', 'pointerdown']) {
     scope.listen(wrapper, type, noteOwnInput, { passive: true });
@@ -96,4 +119,21 @@ export function followTranscript(
 
   scope.add(services.attachAudioProgress(onProgress));
   scope.add(() => mark(undefined));
+
+  return {
+    openOn(startS, layer) {
+      const cue = sorted.find((c) => c.cue.startS === startS);
+      if (!cue || scope.disposed) return;
+      if (!playing) services.seekAudio(startS);
+      openedOn = cue;
+      following = true;
+      mark(cue);
+      keepInView(cue.element);
+      if (!Observer || holdInView) return;
+      holdInView = new Observer(() => {
+        if (current === cue) keepInView(cue.element);
+      });
+      holdInView.observe(layer);
+    },
+  };
 }

@@ -15,6 +15,7 @@ import {
 } from '../../core/index.ts';
 import { mapFromViewport, viewportPoint } from '../../core/map-frames.ts';
 import { CITY_REGISTRY, NATIONAL_MAP_KEY, NATIONAL_MAP_PAGE, type Place } from '../../core/registry/index.ts';
+import { cardPart, type SentenceTiming, sightPartOf } from '../../core/registry/sight-part-span.ts';
 import './map-screen.css';
 import { pixelRatio, supportsAvif } from '../../host/image-support.ts';
 import { reportUnlessNetworkFailure } from '../../host/report-fault.ts';
@@ -22,6 +23,8 @@ import type { MountedScreen, Screen, ScreenContext } from '../../host/screen-con
 import type { ScrollZoomView, ViewSnapshot } from '../../host/scroll-zoom-view.ts';
 import { createZoomingView } from '../../host/viewport/index.ts';
 import { buildShell } from '../frame/shell.ts';
+import { loadCommentaryTimings } from '../guide/commentary-timings.ts';
+import { openGuideOn } from '../guide/open-guide-on.ts';
 import { keepCityMap } from '../offline/keep-city-map.ts';
 import { mapMissingNotice } from '../offline/map-missing-notice.ts';
 import { addMapSearch } from '../search/search-boxes.ts';
@@ -44,7 +47,8 @@ import { overlayBoxes } from './overlay-boxes.ts';
 import { hidePermissionHint, showPermissionHint } from './permission-hint.ts';
 import { addScaleBar } from './scale-bar.ts';
 import { settledLayout } from './settled-layout.ts';
-import { addSightCard } from './sight-card.ts';
+import { addSightCard, type SightAction } from './sight-card.ts';
+import { addSightListen } from './sight-listen.ts';
 import type { CityDistances } from './walk/city-distances.ts';
 import { isWalkFix } from './walk/walk-host.ts';
 import { addWalkMode, type WalkMode } from './walk/walk-mode.ts';
@@ -122,11 +126,29 @@ export const mapScreen: Screen = {
     // The sights' lines are fetched when a card first opens (never on the national map); the card opens with
     // its line, and a later tap wins over an earlier one still waiting.
     let sightLines: Promise<typeof import('../../core/registry/sight-lines.ts')> | undefined;
+    // Outside a walk a sight with a part is heard on the map, in the card's player, or read in the guide
+    // from the part's first sentence; the commentary's timings come with the first card of such a sight.
+    const listen = city ? addSightListen(context, shell.wrapper, city) : undefined;
+    const cardActions = (name: string, timings: readonly SentenceTiming[] | undefined) => {
+      if (!city || !listen) return [];
+      const { listen: part, readFrom } = cardPart(city.page, name, timings);
+      const actions: SightAction[] = [];
+      if (part) actions.push({ label: 'Listen', run: () => listen.play(part) });
+      actions.push({
+        label: 'Read in the guide',
+        run: () =>
+          readFrom === undefined ? context.navigate(city.page) : openGuideOn(context, city.page, readFrom),
+      });
+      return actions;
+    };
     let lastTap = 0;
     const showPlace = (place: Place) => {
       if (!city || !card) return;
       askDistances();
       const tap = ++lastTap;
+      const timingsFor = sightPartOf(city.page, place.name)
+        ? loadCommentaryTimings(city.audioFile)
+        : Promise.resolve(undefined);
       sightLines ??= import('../../core/registry/sight-lines.ts');
       const lineFor = sightLines.then(
         (lines) => lines.sightLine(city.page, place.name),
@@ -137,7 +159,7 @@ export const mapScreen: Screen = {
           return undefined;
         },
       );
-      void lineFor.then((line) => {
+      void Promise.all([lineFor, timingsFor]).then(([line, timings]) => {
         if (tap !== lastTap || context.scope.disposed) return;
         cardName = place.name;
         card.show({
@@ -145,9 +167,7 @@ export const mapScreen: Screen = {
           line,
           distanceM: sightMetres(place.name),
           // During a walk, the sight's part plays from here, or opens in the guide.
-          actions: walk?.sightActions(place.name) ?? [
-            { label: 'Read in the guide', run: () => context.navigate(city.page) },
-          ],
+          actions: walk?.sightActions(place.name) ?? cardActions(place.name, timings),
         });
         // Opened from the keyboard (its label's button has the focus), the card takes the focus next.
         if (context.document.activeElement?.closest('.map-label')) card.focus();

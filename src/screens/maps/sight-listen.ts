@@ -1,0 +1,69 @@
+import './sight-listen.css';
+import type { City } from '../../core/registry/index.ts';
+import type { PartSpan } from '../../core/registry/sight-part-span.ts';
+import type { ScreenContext } from '../../host/screen-contract.ts';
+import { createChildScope, type DisposableScope } from '../../host/screen-scope.ts';
+import { MAP_OVERLAY_ATTRIBUTE } from '../../host/viewport/index.ts';
+import { compactPlayer } from '../guide/compact-player.ts';
+import { element } from '../guide/dom.ts';
+
+/** Class of the compact player a sight's card opens over the map. */
+export const CARD_PLAYER_CLASS = 'compact-player-card';
+
+export interface SightListen {
+  /** Plays a sight's part of the city's commentary on the map, in the card's player; it stops at its end. */
+  play(part: PartSpan): void;
+  /** Closes the card's player: a part playing pauses, and the player's listeners go. */
+  close(): void;
+}
+
+/**
+ * A sight's part heard on the map outside a walk, as a walk plays it: the compact player the walk uses, at
+ * the map's foot with a button that closes it. The player and its listeners have a scope of their own,
+ * which ends when it is closed or the screen goes.
+ */
+export function addSightListen(context: ScreenContext, wrapper: HTMLElement, city: City): SightListen {
+  const doc = context.document;
+  const services = context.services;
+  let shown: { scope: DisposableScope; playing: boolean } | undefined;
+
+  function open(): void {
+    const scope = createChildScope(context.scope, doc.defaultView!);
+    const state = { scope, playing: false };
+    const player = compactPlayer(doc, services, scope, city.audioFile, city.displayName);
+    player.element.classList.add(CARD_PLAYER_CLASS);
+    player.element.setAttribute(MAP_OVERLAY_ATTRIBUTE, '');
+    const closeButton = element(doc, 'button', 'compact-player-close', '×');
+    closeButton.type = 'button';
+    closeButton.setAttribute('aria-label', 'Close the player');
+    player.element.append(closeButton);
+    scope.listen(closeButton, 'click', () => close());
+    scope.add(
+      services.attachAudioProgress((progress) => {
+        state.playing = progress.file === city.audioFile && progress.playing;
+      }),
+    );
+    player.want(true);
+    wrapper.append(player.element);
+    scope.add(() => player.element.remove());
+    shown = state;
+  }
+
+  function close(): void {
+    if (!shown) return;
+    const ending = shown;
+    shown = undefined;
+    // The player's one control plays or pauses: a part playing is paused where it is.
+    if (ending.playing) services.playAudio();
+    ending.scope.dispose();
+  }
+
+  return {
+    play(part) {
+      if (!shown || shown.scope.disposed) open();
+      services.loadPlayer(city.audioFile);
+      services.playAudioPart({ title: part.title, startS: part.startS, endS: part.endS });
+    },
+    close,
+  };
+}
