@@ -7,8 +7,8 @@ import { element, picture } from './dom.ts';
 /** Size of the control images; each sits centred in a tap target of at least 44 × 44 px (the CSS). */
 const CONTROL_IMAGE_PX = 35;
 
-/** What the strip (and the compact player) say while the commentary has stopped with an error. */
-export const COMMENTARY_FAILED = 'The commentary cannot be played just now';
+/** What the strip says while the commentary has stopped with an error. */
+const COMMENTARY_FAILED = 'The commentary cannot be played just now';
 
 const PLAY_IMAGE = 'images/play.png';
 const PAUSE_IMAGE = 'images/pause.png';

@@ -4,8 +4,10 @@ import { clockText } from '../../host/audio-position.ts';
 import type { HostPageServices } from '../../host/page-services.ts';
 import type { ScreenScope } from '../../host/screen-contract.ts';
 import { TOUCH_TAP_ATTRIBUTE } from '../../host/touch-tap.ts';
-import { COMMENTARY_FAILED } from './audio-strip.ts';
 import { element, picture } from './dom.ts';
+
+/** Said after the title while the commentary has stopped with an error: Play goes on from its place. */
+export const COMPACT_FAILED = 'cannot play just now';
 
 export interface CompactPlayer {
   element: HTMLElement;
@@ -50,11 +52,8 @@ export function compactPlayer(
       const src = progress.playing ? 'images/pause.png' : 'images/play.png';
       if (image.getAttribute('src') !== src) image.src = src;
       button.setAttribute('aria-label', progress.playing ? 'Pause commentary' : 'Play commentary');
-      const title = progress.failed
-        ? COMMENTARY_FAILED
-        : progress.part
-          ? progress.part.title
-          : `${cityName} commentary`;
+      const named = progress.part ? progress.part.title : `${cityName} commentary`;
+      const title = progress.failed ? `${named}: ${COMPACT_FAILED}` : named;
       if (label.textContent !== title) label.textContent = title;
       time.textContent = clockText(progress.positionS);
       show();
