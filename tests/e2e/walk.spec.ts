@@ -254,6 +254,10 @@ test('Start walk on the guide starts the walk on its map; Read opens the guide o
   await waitForScreen(page, 'bathmap', 'walk-ready');
   await expect(panel).toBeVisible();
   await expect(page.getByRole('region', { name: 'Commentary player' })).toContainText('Roman Baths');
+  // The tour's place came back with the walk: the lock screen's next goes on to another sight's part.
+  await page.evaluate(() => window.mediaHandlers.get('nexttrack')!({ action: 'nexttrack' }));
+  await expect.poll(async () => (await audio(page)).title).not.toBe('Roman Baths');
+  expect(SIGHT_PARTS.bath.parts.map((p) => p.sights.join(' and '))).toContain((await audio(page)).title);
 });
 
 test('one fix gives one distance per sight: the walk panel, the search row and the top-five row agree', async ({

@@ -29,7 +29,7 @@ import { keepCityMap } from '../offline/keep-city-map.ts';
 import { mapMissingNotice } from '../offline/map-missing-notice.ts';
 import { addMapSearch } from '../search/search-boxes.ts';
 import { addBeyondPlace, type BeyondPlace } from './beyond-place.ts';
-import { addEdgeArrow } from './edge-arrow.ts';
+import { type ArrowPlacer, addEdgeArrow, edgeArrowPlacement } from './edge-arrow.ts';
 import { hotSpotAt } from './hot-spots.ts';
 import { locationButton } from './location-button.ts';
 import { addHeadingWedge, type HeadingWedge } from './location-heading.ts';
@@ -60,6 +60,17 @@ const PIN_BOX = {
   x1: PLACE_MARKER.width - PLACE_MARKER.tipX,
   y1: PLACE_MARKER.height - PLACE_MARKER.tipY,
 };
+
+/**
+ * Places the arrow to the visitor's dot as usual, but during a walk above its sheet, which covers the map's
+ * foot (its height is on the map's wrapper).
+ */
+function abovePanel(wrapper: HTMLElement): ArrowPlacer {
+  return (target, viewport) => {
+    const sheetPx = Number.parseFloat(wrapper.style.getPropertyValue('--walk-sheet-px')) || 0;
+    return edgeArrowPlacement(target, { ...viewport, height: viewport.height - sheetPx });
+  };
+}
 
 /** Stage traced once the opening routine has placed the view and set the tiles. */
 export const MAP_OPENED_STAGE = 'map-opened';
@@ -245,7 +256,13 @@ export const mapScreen: Screen = {
       short: MAP_SHORT_CREDITS[map.storageKey] ?? '',
     });
     let watchLocation = () => {};
-    const arrow = addEdgeArrow(shell.wrapper, () => watchLocation());
+    const arrow = addEdgeArrow(
+      shell.wrapper,
+      () => watchLocation(),
+      undefined,
+      undefined,
+      abovePanel(shell.wrapper),
+    );
     const hints = addLocationHints(shell.wrapper);
     let walk: WalkMode | undefined;
     let beyondPlace: BeyondPlace | undefined;
