@@ -312,15 +312,21 @@ async function playUntilItBreaks(page: Page, host: { fail(): void }, breakS: num
   return time;
 }
 
-test('a commentary that stopped with an error plays on from where it was when Play is tapped', async ({
+test('a commentary that stopped with an error plays on from where it was when Play is tapped, on the compact player too', async ({
   page,
 }) => {
   const host = await serveBreakingCommentary(page, bath.audioFile, BATH_AUDIO, BATH_AUDIO_12_S);
   await openReady(page);
   const stoppedS = await playUntilItBreaks(page, host, 12);
   host.repair();
-  await page.getByRole('button', { name: 'Play', exact: true }).tap();
-  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  // Down the guide, the compact player says so too, and its Play goes on.
+  await page.locator('#wrapper').evaluate((wrapper) => wrapper.scrollTo({ top: wrapper.scrollHeight }));
+  const compact = page.getByRole('region', { name: 'Commentary player' });
+  await expect(compact).toContainText('Bath commentary: cannot play just now');
+  await compact.getByRole('button', { name: 'Play commentary' }).tap();
+  await expect(compact.getByRole('button', { name: 'Pause commentary' })).toBeVisible();
+  await expect(compact).toContainText('Bath commentary');
+  await expect(compact).not.toContainText('cannot play');
   await expect.poll(async () => (await audio(page)).time).toBeGreaterThan(stoppedS + 1);
   expect((await audio(page)).time).toBeLessThan(stoppedS + 15);
   await expect(page.locator('.guide-audio-hint')).toBeHidden();
