@@ -68,27 +68,46 @@ export function usableLevels(map: MapDefinition, avif: boolean): MapLevel[] {
 }
 
 /**
- * What a view needs: the level that is as sharp as the screen (none while the preview is) and its tiles
- * that the view and a margin around it touch.
+ * What a view needs: the level that is as sharp as the screen (none while the preview is), its tiles that
+ * the view touches and those that only the margin around it touches, each nearest the view's middle first:
+ * the middle is what the eye goes to, and the margin is for a pan that has not happened yet.
  */
 export function tilesForView(
   map: MapDefinition,
   levels: readonly MapLevel[],
   view: ViewSnapshot,
   pixelRatio: number,
-): { level: MapLevel | undefined; tiles: LevelTile[] } {
+): { level: MapLevel | undefined; tiles: LevelTile[]; margin: LevelTile[] } {
   const level = levelFor(levels, view.scale * pixelRatio);
-  if (!level) return { level, tiles: [] };
+  if (!level) return { level, tiles: [], margin: [] };
   const mx = view.width * MARGIN;
   const my = view.height * MARGIN;
-  const rect = visibleRect(map, {
-    x: view.x + mx,
-    y: view.y + my,
-    scale: view.scale,
-    width: view.width + 2 * mx,
-    height: view.height + 2 * my,
-  });
-  return { level, tiles: tilesCovering(map, level, rect) };
+  const own = new Set(tilesCovering(map, level, visibleRect(map, view)).map((tile) => tile.key));
+  const around = tilesCovering(
+    map,
+    level,
+    visibleRect(map, {
+      x: view.x + mx,
+      y: view.y + my,
+      scale: view.scale,
+      width: view.width + 2 * mx,
+      height: view.height + 2 * my,
+    }),
+  );
+  const cx = (view.width / 2 - view.x) / view.scale;
+  const cy = (view.height / 2 - view.y) / view.scale;
+  const distance = (tile: LevelTile) =>
+    Math.hypot(tile.left + tile.width / 2 - cx, tile.top + tile.height / 2 - cy);
+  const nearestFirst = (list: LevelTile[]) =>
+    list
+      .map((tile) => ({ tile, d: distance(tile) }))
+      .sort((a, b) => a.d - b.d)
+      .map(({ tile }) => tile);
+  return {
+    level,
+    tiles: nearestFirst(around.filter((tile) => own.has(tile.key))),
+    margin: nearestFirst(around.filter((tile) => !own.has(tile.key))),
+  };
 }
 
 export interface MapLayer {
@@ -96,14 +115,24 @@ export interface MapLayer {
   show(view: ViewSnapshot): void;
   /** Lays the preview under the levels: the first thing painted. Settles once it has loaded or failed. */
   addPreview(): Promise<void>;
+  /**
+   * Settles the first time the view shown has every tile of its own in (loaded or failed; at once where the
+   * preview is all it needs): until then other fetches would share the link with them.
+   */
+  viewIn: Promise<void>;
 }
+
+/** A tile image not yet loaded is given this when dropped, which ends its fetch. */
+const NO_IMAGE = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==';
 
 /**
  * Builds the map's picture into the content layer, which is made exactly the map's size: the preview at the
  * bottom and over it one layer per level, finer above coarser. A level's tiles are fetched as a view needs
- * them; a coarser level stays until the finer tiles over it are painted, so a change of level never shows a
- * blank, and the finer levels go once the level in use has every tile in view. `onImageFailed` hears of
- * each map image that fails to load; the picture under it shows through.
+ * them, the view's own first and nearest its middle first, the margin around it once they are in; tiles not
+ * yet loaded that the view no longer needs are dropped and their fetches ended, so a pinch's new level has
+ * the link to itself. A coarser level stays until the finer tiles over it are painted, so a change of level
+ * never shows a blank, and the finer levels go once the level in use has every tile in view.
+ * `onImageFailed` hears of each map image that fails to load; the picture under it shows through.
  */
 export function buildMapLayer(
   doc: Document,
@@ -142,10 +171,16 @@ export function buildMapLayer(
     anchor = standing;
     for (const [img, tile] of tileAreas) place(img, tile);
   };
+  // Each tile's fetch and listeners, ended when it is dropped before it has loaded.
+  const pending = new Map<string, AbortController>();
   let levels: MapLevel[] | undefined;
   let avif = false;
   let lastView: ViewSnapshot | undefined;
-  let shown: { level: MapLevel | undefined; tiles: LevelTile[] } = { level: undefined, tiles: [] };
+  let shown: ReturnType<typeof tilesForView> = { level: undefined, tiles: [], margin: [] };
+  let viewSettled = () => {};
+  const viewIn = new Promise<void>((settled) => {
+    viewSettled = settled;
+  });
 
   // The preview and the levels, coarsest first, in one layer under everything else the map holds.
   const pictures = doc.createElement('div');
@@ -169,6 +204,11 @@ export function buildMapLayer(
     return layer;
   };
 
+  const isIn = (tile: LevelTile) => {
+    const img = tiles.get(tile.key);
+    return img !== undefined && (img.dataset.loaded !== undefined || img.dataset.failed !== undefined);
+  };
+
   // Once every tile of the level in use that the view needs is painted, finer levels are of no more use.
   const dropFinerWhenComplete = () => {
     const { level } = shown;
@@ -179,13 +219,42 @@ export function buildMapLayer(
     for (const finer of levels.filter((l) => !level || l.scale > level.scale)) {
       const layer = levelLayers.get(finer.folder);
       if (!layer) continue;
-      for (const img of layer.querySelectorAll<HTMLImageElement>('img')) {
-        tiles.delete(img.dataset.tile!);
-        tileAreas.delete(img);
-      }
+      for (const img of layer.querySelectorAll<HTMLImageElement>('img')) forget(img);
       layer.remove();
       levelLayers.delete(finer.folder);
     }
+  };
+
+  const forget = (img: HTMLImageElement) => {
+    const key = img.dataset.tile!;
+    pending.get(key)?.abort();
+    pending.delete(key);
+    tiles.delete(key);
+    tileAreas.delete(img);
+  };
+
+  // Tiles still loading that neither the view nor its margin needs at its level: a level left, or ground
+  // panned away from. A coarser tile standing in for a failed finer one stays.
+  const dropUnneeded = (level: MapLevel | undefined) => {
+    const wanted = new Set([...shown.tiles, ...shown.margin].map((tile) => tile.key));
+    for (const [key, img] of tiles) {
+      if (img.dataset.loaded !== undefined || img.dataset.failed !== undefined) continue;
+      if (img.dataset.fallback !== undefined) continue;
+      if (level && img.parentElement?.dataset.level === level.folder && wanted.has(key)) continue;
+      forget(img);
+      img.src = NO_IMAGE;
+      img.remove();
+    }
+  };
+
+  // When the view's own tiles are in: the margin's are asked for, and whoever waits for the link hears.
+  const viewTilesIn = () => {
+    if (!shown.tiles.every(isIn)) return;
+    viewSettled();
+    const { level } = shown;
+    if (!level) return;
+    const layer = layerFor(level);
+    for (const tile of shown.margin) if (!tiles.has(tile.key)) addTile(tile, level, layer);
   };
 
   // A tile that fails (offline, a finer level not kept) gives way to the next coarser level over its area;
@@ -199,7 +268,8 @@ export function buildMapLayer(
     const layer = layerFor(coarser);
     const area = { x0: tile.left, y0: tile.top, x1: tile.left + tile.width, y1: tile.top + tile.height };
     for (const under of tilesCovering(map, coarser, area)) {
-      if (!tiles.has(under.key)) addTile(under, coarser, layer);
+      const img = tiles.get(under.key) ?? addTile(under, coarser, layer);
+      img.dataset.fallback = '';
     }
   };
 
@@ -216,39 +286,59 @@ export function buildMapLayer(
     img.style.transformOrigin = '0 0';
     tileAreas.set(img, tile);
     place(img, tile);
+    const fetch = new AbortController();
     img.addEventListener(
       'load',
       () => {
+        pending.delete(tile.key);
         img.dataset.loaded = '';
         dropFinerWhenComplete();
+        viewTilesIn();
       },
-      { once: true },
+      { once: true, signal: fetch.signal },
     );
     img.addEventListener(
       'error',
       () => {
+        pending.delete(tile.key);
         img.style.visibility = 'hidden';
         img.dataset.failed = '';
         fallBack(tile, level);
+        viewTilesIn();
       },
-      { once: true },
+      { once: true, signal: fetch.signal },
     );
     img.src = avif ? tile.image : (tile.fallback ?? tile.image);
     tiles.set(tile.key, img);
+    pending.set(tile.key, fetch);
     layer.append(img);
+    return img;
   };
 
   const update = () => {
     if (!levels || !lastView) return;
     shown = tilesForView(map, levels, lastView, options.pixelRatio);
     const { level } = shown;
-    if (!level) {
-      dropFinerWhenComplete();
-      return;
+    dropUnneeded(level);
+    if (level) {
+      const layer = layerFor(level);
+      for (const tile of shown.tiles) if (!tiles.has(tile.key)) addTile(tile, level, layer);
     }
-    const layer = layerFor(level);
-    for (const tile of shown.tiles) if (!tiles.has(tile.key)) addTile(tile, level, layer);
     dropFinerWhenComplete();
+    viewTilesIn();
+  };
+
+  // The first view is served at once; after that at most once a frame, for the view the frame shows.
+  let frame: number | undefined;
+  let again = false;
+  const nextFrame = () => {
+    frame = win?.requestAnimationFrame(() => {
+      frame = undefined;
+      if (!again) return;
+      again = false;
+      update();
+      nextFrame();
+    });
   };
 
   // The format is known after one tiny decode; until then the preview is all there is to show.
@@ -265,7 +355,12 @@ export function buildMapLayer(
       // The first view's tiles are laid for it as they come.
       if (!anchor || !win) placeAll();
       else placing = win.setTimeout(placeAll, PLACE_REST_MS);
+      if (frame !== undefined) {
+        again = true;
+        return;
+      }
       update();
+      nextFrame();
     },
     addPreview() {
       const img = doc.createElement('img');
@@ -287,5 +382,6 @@ export function buildMapLayer(
         );
       });
     },
+    viewIn,
   };
 }

@@ -22,6 +22,7 @@ import { reportUnlessNetworkFailure } from '../../host/report-fault.ts';
 import type { MountedScreen, Screen, ScreenContext } from '../../host/screen-contract.ts';
 import type { ScrollZoomView, ViewSnapshot } from '../../host/scroll-zoom-view.ts';
 import { createZoomingView } from '../../host/viewport/index.ts';
+import { whenIdle } from '../../host/when-idle.ts';
 import { buildShell } from '../frame/shell.ts';
 import { loadCommentaryTimings } from '../guide/commentary-timings.ts';
 import { openGuideOn } from '../guide/open-guide-on.ts';
@@ -307,7 +308,11 @@ export const mapScreen: Screen = {
         // opens there): the tiles are those of where it stands.
         openingAt = { x: view.x, y: view.y, scale: view.scale, ...view.viewportSize() };
         onChange(openingAt);
-        void layer.addPreview().then(previewSettled);
+        // The search's places wait for the opening picture (the preview and the view's own tiles) and an idle
+        // moment: on a slow link they would share it with those tiles, and their index is a long task.
+        void Promise.all([layer.addPreview(), layer.viewIn]).then(() =>
+          win ? whenIdle(win, previewSettled) : previewSettled(),
+        );
         layer.show(openingAt);
 
         const { locButton, loc } = shell;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MAPS, type MapDefinition, type RunStore } from '../../core/index.ts';
+import { type LevelTile, MAPS, type MapDefinition, type RunStore } from '../../core/index.ts';
 import { tilesForView, usableLevels } from './map-layer.ts';
 import { FIND_SPAN_M, findZoom, initScripts, openingSnapshot } from './open-map.ts';
 
@@ -209,7 +209,8 @@ describe('what the view opens on, and the tiles it fetches first', () => {
       const map = MAPS.britain!;
       const store = { get: (key: string) => (records as Record<string, string>)[key] };
       const view = openingSnapshot(map, store, phone);
-      const { level: shown, tiles } = opening(map, records, ratio);
+      const { level: shown, tiles: own, margin } = opening(map, records, ratio);
+      const tiles = [...own, ...margin];
       expect(shown?.folder).toBe(level);
       if (!shown) return expect(tiles).toEqual([]);
       // Between 1 and 2 image pixels per screen pixel, or the vector level above the top raster one.
@@ -236,9 +237,42 @@ describe('what the view opens on, and the tiles it fetches first', () => {
   );
 
   it('a street map near its corner fetches only the tiles at that corner', () => {
-    const { tiles } = opening(MAPS.bathmap!, { bathmap: 'location,10,10' }, 1);
-    expect(tiles.map((tile) => tile.key)).toEqual(['s100/r1c1', 's100/r2c1']);
+    const { tiles, margin } = opening(MAPS.bathmap!, { bathmap: 'location,10,10' }, 1);
+    expect([...tiles, ...margin].map((tile) => tile.key).sort()).toEqual(['s100/r1c1', 's100/r2c1']);
   });
+
+  it.each([
+    { how: 'a street map mid-town', map: 'bathmap', records: { bathmap: 'location,1085,1188' }, ratio: 2 },
+    {
+      how: 'the national map at zoom 1',
+      map: 'britain',
+      records: { britain: 'location,1617,2193' },
+      ratio: 2,
+    },
+  ] as { how: string; map: string; records: Record<string, string>; ratio: number }[])(
+    "$how: the view's own tiles first, then the margin, each nearest the middle first",
+    ({ map, records, ratio }) => {
+      const definition = MAPS[map]!;
+      const view = openingSnapshot(definition, { get: (key) => records[key] }, phone);
+      const { tiles, margin } = opening(definition, records, ratio);
+      const cx = (phone.width / 2 - view.x) / view.scale;
+      const cy = (phone.height / 2 - view.y) / view.scale;
+      const distance = (t: LevelTile) => Math.hypot(t.left + t.width / 2 - cx, t.top + t.height / 2 - cy);
+      const touchesView = (t: LevelTile) =>
+        t.left < (phone.width - view.x) / view.scale &&
+        t.left + t.width > -view.x / view.scale &&
+        t.top < (phone.height - view.y) / view.scale &&
+        t.top + t.height > -view.y / view.scale;
+      expect(tiles.length).toBeGreaterThan(1);
+      expect(margin.length).toBeGreaterThan(0);
+      expect(tiles.every(touchesView)).toBe(true);
+      expect(margin.some(touchesView)).toBe(false);
+      for (const list of [tiles, margin]) {
+        const distances = list.map(distance);
+        expect(distances).toEqual([...distances].sort((a, b) => a - b));
+      }
+    },
+  );
 });
 
 describe('the national map with nothing to open on', () => {
