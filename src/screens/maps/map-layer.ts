@@ -4,6 +4,7 @@ import {
   levelFor,
   type MapDefinition,
   type MapLevel,
+  type MapRect,
   mapLevels,
   previewImage,
   tilesCovering,
@@ -67,6 +68,34 @@ export function usableLevels(map: MapDefinition, avif: boolean): MapLevel[] {
   return avif ? levels : levels.filter((l) => l.kind === 'vector' || l.scale === FALLBACK_SCALE);
 }
 
+/** The part of the map a view shows, and that part grown by the margin. */
+function viewRects(map: MapDefinition, view: ViewSnapshot): { own: MapRect; around: MapRect } {
+  const mx = view.width * MARGIN;
+  const my = view.height * MARGIN;
+  const around = visibleRect(map, {
+    x: view.x + mx,
+    y: view.y + my,
+    scale: view.scale,
+    width: view.width + 2 * mx,
+    height: view.height + 2 * my,
+  });
+  return { own: visibleRect(map, view), around };
+}
+
+/**
+ * The tiles a view needs change only when its level does or its edges cross tiles' edges: views of the
+ * same key need the same tiles, so most frames of a pan ask nothing new.
+ */
+function needKey(map: MapDefinition, levels: readonly MapLevel[], view: ViewSnapshot, pixelRatio: number) {
+  const level = levelFor(levels, view.scale * pixelRatio);
+  if (!level) return '';
+  const { own, around } = viewRects(map, view);
+  const edge = level.tileMapPx;
+  const first = (rect: MapRect) => [rect.x0, rect.y0].map((v) => Math.floor(v / edge));
+  const last = (rect: MapRect) => [rect.x1, rect.y1].map((v) => Math.ceil(v / edge));
+  return [level.folder, ...first(own), ...last(own), ...first(around), ...last(around)].join();
+}
+
 /**
  * What a view needs: the level that is as sharp as the screen (none while the preview is), its tiles that
  * the view touches and those that only the margin around it touches, each nearest the view's middle first:
@@ -80,20 +109,9 @@ export function tilesForView(
 ): { level: MapLevel | undefined; tiles: LevelTile[]; margin: LevelTile[] } {
   const level = levelFor(levels, view.scale * pixelRatio);
   if (!level) return { level, tiles: [], margin: [] };
-  const mx = view.width * MARGIN;
-  const my = view.height * MARGIN;
-  const own = new Set(tilesCovering(map, level, visibleRect(map, view)).map((tile) => tile.key));
-  const around = tilesCovering(
-    map,
-    level,
-    visibleRect(map, {
-      x: view.x + mx,
-      y: view.y + my,
-      scale: view.scale,
-      width: view.width + 2 * mx,
-      height: view.height + 2 * my,
-    }),
-  );
+  const { own: ownRect, around: aroundRect } = viewRects(map, view);
+  const own = new Set(tilesCovering(map, level, ownRect).map((tile) => tile.key));
+  const around = tilesCovering(map, level, aroundRect);
   const cx = (view.width / 2 - view.x) / view.scale;
   const cy = (view.height / 2 - view.y) / view.scale;
   const distance = (tile: LevelTile) =>
@@ -315,8 +333,12 @@ export function buildMapLayer(
     return img;
   };
 
+  let shownKey: string | undefined;
   const update = () => {
     if (!levels || !lastView) return;
+    const key = needKey(map, levels, lastView, options.pixelRatio);
+    if (key === shownKey) return;
+    shownKey = key;
     shown = tilesForView(map, levels, lastView, options.pixelRatio);
     const { level } = shown;
     dropUnneeded(level);
