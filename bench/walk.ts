@@ -1,8 +1,9 @@
 // The walk's logic per fix, replayed over seeded narrow-street tracks of the city with the most sights on its
-// map: the offer trigger, the re-planning of the walking order from the fix (once-built order table against an
-// exact search anew at every fix), and the walk controller's whole step, beside the positioning chain's cost
-// per fix (the step every fix takes already) and the 16.7 ms frame budget, in the same run. Prints figures;
-// asserts nothing. `npx tsx bench/walk.ts` prints this part alone.
+// map: the walk controller's whole step (belief, zones, offers, "Next" weighed again every 10 m), the
+// re-planning of the walking order from the fix (a once-built order table against Held–Karp anew at every
+// fix) and the ways along the streets it needs, beside the positioning chain's cost per fix (the step every
+// fix takes already) and the 16.7 ms frame budget, in the same run. Prints figures; asserts nothing.
+// `npx tsx bench/walk.ts` prints this part alone.
 import { fixToGridInto } from '../src/core/index.ts';
 import { CITY_PAGES } from '../src/core/registry/cities.ts';
 import { SIGHT_PARTS } from '../src/core/registry/sight-parts.ts';
@@ -10,7 +11,6 @@ import { streetDistances } from '../src/core/walk/street-router.ts';
 import { walkTrack } from '../src/core/walk/test-support/walk-tracks.ts';
 import { type WalkPart, walkController } from '../src/core/walk/walk-controller.ts';
 import { loadCityWalkData } from '../src/core/walk/walk-data.ts';
-import { INITIAL_OFFER_STATE, stepOffers, triggerZones } from '../src/core/walk/walk-offers.ts';
 import { orderTable } from '../src/core/walk/walk-order-table.ts';
 
 const ROUNDS = 7;
@@ -22,7 +22,6 @@ export interface WalkFigures {
   city: string;
   sights: number;
   fixes: number;
-  triggerUsPerFix: number;
   chainUsPerFix: number;
   /** Building the order table over every sight, once a walk, milliseconds. */
   tableMs: number;
@@ -68,12 +67,10 @@ function searchFrom(fromM: Float64Array, legM: Float64Array, n: number): number 
 export async function walkFigures(): Promise<WalkFigures> {
   const all = await Promise.all(CITY_PAGES.map(loadCityWalkData));
   const data = all.sort((a, b) => b.sights.length - a.sights.length)[0]!;
-  const zones = triggerZones(data.sights);
   // One walk after another, each later by a day: the controller takes no fix older than one it has seen.
   const fixes = [1, 2, 3, 4, 5].flatMap((seed) =>
     walkTrack(data, 'narrow', seed).fixes.map((fix) => ({ ...fix, timeMs: fix.timeMs + seed * 86_400_000 })),
   );
-  const context = { playing: false, heard: () => false };
   const best = (run: () => void, count = fixes.length) => {
     let bestMs = Infinity;
     for (let round = 0; round < ROUNDS; round++) {
@@ -83,10 +80,6 @@ export async function walkFigures(): Promise<WalkFigures> {
     }
     return (bestMs * 1000) / count;
   };
-  const triggerUsPerFix = best(() => {
-    let state = INITIAL_OFFER_STATE;
-    for (const fix of fixes) state = stepOffers(zones, state, fix, context).state;
-  });
   // The same number of fixes through the chain, from WGS84 degrees near the city.
   const grid = new Float64Array(2);
   const chainUsPerFix = best(() => {
@@ -143,7 +136,6 @@ export async function walkFigures(): Promise<WalkFigures> {
     city: data.page,
     sights: data.sights.length,
     fixes: fixes.length,
-    triggerUsPerFix,
     chainUsPerFix,
     tableMs,
     waysUsPerFix,
@@ -165,10 +157,13 @@ export function printWalkFigures(
   console.log(
     `\nWalk logic per fix (${walk.city}, ${walk.sights} sights, ${walk.fixes} narrow-street fixes, best of ${ROUNDS})`,
   );
-  line('trigger per fix', us(walk.triggerUsPerFix));
+  line('walk controller step per fix (all of it)', us(walk.controllerUsPerFix));
   line('positioning chain per fix (peer)', us(walk.chainUsPerFix));
-  line('  trigger / chain', `${(walk.triggerUsPerFix / walk.chainUsPerFix).toFixed(1)}×`);
-  line('  trigger / 16.7 ms frame', `${ofFrame(walk.triggerUsPerFix)} ${target(walk.triggerUsPerFix)}`);
+  line('  controller / chain', `${(walk.controllerUsPerFix / walk.chainUsPerFix).toFixed(1)}×`);
+  line(
+    '  controller / 16.7 ms frame',
+    `${ofFrame(walk.controllerUsPerFix)} ${target(walk.controllerUsPerFix)}`,
+  );
   line(`order table over ${walk.sights} sights, once a walk`, `${walk.tableMs.toFixed(2)} ms`);
   line(`re-plan over ${walk.sights} sights from the table, per fix`, us(walk.replanUsPerFix));
   line(`ways to ${walk.sights} sights along the streets, per fix`, us(walk.waysUsPerFix));
@@ -177,11 +172,6 @@ export function printWalkFigures(
   line('  re-plan / 16.7 ms frame', `${ofFrame(walk.replanUsPerFix)} ${target(walk.replanUsPerFix)}`);
   line('  Held–Karp anew / 16.7 ms frame', ofFrame(walk.searchUsPerFix));
   line('  ways / 16.7 ms frame', `${ofFrame(walk.waysUsPerFix)}`);
-  line('walk controller step per fix (all of it)', us(walk.controllerUsPerFix));
-  line(
-    '  controller / 16.7 ms frame',
-    `${ofFrame(walk.controllerUsPerFix)} ${target(walk.controllerUsPerFix)}`,
-  );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

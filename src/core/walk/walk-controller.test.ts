@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type WalkController, type WalkEvent, type WalkState, walkController } from './walk-controller.ts';
-import type { CityWalkData, GridXY } from './walk-data.ts';
+import type { CityWalkData, GridXY, TriggerShape } from './walk-data.ts';
 import { straightDistances } from './walk-distances.ts';
 import { restoreWalk, serializeWalk } from './walk-place.ts';
 
@@ -9,13 +9,16 @@ import { restoreWalk, serializeWalk } from './walk-place.ts';
  * checks the effects in order and what the panel would show.
  */
 
-type Sight = { name: string; at: GridXY };
+type Sight = { name: string; at: GridXY } | { name: string; shape: TriggerShape };
 
-/** A city of point sights; `parts` by sight names, each part 60 s long in the commentary. */
+/** A city of sights (points unless a shape is given); `parts` by sight names, each 60 s in the commentary. */
 function city(sights: Sight[], parts: string[][]): WalkController {
   const data: CityWalkData = {
     page: 'bath',
-    sights: sights.map((s) => ({ name: s.name, shape: { kind: 'point', at: s.at } })),
+    sights: sights.map((s) => ({
+      name: s.name,
+      shape: 'shape' in s ? s.shape : { kind: 'point', at: s.at },
+    })),
     streetDistanceM: [],
     detourFactor: 1,
   };
@@ -183,6 +186,30 @@ describe('offers and the tour moving on', () => {
   ])('zones: $why', ({ e, accuracyM, offered }) => {
     const { log } = replay(line(), standing(e, 0, 0, 60, accuracyM));
     expect(log).toEqual(offered ? ['offer A'] : []);
+  });
+
+  it('offers a point before the outline around it, and the outline once the point has been offered', () => {
+    const square: TriggerShape = {
+      kind: 'area',
+      rings: [
+        [
+          { e: 0, n: 0 },
+          { e: 100, n: 0 },
+          { e: 100, n: 100 },
+          { e: 0, n: 100 },
+        ],
+      ],
+    };
+    const walk = city(
+      [{ name: 'Garden', shape: square }, sight('Fountain', 50, 50), sight('F', 2000)],
+      [['Garden'], ['Fountain'], ['F']],
+    );
+    const { log } = replay(walk, [
+      ...standing(50, 50, 0, 10),
+      { kind: 'decline' },
+      ...standing(50, 50, 10, 10),
+    ]);
+    expect(log).toEqual(['offer Fountain', 'withdraw Fountain', 'offer Garden']);
   });
 
   it.each([
@@ -411,6 +438,12 @@ describe("the tour's place", () => {
     expect(walk.playingPart(restored)).toBe(0);
     // Back at the map, the standing offer of B (made while A plays) shows again.
     expect(replay(walk, [{ kind: 'back' }], restored).log).toEqual(['offer B (waiting)']);
+    // The player says A still sounds: B waits on. Or A ended while the guide was open: at the next tick B is
+    // offered, not left waiting for a part that is over.
+    const tick = { kind: 'tick', timeMs: 262_000 } as const;
+    const sounding = replay(walk, [{ kind: 'back' }, { kind: 'audio', playing: true }, tick], restored);
+    expect(sounding.log).toEqual(['offer B (waiting)']);
+    expect(replay(walk, [{ kind: 'back' }, tick], restored).log).toEqual(['offer B (waiting)', 'offer B']);
   });
 
   it.each([

@@ -1,15 +1,22 @@
 import { distanceToShapeM } from './shape-geometry.ts';
-import type { CityWalkData } from './walk-data.ts';
-import type { WalkDistances, WalkWay } from './walk-distances.ts';
+import type { WalkWay } from './walk-distances.ts';
+import type {
+  GpsStatus,
+  NextSight,
+  PlayingPart,
+  WalkEffect,
+  WalkEvent,
+  WalkSetup,
+  WalkState,
+  WalkStep,
+} from './walk-events.ts';
 import { OFFER_RULES, type TriggerZone, triggerZones, type WalkFix } from './walk-offers.ts';
 import { type OrderTable, orderTable, TIE_M } from './walk-order-table.ts';
 import {
-  type Belief,
   believe,
   boundsDistanceM,
   extendTrail,
   NO_BELIEF,
-  type Presence,
   slowedDown,
   stepPresence,
   winningSight,
@@ -25,6 +32,18 @@ import {
  * functions, never kept beside it.
  */
 
+export type {
+  GpsStatus,
+  NextSight,
+  PlayingPart,
+  WalkEffect,
+  WalkEvent,
+  WalkPart,
+  WalkSetup,
+  WalkState,
+  WalkStep,
+} from './walk-events.ts';
+
 /** The rules of the walk beyond where offers are made (`OFFER_RULES`, `PRESENCE_RULES`). */
 export const WALK_RULES = Object.freeze({
   /** Further than this from every sight (straight, less the fix's accuracy), the visitor is far away, metres. */
@@ -39,152 +58,13 @@ export const WALK_RULES = Object.freeze({
   tieDwellMs: 20_000,
   /** Away from a sight this long, coming back is a new visit: it may be offered again, milliseconds. */
   newVisitAfterMs: 20 * 60_000,
-  /** On the way, "Next" is weighed again every this many metres walked. */
+  /** On the way, "Next" is weighed again every this many metres walked (more the fix's accuracy). */
   replanEveryM: 10,
   /** "Next" changes on the way only once another first sight is shorter by this much… metres */
   switchNextByM: 40,
   /** …plus this share of the better walk. */
   switchNextShare: 0.05,
 });
-
-/** One part of the commentary as the walk knows it: the sights it speaks of and its stretch, seconds. */
-export interface WalkPart {
-  sights: readonly number[];
-  startS: number;
-  endS: number;
-}
-
-/** What a walk is made of: the city's sights, the parts that speak of them, and its walking distances. */
-export interface WalkSetup {
-  data: CityWalkData;
-  parts: readonly WalkPart[];
-  distances: WalkDistances;
-}
-
-/** What happens to a walk. Sights by index into the city's walk data, parts into `WalkSetup.parts`. */
-export type WalkEvent =
-  /** A fix of the watch, in grid metres, with its own time (ms) and accuracy (m); junk is ignored. */
-  | { kind: 'fix'; fix: WalkFix }
-  /** Time passes without a fix (send one every second or two, in the fixes' clock). */
-  | { kind: 'tick'; timeMs: number }
-  /** The watch timed out. */
-  | { kind: 'lost'; timeMs: number }
-  /** The position watch was refused. */
-  | { kind: 'denied' }
-  /** Play a sight's part: the offer's "Play", the list, a card's "Listen", the panel's "Play part". */
-  | { kind: 'play'; sight: number }
-  /** "Read": the sight's part plays and the guide opens on it. */
-  | { kind: 'read'; sight: number }
-  /** Back from the guide to the walk (the map shows again). */
-  | { kind: 'back' }
-  /** "Not now" on the offer shown. */
-  | { kind: 'decline' }
-  /** The player has started a part (of its own or as asked). */
-  | { kind: 'partStarted'; part: number }
-  /** The player has ended a part: heard to its end, stopped, or it never began. */
-  | { kind: 'partEnded'; part: number }
-  /** The player moved to a place in the commentary, seconds. */
-  | { kind: 'seek'; positionS: number }
-  /** The commentary plays or pauses (a part or the whole). */
-  | { kind: 'audio'; playing: boolean }
-  /** The visitor picked the next sight. */
-  | { kind: 'pick'; sight: number }
-  /** "Skip" the next sight. */
-  | { kind: 'skip' }
-  /** The lock screen's next (1) or previous (-1) track. */
-  | { kind: 'trackStep'; by: 1 | -1 }
-  /** "Play each part on arrival" on or off. */
-  | { kind: 'autoplay'; on: boolean }
-  /** "Hear all again". */
-  | { kind: 'forgetHeard' }
-  /** The walk stops. */
-  | { kind: 'end' };
-
-/** What the screen must do after a step, in order. */
-export type WalkEffect =
-  /** Show (or replace) the offer: "You are at …", or, `waiting` while a part plays, "Next: …, when this part ends". */
-  | { kind: 'offer'; sight: number; waiting: boolean }
-  /** Take the offer away. */
-  | { kind: 'withdraw'; sight: number }
-  /** Play a part, from its first sentence to its last. */
-  | { kind: 'play'; part: number; sight: number }
-  /** Stop the commentary. */
-  | { kind: 'stop' }
-  /** Open the guide on a part. */
-  | { kind: 'read'; part: number }
-  /** Say (or stop saying) that the visitor is far from the city's sights. */
-  | { kind: 'farAway'; far: boolean }
-  /** The tour's place changed: keep `serialize(state)` (and the heard sights). */
-  | { kind: 'save' };
-
-/** A part asked for or playing. */
-export interface PlayingPart {
-  readonly part: number;
-  readonly sight: number;
-  /** The player has said it started. */
-  readonly started: boolean;
-  /** Started on arrival, by "Play each part on arrival". */
-  readonly auto: boolean;
-}
-
-/** A walk at a moment. Treat as opaque: read it through the controller's functions. */
-export interface WalkState {
-  /** The latest time any fix or tick has brought, ms; -Infinity before any. */
-  readonly nowMs: number;
-  readonly autoplay: boolean;
-  /** Sights whose part has played (on this walk or before): never offered again. */
-  readonly heard: ReadonlySet<number>;
-  /** Sights offered or played and then left: out of the order, still playable. */
-  readonly visited: ReadonlySet<number>;
-  readonly skipped: ReadonlySet<number>;
-  /** The sight the order starts with ("Next"), if any is left. */
-  readonly next?: number;
-  /** The sight the visitor picked as next, kept first until played, visited or skipped. */
-  readonly picked?: number;
-  readonly playing?: PlayingPart;
-  /** The commentary is playing (a part or the whole): offers wait. */
-  readonly audioPlaying: boolean;
-  /** Parts in the order they started, the latest last (the lock screen's previous). */
-  readonly played: readonly number[];
-  readonly offer?: { readonly sight: number; readonly waiting: boolean };
-  /** Parts offered on their visit: when the visitor left their sight, ms, or null while still there. */
-  readonly visits: ReadonlyMap<number, number | null>;
-  /** The last good fix of any accuracy, and when the watch last timed out. */
-  readonly lastFix?: WalkFix;
-  readonly lostAtMs?: number;
-  readonly denied: boolean;
-  /** Where the visitor is believed to be (a fix within `positionAccuracyM`). */
-  readonly position?: WalkFix;
-  readonly belief: Belief;
-  /** Believed fixes good enough to trigger, the last minute's, newest last. */
-  readonly trail: readonly WalkFix[];
-  /** Zones the visitor stands in, by sight. */
-  readonly present: ReadonlyMap<number, Presence>;
-  /** The guide is open on a part ("Read"). */
-  readonly reading: boolean;
-  /** Where "Next" was last weighed against the other first sights. */
-  readonly plannedFrom?: WalkFix;
-}
-
-/** The GPS line: no fix yet, refused, good (±accuracy), or lost since the last fix's time. */
-export type GpsStatus =
-  | { kind: 'waiting' }
-  | { kind: 'denied' }
-  | { kind: 'good'; accuracyM: number }
-  | { kind: 'lost'; sinceMs?: number; forS?: number };
-
-/** The next sight, and the way to it from the visitor when they are in the city with a fix. */
-export interface NextSight {
-  sight: number;
-  way?: WalkWay;
-  /** The GPS is lost: the way is from the last known place. */
-  stale: boolean;
-}
-
-export interface WalkStep {
-  state: WalkState;
-  effects: WalkEffect[];
-}
 
 /** A walk's controller: pure functions over one setup, prepared once (zones and the order table). */
 export interface WalkController {
@@ -262,7 +142,8 @@ export function walkController(setup: WalkSetup): WalkController {
   /** Where distances are measured from: a believed position, in the city. */
   const here = (s: WalkState) => (s.position && !farAway(s) ? s.position : undefined);
 
-  const busy = (s: WalkState) => s.playing !== undefined || s.audioPlaying;
+  /** Offers wait while the commentary sounds, or while a part asked for has yet to begin. */
+  const busy = (s: WalkState) => s.audioPlaying || (s.playing !== undefined && !s.playing.started);
   const sightsOf = (part: number | undefined) => (part === undefined ? [] : parts[part]!.sights);
 
   /** Sights the order goes through: with a part, not heard, visited, skipped or playing. */
@@ -275,13 +156,20 @@ export function walkController(setup: WalkSetup): WalkController {
     return out;
   }
 
+  // The ways from the last position asked about: the panel, the list and the order ask for them again.
+  let waysFrom: { from: WalkFix; ways: Map<number, WalkWay | undefined> } | undefined;
   function wayTo(s: WalkState, sight: number): WalkWay | undefined {
     const from = here(s);
     if (!from || !data.sights[sight]) return undefined;
+    if (waysFrom?.from !== from) waysFrom = { from, ways: new Map() };
+    if (waysFrom.ways.has(sight)) return waysFrom.ways.get(sight);
     const way = distances.fromHere({ e: from.e, n: from.n }, sight);
-    return Number.isFinite(way.metres) && Number.isFinite(way.target.e) && Number.isFinite(way.target.n)
-      ? way
-      : undefined;
+    const usable =
+      Number.isFinite(way.metres) && Number.isFinite(way.target.e) && Number.isFinite(way.target.n)
+        ? way
+        : undefined;
+    waysFrom.ways.set(sight, usable);
+    return usable;
   }
 
   /** The sight to start the order with, keeping the current one unless another is clearly better. */
@@ -493,13 +381,13 @@ export function walkController(setup: WalkSetup): WalkController {
         if (part === undefined) return { state: s, hard: false };
         const next = s.playing?.part === part ? s : play(s, event.sight, false, effects);
         effects.push({ kind: 'read', part });
-        return { state: { ...next, reading: true }, hard: false };
+        return { state: next, hard: false };
       }
       case 'back':
         // The map is new: what it must show again.
         if (s.offer) effects.push({ kind: 'offer', ...s.offer });
         if (farAway(s)) effects.push({ kind: 'farAway', far: true });
-        return { state: { ...s, reading: false }, hard: false };
+        return { state: s, hard: false };
       case 'decline': {
         if (!s.offer) return { state: s, hard: false };
         effects.push({ kind: 'withdraw', sight: s.offer.sight });
@@ -599,12 +487,16 @@ export function walkController(setup: WalkSetup): WalkController {
   function step(state: WalkState, event: WalkEvent): WalkStep {
     const effects: WalkEffect[] = [];
     const { state: after, hard } = on(state, event, effects);
-    let s = afterPlaying(after, effects);
-    if (!s.offer && s !== state && event.kind !== 'end') s = decide(s, effects);
+    // Back at the map, the player has yet to say whether the commentary sounds: nothing is offered anew
+    // until it has (or the next fix or tick comes).
+    const settled = event.kind !== 'back' && event.kind !== 'end';
+    let s = settled ? afterPlaying(after, effects) : after;
+    if (settled && !s.offer && s !== state) s = decide(s, effects);
     const from = s.position;
     const moved =
       from !== undefined &&
-      (!s.plannedFrom || Math.hypot(from.e - s.plannedFrom.e, from.n - s.plannedFrom.n) >= r.replanEveryM);
+      (!s.plannedFrom ||
+        Math.hypot(from.e - s.plannedFrom.e, from.n - s.plannedFrom.n) >= r.replanEveryM + from.accuracyM);
     if (hard || moved || s.next === undefined || !left(s).has(s.next)) {
       const next = plannedNext(s, hard);
       s = { ...s, next, plannedFrom: from };
@@ -651,7 +543,6 @@ export function walkController(setup: WalkSetup): WalkController {
         belief: NO_BELIEF,
         trail: [],
         present: new Map(),
-        reading: false,
       };
       return { ...fresh, next: plannedNext(fresh, true) };
     },

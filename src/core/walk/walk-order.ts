@@ -1,5 +1,4 @@
-import { distanceToShapeM, shapeAnchor } from './shape-geometry.ts';
-import type { CityWalkData, GridXY } from './walk-data.ts';
+import type { GridXY } from './walk-data.ts';
 
 /** Walking speed for times on the walk, metres per second. */
 export const WALK_SPEED_MPS = 1.3;
@@ -9,8 +8,9 @@ export const EXACT_ORDER_MAX = 13;
 
 /**
  * The shortest open path from `from` through every sight in `sights` (indexes into `anchors`), by straight
- * lines: an exact search over subsets (Held–Karp, 2ⁿ·n² steps; 13 sights take about 1.4 million), nearest
- * first beyond `EXACT_ORDER_MAX`. Grid metres.
+ * lines between fixed points: an exact search over subsets (Held–Karp, 2ⁿ·n² steps; 13 sights take about 1.4
+ * million), nearest first beyond `EXACT_ORDER_MAX`. Grid metres. The seeded tracks' walkers take their order
+ * from it; the walk itself plans along its walking distances (`walk-order-table.ts`).
  */
 export function walkOrder(from: GridXY, anchors: readonly GridXY[], sights: readonly number[]): number[] {
   const n = sights.length;
@@ -72,22 +72,6 @@ function nearestFirst(
     here = at[i!]!;
   }
   return path;
-}
-
-/** Where the walk heads for at each sight, grid metres. */
-export const walkAnchors = (data: CityWalkData): GridXY[] => data.sights.map((s) => shapeAnchor(s.shape));
-
-/** Walking metres from a grid position to a sight: the straight distance to its shape times the city's detour. */
-export function walkingFromHereM(data: CityWalkData, from: GridXY, sight: number): number {
-  return distanceToShapeM(from.e, from.n, data.sights[sight]!.shape) * data.detourFactor;
-}
-
-/** Walking metres between two sights along the map's roads, or straight times the detour where none is known. */
-export function walkingBetweenM(data: CityWalkData, from: number, to: number): number {
-  const street = data.streetDistanceM[from]?.[to];
-  if (typeof street === 'number' && Number.isFinite(street)) return street;
-  const a = shapeAnchor(data.sights[from]!.shape);
-  return distanceToShapeM(a.e, a.n, data.sights[to]!.shape) * data.detourFactor;
 }
 
 /** Whole minutes to walk a distance at `WALK_SPEED_MPS`, at least 1. */

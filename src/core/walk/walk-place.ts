@@ -107,7 +107,8 @@ export function restoreWalk(walk: WalkController, text: string | undefined, fres
       playingSight !== undefined && playingPart !== undefined
         ? { part: playingPart, sight: playingSight, started: place.playing!.started, auto: false }
         : undefined,
-    audioPlaying: playingPart !== undefined && place.playing!.started,
+    // Whether the commentary sounds is the player's to say, when the walk's screen is back.
+    audioPlaying: false,
     played: place.played.flatMap((name) => {
       const p = part(name);
       return p === undefined ? [] : [p];
