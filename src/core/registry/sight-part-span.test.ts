@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { cardPart, partSpan, type SentenceTiming, sightPartOf } from './sight-part-span.ts';
+import { guideSentenceOf, partSpan, type SentenceTiming, sightPartOf, sightSpan } from './sight-part-span.ts';
 
 const BATH = JSON.parse(
   readFileSync(join(import.meta.dirname, '..', '..', 'content', 'audio', 'Bath.json'), 'utf8'),
@@ -22,7 +22,6 @@ describe("a sight's part", () => {
   it("spans its sentences in Bath's timings, from the first's start to the last's end", () => {
     const span = partSpan(sightPartOf('bath', 'Roman Baths')!, BATH.sentences);
     expect(span).toEqual({
-      first: 13,
       startS: BATH.sentences[13]!.start,
       endS: BATH.sentences[17]!.end,
       title: 'Roman Baths',
@@ -54,28 +53,33 @@ describe("what a sight's card offers outside a walk", () => {
     {
       name: 'Roman Baths',
       sentences: BATH.sentences,
-      expected: { listen: baths, readFrom: 13 },
+      span: baths,
+      sentence: 13,
       source: 'a sight with a part: Listen, and the guide on its first sentence',
     },
     {
       name: 'Roman Baths',
       sentences: undefined,
-      expected: { readFrom: 13 },
+      span: undefined,
+      sentence: 13,
       source: 'timings that could not be read: no Listen, the guide still on the sentence',
     },
     {
       name: 'Roman Baths',
       sentences: BATH.sentences.slice(0, 15),
-      expected: { readFrom: 13 },
+      span: undefined,
+      sentence: 13,
       source: 'timings cut short of the part: no Listen',
     },
     {
       name: 'Parade Gardens',
       sentences: BATH.sentences,
-      expected: {},
+      span: undefined,
+      sentence: undefined,
       source: 'a sight without a part: no Listen, the guide from its top',
     },
-  ])('$source', ({ name, sentences, expected }) => {
-    expect(cardPart('bath', name, sentences)).toEqual(expected);
+  ])('$source', ({ name, sentences, span, sentence }) => {
+    expect(sightSpan('bath', name, sentences)).toEqual(span);
+    expect(guideSentenceOf('bath', name)).toBe(sentence);
   });
 });

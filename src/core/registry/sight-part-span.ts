@@ -7,10 +7,8 @@ export interface SentenceTiming {
   end: number;
 }
 
-/** The stretch of the commentary a sight's part spans: its first sentence, its times in seconds, its title. */
+/** The stretch of the commentary a sight's part spans, in seconds, and its title. */
 export interface PartSpan {
-  /** The part's first sentence, as a position in the commentary's timings. */
-  first: number;
   startS: number;
   endS: number;
   /** Its sights as the player names them: "The Circus and Royal Crescent". */
@@ -30,25 +28,20 @@ export function partSpan(part: SightPart, sentences: readonly SentenceTiming[]):
   const first = sentences[part.first];
   const last = sentences[part.last];
   if (!first || !last || !(last.end > first.start)) return undefined;
-  return { first: part.first, startS: first.start, endS: last.end, title: part.sights.join(' and ') };
+  return { startS: first.start, endS: last.end, title: part.sights.join(' and ') };
 }
 
-/** What a sight's card offers outside a walk: its part to hear, and the sentence its guide opens on. */
-export interface CardPart {
-  /** The part to play, once the commentary's timings are known. */
-  listen?: PartSpan;
-  /** The part's first sentence, for the guide to open on; none for a sight the commentary does not name. */
-  readFrom?: number;
+/** The sentence `page`'s guide opens on for the sight `name`: its part's first; none without a part. */
+export function guideSentenceOf(page: CityPage, name: string): number | undefined {
+  return sightPartOf(page, name)?.first;
 }
 
-/** The card's part of a sight of `page`, with the commentary's timings where they could be read. */
-export function cardPart(
+/** Where the part of the sight `name` lies in `page`'s commentary; none without a part or timings for it. */
+export function sightSpan(
   page: CityPage,
   name: string,
   sentences: readonly SentenceTiming[] | undefined,
-): CardPart {
+): PartSpan | undefined {
   const part = sightPartOf(page, name);
-  if (!part) return {};
-  const listen = sentences && partSpan(part, sentences);
-  return listen ? { listen, readFrom: part.first } : { readFrom: part.first };
+  return part && sentences ? partSpan(part, sentences) : undefined;
 }

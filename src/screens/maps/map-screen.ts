@@ -15,7 +15,7 @@ import {
 } from '../../core/index.ts';
 import { mapFromViewport, viewportPoint } from '../../core/map-frames.ts';
 import { CITY_REGISTRY, NATIONAL_MAP_KEY, NATIONAL_MAP_PAGE, type Place } from '../../core/registry/index.ts';
-import { cardPart, type SentenceTiming, sightPartOf } from '../../core/registry/sight-part-span.ts';
+import { type SentenceTiming, sightPartOf, sightSpan } from '../../core/registry/sight-part-span.ts';
 import './map-screen.css';
 import { pixelRatio, supportsAvif } from '../../host/image-support.ts';
 import { reportUnlessNetworkFailure } from '../../host/report-fault.ts';
@@ -25,7 +25,7 @@ import { createZoomingView } from '../../host/viewport/index.ts';
 import { whenIdle } from '../../host/when-idle.ts';
 import { buildShell } from '../frame/shell.ts';
 import { loadCommentaryTimings } from '../guide/commentary-timings.ts';
-import { openGuideOn } from '../guide/open-guide-on.ts';
+import { readSightInGuide } from '../guide/read-sight-in-guide.ts';
 import { keepCityMap } from '../offline/keep-city-map.ts';
 import { mapMissingNotice } from '../offline/map-missing-notice.ts';
 import { addMapSearch } from '../search/search-boxes.ts';
@@ -143,15 +143,12 @@ export const mapScreen: Screen = {
     const listen = city ? addSightListen(context, shell.wrapper, city) : undefined;
     const cardActions = (name: string, timings: readonly SentenceTiming[] | undefined) => {
       if (!city || !listen) return [];
-      const { listen: part, readFrom } = cardPart(city.page, name, timings);
-      const actions: SightAction[] = [];
-      if (part) actions.push({ label: 'Listen', run: () => listen.play(part) });
-      actions.push({
+      const part = sightSpan(city.page, name, timings);
+      const read: SightAction = {
         label: 'Read in the guide',
-        run: () =>
-          readFrom === undefined ? context.navigate(city.page) : openGuideOn(context, city.page, readFrom),
-      });
-      return actions;
+        run: () => readSightInGuide(context, city.page, name),
+      };
+      return part ? [{ label: 'Listen', run: () => listen.play(part) }, read] : [read];
     };
     let lastTap = 0;
     const showPlace = (place: Place) => {

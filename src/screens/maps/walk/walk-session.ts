@@ -26,6 +26,7 @@ import { createChildScope } from '../../../host/screen-scope.ts';
 import { loadCommentaryTimings } from '../../guide/commentary-timings.ts';
 import { compactPlayer } from '../../guide/compact-player.ts';
 import { element } from '../../guide/dom.ts';
+import { readSightInGuide } from '../../guide/read-sight-in-guide.ts';
 import type { TimedSentence } from '../../guide/transcript-plan.ts';
 import { outcomeMessage } from '../../offline/offline-summary.ts';
 import { addEdgeArrow, edgeArrowPlacement } from '../edge-arrow.ts';
@@ -234,7 +235,8 @@ export function startWalk(host: WalkHost, mode: WalkModeState, stop: () => void)
         if (audioPlaying) context.services.playAudio();
         return;
       case 'read':
-        context.navigate(city.page);
+        // The guide opens on the part's first sentence, as a sight's card opens it.
+        readSightInGuide(context, page, data.sights[parts[effect.part]!.sights[0]!]!.name);
         return;
       case 'save':
         if (!state) return;
