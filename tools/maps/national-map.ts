@@ -1,5 +1,5 @@
 import { MAPS, type MapPoint } from '../../src/core/index.ts';
-import type { MapNames } from '../../src/core/map-names.ts';
+import type { MapName, MapNames } from '../../src/core/map-names.ts';
 import { type CityPage, findCity } from '../../src/core/registry/index.ts';
 import {
   type ClippedDrawing,
@@ -39,13 +39,46 @@ export const CITY_SPOTS: readonly { name: string; at: MapPoint; labelSide: 'righ
  * Country and sea names, at places chosen by hand (lon, lat in degrees) clear of the cities' spots. Those at
  * the whole-Britain view's edges (Ireland, France), where they would not fit, come once the view is closer.
  */
-const AREA_NAMES: readonly { text: string; lon: number; lat: number; sea: boolean; closer?: true }[] = [
+const AREA_NAMES: readonly {
+  text: string;
+  lon: number;
+  lat: number;
+  sea: boolean;
+  closer?: true;
+  /** Further places, each tried in turn where a city's name covers the name's own (`alternates`). */
+  elsewhere?: readonly { lon: number; lat: number }[];
+}[] = [
   { text: 'SCOTLAND', lon: -4.1, lat: 57.0, sea: false },
-  { text: 'ENGLAND', lon: -1.65, lat: 52.6, sea: false },
-  { text: 'WALES', lon: -3.65, lat: 52.3, sea: false },
+  {
+    text: 'ENGLAND',
+    lon: -1.65,
+    lat: 52.6,
+    sea: false,
+    elsewhere: [
+      { lon: -1.9, lat: 53.75 },
+      { lon: -0.9, lat: 51.55 },
+      { lon: -2.5, lat: 54.4 },
+    ],
+  },
+  {
+    text: 'WALES',
+    lon: -3.65,
+    lat: 52.3,
+    sea: false,
+    elsewhere: [
+      { lon: -3.75, lat: 52.85 },
+      { lon: -3.6, lat: 51.75 },
+    ],
+  },
   { text: 'North Sea', lon: 1.0, lat: 56.0, sea: true },
   { text: 'Irish Sea', lon: -4.85, lat: 53.75, sea: true },
-  { text: 'English Channel', lon: -2.4, lat: 50.2, sea: true },
+  {
+    text: 'English Channel',
+    lon: -2.4,
+    lat: 50.2,
+    sea: true,
+    elsewhere: [{ lon: -0.6, lat: 50.35 }],
+  },
   { text: 'NORTHERN IRELAND', lon: -6.7, lat: 54.62, sea: false, closer: true },
   { text: 'IRELAND', lon: -6.95, lat: 53.05, sea: false, closer: true },
   { text: 'FRANCE', lon: 1.62, lat: 50.22, sea: false, closer: true },
@@ -151,22 +184,29 @@ export function nationalVectorTiles(
 export function nationalMapNames(): MapNames {
   const map = MAPS.britain!;
   const fonts = bundledNameFonts();
+  const areaName = (
+    text: string,
+    at: { lon: number; lat: number },
+    area: { sea: boolean; closer?: true },
+  ): MapName => {
+    const style = area.sea ? 'water' : 'district';
+    const { shown, widthPx } = measureName(text, style, fonts);
+    return {
+      text: shown,
+      style,
+      point: lonLatToPixel(at.lon, at.lat, map),
+      angleDeg: 0,
+      anchor: 'middle',
+      widthPx,
+      band: area.closer ? 1 : 0,
+    };
+  };
   return {
     // The first band from any zoom: the national map zooms out past its floor to fit the screen.
     bands: [0, CLOSER_ZOOM],
-    names: AREA_NAMES.map((area) => {
-      const style = area.sea ? 'water' : 'district';
-      const { shown, widthPx } = measureName(area.text, style, fonts);
-      return {
-        text: shown,
-        style,
-        point: lonLatToPixel(area.lon, area.lat, map),
-        angleDeg: 0,
-        anchor: 'middle',
-        widthPx,
-        band: area.closer ? 1 : 0,
-      };
-    }),
-    alternates: [],
+    names: AREA_NAMES.map((area) => areaName(area.text, area, area)),
+    alternates: AREA_NAMES.flatMap((area) =>
+      (area.elsewhere ?? []).map((at) => areaName(area.text, at, area)),
+    ),
   };
 }

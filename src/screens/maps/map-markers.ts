@@ -30,9 +30,15 @@ function position(element: HTMLElement, topLeft: MapPoint): void {
   element.style.top = `${topLeft.y}px`;
 }
 
+/** A place marker the screen can hide while it would stand on something that matters more. */
+export interface ShownPlaceMarker extends PlaceMarker {
+  setShown(shown: boolean): void;
+}
+
 /**
  * The place marker at its top-left corner. On a street map it is a button that removes it; on the national
- * map an inert image, which still takes the tap so that the city spot under it does not open.
+ * map an inert image with the place's name beside it, which takes the tap so that no city spot under it
+ * opens (the screen shows it only where it stands clear of the spots).
  */
 export function addPlaceMarker(
   scroller: HTMLElement,
@@ -40,10 +46,10 @@ export function addPlaceMarker(
   topLeft: MapPoint,
   label: string,
   onTap: () => void,
-): PlaceMarker {
+): ShownPlaceMarker {
   const doc = scroller.ownerDocument;
   const img = markerImage(doc, PLACE_MARKER);
-  let element: HTMLElement = img;
+  let element: HTMLElement;
   if (kind === 'street') {
     const button = doc.createElement('button');
     button.type = 'button';
@@ -52,7 +58,16 @@ export function addPlaceMarker(
     button.addEventListener('click', onTap);
     element = button;
   } else {
-    img.alt = label;
+    element = doc.createElement('div');
+    element.style.width = `${PLACE_MARKER.width}px`;
+    element.style.height = `${PLACE_MARKER.height}px`;
+    element.setAttribute('role', 'img');
+    element.setAttribute('aria-label', label);
+    const name = doc.createElement('span');
+    name.className = 'place-marker-name';
+    name.setAttribute('aria-hidden', 'true');
+    name.textContent = label;
+    element.append(img, name);
   }
   element.className = 'place-marker';
   element.setAttribute(MARKER_ATTRIBUTE, 'place');
@@ -64,6 +79,9 @@ export function addPlaceMarker(
     remove() {
       element.removeEventListener('click', onTap);
       element.remove();
+    },
+    setShown(shown) {
+      element.hidden = !shown;
     },
   };
 }

@@ -46,6 +46,7 @@ import { addNearestCityOffer } from './nearest-city-offer.ts';
 import { findZoom, initScripts, type MapOpening, openingSnapshot } from './open-map.ts';
 import { overlayBoxes } from './overlay-boxes.ts';
 import { hidePermissionHint, showPermissionHint } from './permission-hint.ts';
+import { namedPinBox, nationalPinZoom } from './pin-clearance.ts';
 import { addScaleBar } from './scale-bar.ts';
 import { settledLayout } from './settled-layout.ts';
 import { addSightCard, type SightAction } from './sight-card.ts';
@@ -265,6 +266,8 @@ export const mapScreen: Screen = {
     let walk: WalkMode | undefined;
     let beyondPlace: BeyondPlace | undefined;
     let markerZoom: number | undefined;
+    // The place marker's own rule for the zoom, while it is on the map.
+    let pinFollows: ((scale: number) => void) | undefined;
     const onChange = (view: ViewSnapshot) => {
       scaleBar.update(view.scale);
       arrow.update(view);
@@ -279,6 +282,7 @@ export const mapScreen: Screen = {
       // The markers in the content layer keep their screen size: they are scaled back by the zoom.
       if (view.scale !== markerZoom) {
         markerZoom = view.scale;
+        pinFollows?.(view.scale);
         shell.scroller.style.setProperty('--marker-zoom', String(1 / view.scale));
       }
     };
@@ -415,22 +419,33 @@ export const mapScreen: Screen = {
             if (shell.title) shell.title.textContent = text;
           },
           createPlaceMarker: (topLeft) => {
-            const marker = addPlaceMarker(
-              shell.scroller,
-              map.kind,
-              topLeft,
-              shell.title?.textContent ?? '',
-              () => opening?.removeMarker(),
+            const name = shell.title?.textContent ?? '';
+            const marker = addPlaceMarker(shell.scroller, map.kind, topLeft, name, () =>
+              opening?.removeMarker(),
             );
             const tip = { x: topLeft.x + PLACE_MARKER.tipX, y: topLeft.y + PLACE_MARKER.tipY };
-            const pin: LabelObstacle = { point: tip, box: PIN_BOX };
-            labels.setObstacles([pin]);
-            textLayout.again();
+            // On the national map the pin carries its name, and shows only from the zoom at which it stands
+            // clear of the cities' spots, so it never hides one (the names keep clear of it while it shows).
+            const national = map.kind === 'national';
+            const pin: LabelObstacle = { point: tip, box: national ? namedPinBox(name) : PIN_BOX };
+            const shownFrom = national ? nationalPinZoom(tip, name, map.zoomCeiling) : 0;
+            let shown: boolean | undefined;
+            const follow = (scale: number) => {
+              const now = scale >= shownFrom - 1e-9;
+              if (now === shown) return;
+              shown = now;
+              marker.setShown(now);
+              labels.setObstacles(now ? [pin] : []);
+              textLayout.again();
+            };
+            follow(myScroll?.scale ?? 1);
+            pinFollows = follow;
             return {
               remove() {
                 marker.remove();
                 labels.setObstacles([]);
                 textLayout.again();
+                if (pinFollows === follow) pinFollows = undefined;
               },
             };
           },

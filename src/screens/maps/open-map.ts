@@ -15,6 +15,7 @@ import {
   readPositionRecord,
   type TrackingView,
 } from '../../core/index.ts';
+import { nationalPinZoom } from './pin-clearance.ts';
 
 /**
  * A place handed to the national map ("Find on the map" on a guide) is shown with this much of the country
@@ -37,13 +38,21 @@ export function wholeMapZoom(map: MapDefinition, viewport: { width: number; heig
 type OpeningOn = 'handed-over place' | 'stored position' | 'initial centre';
 
 /**
- * The zoom a map opens at: 1, but on the national map the find zoom for a handed-over place, and the whole of
+ * The zoom a map opens at: 1, but on the national map the find zoom for a handed-over place (closer where its
+ * pin would hide a city's spot at that zoom, so both show: Rosslyn Chapel beside Edinburgh), and the whole of
  * Great Britain when there is nothing to open on, which is what a visitor opening the map of the cities
  * looks for. A stored position opens at 1, where the visitor last was.
  */
-function openingZoom(map: MapDefinition, on: OpeningOn, viewport: { width: number; height: number }): number {
+function openingZoom(
+  map: MapDefinition,
+  on: OpeningOn,
+  viewport: { width: number; height: number },
+  place?: MarkerRecord,
+): number {
   if (map.kind !== 'national' || on === 'stored position') return 1;
-  return on === 'handed-over place' ? findZoom(map, viewport) : wholeMapZoom(map, viewport);
+  if (on !== 'handed-over place') return wholeMapZoom(map, viewport);
+  const pinZoom = place && !place.beyond ? nationalPinZoom(place.point, place.label, map.zoomCeiling) : 0;
+  return Math.max(findZoom(map, viewport), pinZoom);
 }
 
 /** Where a handed-over place is shown: on it, or for a place just beyond a street map at the edge nearest it. */
@@ -64,7 +73,7 @@ export function openingView(
   const handedOver = store.get(MARKER_KEY);
   const record = handedOver ? readMarkerRecord(handedOver, map) : undefined;
   if (record)
-    return { point: placeViewPoint(record), scale: openingZoom(map, 'handed-over place', viewport) };
+    return { point: placeViewPoint(record), scale: openingZoom(map, 'handed-over place', viewport, record) };
   const stored = readPositionRecord(store.get(map.storageKey));
   if (stored) return { point: stored, scale: 1 };
   return { point: { x: map.IX, y: map.IY }, scale: openingZoom(map, 'initial centre', viewport) };
@@ -135,8 +144,8 @@ export function initScripts(screen: MapOpeningScreen): MapOpening {
     view.scrollTo(offset.x, offset.y, CENTRE_DURATION_MS);
   };
 
-  const zoomForOpening = (on: OpeningOn) => {
-    scale = openingZoom(map, on, { width, height });
+  const zoomForOpening = (on: OpeningOn, place?: MarkerRecord) => {
+    scale = openingZoom(map, on, { width, height }, place);
     if (scale !== 1) view.zoomTo(scale, { x: 0, y: 0 }, 0);
   };
 
@@ -158,7 +167,7 @@ export function initScripts(screen: MapOpeningScreen): MapOpening {
   if (handedOver && record) {
     screen.setTitle(record.label);
     lMmg = markPlace(record);
-    zoomForOpening('handed-over place');
+    zoomForOpening('handed-over place', record);
     centreOn(placeViewPoint(record));
     store.set(map.storageKey, keptRecord(record, handedOver));
     if (map.kind === 'street' && record.info) screen.infoBox(record.label);
@@ -197,7 +206,7 @@ export function initScripts(screen: MapOpeningScreen): MapOpening {
       lMmg = markPlace(place);
       // The screen may have turned since it opened: centre in the viewport as it is now.
       const now = view.viewportSize();
-      const placeScale = openingZoom(map, 'handed-over place', now);
+      const placeScale = openingZoom(map, 'handed-over place', now, place);
       view.zoomTo(placeScale, { x: 0, y: 0 }, 0);
       const offset = centreOffsetAt(placeViewPoint(place), now.width, now.height, placeScale);
       view.scrollTo(offset.x, offset.y, CENTRE_DURATION_MS);
