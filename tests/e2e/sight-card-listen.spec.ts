@@ -105,3 +105,19 @@ test("outside a walk a sight's card plays its part on the map to its end, and re
   await waitForScreen(page, 'bathmap');
   await expect(page.getByRole('button', { name: 'Bath Abbey: more about it' })).toBeInViewport();
 });
+
+test("a walk started while a card's part plays takes it into the walk's player: one player on the map", async ({
+  page,
+}) => {
+  await page.goto('./#bathmap');
+  await waitForScreen(page, 'bathmap');
+  await (await tapSight(page, 'Pulteney Bridge')).getByRole('button', { name: 'Listen' }).tap();
+  const players = page.getByRole('region', { name: 'Commentary player' });
+  await expect(players).toContainText('Pulteney Bridge');
+  await page.getByRole('button', { name: 'Start walk' }).tap();
+  await waitForScreen(page, 'bathmap', 'walk-ready');
+  await expect(page.locator('.compact-player-card')).toHaveCount(0);
+  await expect(players).toHaveCount(1);
+  await expect(players).toContainText('Pulteney Bridge');
+  expect((await audio(page)).paused).toBe(false);
+});

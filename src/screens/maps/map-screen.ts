@@ -390,6 +390,8 @@ export const mapScreen: Screen = {
             wrapper: shell.wrapper,
             scroller: shell.scroller,
             startTracking() {
+              // A walk starting plays in its own player: the card's goes, what it plays going on.
+              listen?.remove();
               startCompass();
               if (!live.tracking) live.watchLocation();
             },

@@ -15,6 +15,8 @@ export interface SightListen {
   play(part: PartSpan): void;
   /** Closes the card's player: a part playing pauses, and the player's listeners go. */
   close(): void;
+  /** Takes the card's player off the map, the commentary going on as it is (a walk's player takes over). */
+  remove(): void;
 }
 
 /**
@@ -37,7 +39,7 @@ export function addSightListen(context: ScreenContext, wrapper: HTMLElement, cit
     closeButton.type = 'button';
     closeButton.setAttribute('aria-label', 'Close the player');
     player.element.append(closeButton);
-    scope.listen(closeButton, 'click', () => close());
+    scope.listen(closeButton, 'click', () => close(true));
     scope.add(
       services.attachAudioProgress((progress) => {
         state.playing = progress.file === city.audioFile && progress.playing;
@@ -49,12 +51,12 @@ export function addSightListen(context: ScreenContext, wrapper: HTMLElement, cit
     shown = state;
   }
 
-  function close(): void {
+  function close(pause: boolean): void {
     if (!shown) return;
     const ending = shown;
     shown = undefined;
     // The player's one control plays or pauses: a part playing is paused where it is.
-    if (ending.playing) services.playAudio();
+    if (pause && ending.playing) services.playAudio();
     ending.scope.dispose();
   }
 
@@ -64,6 +66,7 @@ export function addSightListen(context: ScreenContext, wrapper: HTMLElement, cit
       services.loadPlayer(city.audioFile);
       services.playAudioPart({ title: part.title, startS: part.startS, endS: part.endS });
     },
-    close,
+    close: () => close(true),
+    remove: () => close(false),
   };
 }
