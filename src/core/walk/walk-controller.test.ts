@@ -253,6 +253,21 @@ describe('parts heard are never offered again', () => {
     expect(walk.heardCount(state)).toEqual({ heard: 2, of: 4 });
   });
 
+  it('never offers a sight heard on an earlier walk, nor one whose part was played from the list', () => {
+    const walk = shared();
+    const before = replay(walk, standing(330, 0, 0, 30), walk.initial({ heard: [2] }));
+    expect(before.log).toEqual([]);
+    const listened = replay(walk, [
+      { kind: 'play', sight: 2 },
+      { kind: 'partStarted', part: 1 },
+      { kind: 'audio', playing: true },
+      { kind: 'partEnded', part: 1 },
+      { kind: 'audio', playing: false },
+      ...standing(330, 0, 0, 30),
+    ]);
+    expect(listened.log).toEqual(['play C']);
+  });
+
   it('lets an offer made while a part plays wait, and checks it against what was heard before showing it', () => {
     const walk = shared();
     const playingA = [
