@@ -101,7 +101,8 @@ export function startWalk(host: WalkHost, mode: WalkModeState, stop: () => void)
   const { city, page } = mode;
   // The walk's own scope: its listeners, timers and clean-ups end when it stops, not when the map goes.
   const scope = createChildScope(context.scope, win);
-  const dispatchSoon = (event: WalkEvent) => () => dispatch(event);
+  /** A handler that sends one event (a button's, a step's). */
+  const sender = (event: WalkEvent) => () => dispatch(event);
   const panel = walkPanel(
     doc,
     scope,
@@ -110,10 +111,10 @@ export function startWalk(host: WalkHost, mode: WalkModeState, stop: () => void)
         const next = loaded && state && loaded.walk.next(state);
         if (next) dispatch({ kind: 'play', sight: next.sight });
       },
-      skip: dispatchSoon({ kind: 'skip' }),
+      skip: sender({ kind: 'skip' }),
       stop: () => stop(),
       pick: (sight) => dispatch({ kind: 'pick', sight }),
-      forgetHeard: dispatchSoon({ kind: 'forgetHeard' }),
+      forgetHeard: sender({ kind: 'forgetHeard' }),
       autoplay: (on) => {
         if (on) context.lasting.set(AUTOPLAY_KEY, 'on');
         else context.lasting.remove(AUTOPLAY_KEY);
@@ -261,7 +262,7 @@ export function startWalk(host: WalkHost, mode: WalkModeState, stop: () => void)
       return {
         text: `Next: ${name}, when this part ends.`,
         actions: [
-          { label: 'Play now', name: `Play ${name}'s part now`, run: dispatchSoon({ kind: 'play', sight }) },
+          { label: 'Play now', name: `Play ${name}'s part now`, run: sender({ kind: 'play', sight }) },
         ],
       };
     }
@@ -269,9 +270,9 @@ export function startWalk(host: WalkHost, mode: WalkModeState, stop: () => void)
     return {
       text: `You are at ${name} — play its part (${Math.round(part.endS - part.startS)} s)?`,
       actions: [
-        { label: 'Play', name: `Play ${name}'s part`, run: dispatchSoon({ kind: 'play', sight }) },
-        { label: 'Not now', run: dispatchSoon({ kind: 'decline' }) },
-        { label: 'Read', name: `Read ${name}'s part`, run: dispatchSoon({ kind: 'read', sight }) },
+        { label: 'Play', name: `Play ${name}'s part`, run: sender({ kind: 'play', sight }) },
+        { label: 'Not now', run: sender({ kind: 'decline' }) },
+        { label: 'Read', name: `Read ${name}'s part`, run: sender({ kind: 'read', sight }) },
       ],
     };
   }
@@ -425,8 +426,8 @@ export function startWalk(host: WalkHost, mode: WalkModeState, stop: () => void)
   scope.add(context.services.attachAudioProgress(onProgress));
   scope.add(
     context.services.attachTrackSteps({
-      next: dispatchSoon({ kind: 'trackStep', by: 1 }),
-      previous: dispatchSoon({ kind: 'trackStep', by: -1 }),
+      next: sender({ kind: 'trackStep', by: 1 }),
+      previous: sender({ kind: 'trackStep', by: -1 }),
     }),
   );
 
@@ -472,8 +473,8 @@ export function startWalk(host: WalkHost, mode: WalkModeState, stop: () => void)
       const sight = loaded?.data.sights.findIndex((s) => s.name === name) ?? -1;
       if (sight < 0 || loaded?.walk.partOf(sight) === undefined) return undefined;
       return [
-        { label: 'Play its part', run: dispatchSoon({ kind: 'play', sight }) },
-        { label: 'Read its part', run: dispatchSoon({ kind: 'read', sight }) },
+        { label: 'Play its part', run: sender({ kind: 'play', sight }) },
+        { label: 'Read its part', run: sender({ kind: 'read', sight }) },
       ];
     },
     fix(fix) {
