@@ -9,6 +9,7 @@ import { findChromium } from '../scripts/find-chromium.mjs';
 import { type BrowserFigures, browserFigures, CPU_THROTTLING, type MapView, PHONE } from './browser.ts';
 import { byteFigures } from './bytes.ts';
 import { chainFigures } from './chain.ts';
+import { namesLayoutFigures, printNamesLayoutFigures } from './names-layout.ts';
 import { type SearchFigures, searchFigures } from './search.ts';
 import { serve } from './serve.ts';
 import { printWalkFigures, walkFigures } from './walk.ts';
@@ -37,6 +38,7 @@ line('ours / proj4 +approx', `${vsApprox.toFixed(2)}× (target ≥ 2.4×: ${verd
 line('pixels unlike the chain as written', `${chain.pixelsDiffering} of 100,000`);
 
 printWalkFigures(await walkFigures(), line, verdict);
+printNamesLayoutFigures(namesLayoutFigures(), line);
 
 const dist = mkdtempSync(join(tmpdir(), 'ravelstone-bench-'));
 try {

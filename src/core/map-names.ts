@@ -183,28 +183,37 @@ export function nameCorners(name: MapName, scale: number, padPx = 0): MapPoint[]
 
 /** Whether two convex polygons overlap (separating axes); touching edges do not count. */
 export function polygonsOverlap(a: readonly MapPoint[], b: readonly MapPoint[]): boolean {
-  for (const poly of [a, b]) {
-    for (let i = 0; i < poly.length; i++) {
-      const p = poly[i]!;
-      const q = poly[(i + 1) % poly.length]!;
-      const nx = q.y - p.y;
-      const ny = p.x - q.x;
-      const project = (points: readonly MapPoint[]) => {
-        let min = Infinity;
-        let max = -Infinity;
-        for (const r of points) {
-          const d = r.x * nx + r.y * ny;
-          if (d < min) min = d;
-          if (d > max) max = d;
-        }
-        return { min, max };
-      };
-      const pa = project(a);
-      const pb = project(b);
-      if (pa.max <= pb.min || pb.max <= pa.min) return false;
+  return !separatedByAnEdgeOf(a, a, b) && !separatedByAnEdgeOf(b, a, b);
+}
+
+/** Whether one of `poly`'s edges has `a` and `b` on either side of it (`poly` is one of them). */
+function separatedByAnEdgeOf(
+  poly: readonly MapPoint[],
+  a: readonly MapPoint[],
+  b: readonly MapPoint[],
+): boolean {
+  for (let i = 0; i < poly.length; i++) {
+    const p = poly[i]!;
+    const q = poly[(i + 1) % poly.length]!;
+    const nx = q.y - p.y;
+    const ny = p.x - q.x;
+    let aMin = Infinity;
+    let aMax = -Infinity;
+    for (const r of a) {
+      const d = r.x * nx + r.y * ny;
+      if (d < aMin) aMin = d;
+      if (d > aMax) aMax = d;
     }
+    let bMin = Infinity;
+    let bMax = -Infinity;
+    for (const r of b) {
+      const d = r.x * nx + r.y * ny;
+      if (d < bMin) bMin = d;
+      if (d > bMax) bMax = d;
+    }
+    if (aMax <= bMin || bMax <= aMin) return true;
   }
-  return true;
+  return false;
 }
 
 const boxCorners = (r: Rect): MapPoint[] => [
@@ -214,30 +223,40 @@ const boxCorners = (r: Rect): MapPoint[] => [
   { x: r.x0, y: r.y1 },
 ];
 
-/** The upright box round a polygon. */
-function boundsOf(points: readonly MapPoint[]): Rect {
-  let x0 = Infinity;
-  let y0 = Infinity;
-  let x1 = -Infinity;
-  let y1 = -Infinity;
-  for (const p of points) {
-    if (p.x < x0) x0 = p.x;
-    if (p.y < y0) y0 = p.y;
-    if (p.x > x1) x1 = p.x;
-    if (p.y > y1) y1 = p.y;
-  }
-  return { x0, y0, x1, y1 };
-}
-
 const boundsMeet = (a: Rect, b: Rect) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
 
-/** A shape names are tested against: its corners, and the upright box round them. */
+/** A shape names are tested against: the upright box round it, and its corners, worked out (for a name)
+ *  only when an exact test needs them. */
 interface Shape {
-  corners: MapPoint[];
   bounds: Rect;
+  corners?: MapPoint[];
+  name?: MapName;
+  scale?: number;
+  padPx?: number;
 }
 
-const shapeOf = (corners: MapPoint[]): Shape => ({ corners, bounds: boundsOf(corners) });
+const boxShape = (b: Rect): Shape => ({ bounds: b, corners: boxCorners(b) });
+
+function cornersOf(shape: Shape): MapPoint[] {
+  shape.corners ??= nameCorners(shape.name!, shape.scale!, shape.padPx);
+  return shape.corners;
+}
+
+/** A name's shape at a zoom, zoomed pixels, grown by `padPx`: the box round it worked out directly. */
+function nameShape(name: MapName, scale: number, padPx = 0): Shape {
+  const half = (MAP_NAME_PX[name.style] + 2 * padPx) * 0.6;
+  const w = name.widthPx + 2 * padPx;
+  const rad = (name.angleDeg * Math.PI) / 180;
+  const ux = Math.cos(rad);
+  const uy = Math.sin(rad);
+  // From the point to the middle of the box, along the name.
+  const mid = name.anchor === 'start' ? w / 2 - padPx : name.anchor === 'end' ? padPx - w / 2 : 0;
+  const cx = name.point.x * scale + mid * ux;
+  const cy = name.point.y * scale + mid * uy;
+  const ex = Math.abs((w / 2) * ux) + Math.abs(half * uy);
+  const ey = Math.abs((w / 2) * uy) + Math.abs(half * ux);
+  return { bounds: { x0: cx - ex, y0: cy - ey, x1: cx + ex, y1: cy + ey }, name, scale, padPx };
+}
 
 /**
  * Upright boxes along a name, zoomed pixels: squares of its box's height, side by side along its baseline,
@@ -320,11 +339,14 @@ export function namesToShow(
   options: NamesToShowOptions = {},
 ): MapName[] {
   const exactOnly = options.test === 'polygons only';
-  const clear = keepClear.map((b) => ({ corners: boxCorners(b), bounds: b as Rect }));
-  const hits = (shape: Shape, others: readonly Shape[]) =>
-    others.some(
-      (o) => (exactOnly || boundsMeet(shape.bounds, o.bounds)) && polygonsOverlap(shape.corners, o.corners),
-    );
+  const clear = keepClear.map(boxShape);
+  const hits = (shape: Shape, others: readonly Shape[]) => {
+    for (const o of others) {
+      if (!exactOnly && !boundsMeet(shape.bounds, o.bounds)) continue;
+      if (polygonsOverlap(cornersOf(shape), cornersOf(o))) return true;
+    }
+    return false;
+  };
   const shown: MapName[] = [];
   const taken: Shape[] = [];
   const covered: MapName[] = [];
@@ -333,12 +355,12 @@ export function namesToShow(
   const take = (n: MapName) => {
     shown.push(n);
     if (!visible) return;
-    taken.push(shapeOf(nameCorners(n, scale, NAME_GAP_PX / 2)));
+    taken.push(nameShape(n, scale, NAME_GAP_PX / 2));
     if (insideRect(n.point, visible)) namedInView.add(groupOf(n));
   };
   for (const n of names.names) {
     if (n.band > band || !insideRect(n.point, rect)) continue;
-    if (clear.length > 0 && hits(shapeOf(nameCorners(n, scale)), clear)) covered.push(n);
+    if (clear.length > 0 && hits(nameShape(n, scale), clear)) covered.push(n);
     else take(n);
   }
   if (!visible) return shown;
@@ -346,7 +368,7 @@ export function namesToShow(
   const freePlace = (n: MapName): boolean => {
     for (const place of slidesOf(n, names.bands[n.band] ?? scale, scale)) {
       if (!insideRect(place.point, visible)) continue;
-      const shape = shapeOf(nameCorners(place, scale, NAME_GAP_PX / 2));
+      const shape = nameShape(place, scale, NAME_GAP_PX / 2);
       if (!insideShape(shape.bounds, visible, scale) || hits(shape, clear) || hits(shape, taken)) continue;
       take(place);
       return true;
