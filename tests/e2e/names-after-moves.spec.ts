@@ -170,6 +170,41 @@ test.describe('after pans, a search and Locate', () => {
       await expect(page.locator('.location-marker')).toHaveCount(1);
       await check('locate');
 
+      // A sight's card opens over the foot of the map: what was under it makes way.
+      // A sight's name well inside the screen, one away from the pin and the visitor's marker if there is one.
+      const at = await page.evaluate(
+        (taken) => {
+          const frame = document.getElementById('wrapper')!.getBoundingClientRect();
+          const spots = [...document.querySelectorAll<HTMLElement>('.map-label:not([hidden])')].flatMap(
+            (label) => {
+              const text = label.querySelector<HTMLElement>('.map-label-text')!;
+              if (text.hidden) return [];
+              const r = text.getBoundingClientRect();
+              const inside = r.left > frame.left + 8 && r.right < frame.right - 8 && r.top > frame.top + 8;
+              if (!inside || r.bottom > frame.bottom - 80) return [];
+              return [
+                {
+                  x: r.left + r.width / 2,
+                  y: r.top + r.height / 2,
+                  away: !taken.includes(text.textContent ?? ''),
+                },
+              ];
+            },
+          );
+          return spots.find((spot) => spot.away) ?? spots[0];
+        },
+        [sights[0]!.name, sought.name],
+      );
+      expect(at, 'a sight to tap').toBeDefined();
+      const beforeCard = await layouts();
+      await page.touchscreen.tap(at!.x, at!.y);
+      await expect(page.locator('.sight-card')).toBeVisible();
+      await page.waitForFunction(
+        (before) => Number(document.querySelector<SVGElement>('.map-names')!.dataset.layouts) > before,
+        beforeCard,
+      );
+      await check('card');
+
       expect(seen).toEqual([]);
     });
   }

@@ -44,7 +44,7 @@ import { addMapNames, loadMapNames } from './map-names-layer.ts';
 import { nearestCity } from './nearest-city.ts';
 import { addNearestCityOffer } from './nearest-city-offer.ts';
 import { findZoom, initScripts, type MapOpening, openingSnapshot } from './open-map.ts';
-import { overlayBoxes } from './overlay-boxes.ts';
+import { overlayBoxes, watchOverlays } from './overlay-boxes.ts';
 import { hidePermissionHint, showPermissionHint } from './permission-hint.ts';
 import { namedPinBox, nationalPinZoom } from './pin-clearance.ts';
 import { addScaleBar } from './scale-bar.ts';
@@ -201,7 +201,9 @@ export const mapScreen: Screen = {
       },
     );
     const names = addMapNames(shell.scroller, map, loadMapNames(map), () => textLayout.again());
+    const stopWatchingOverlays = watchOverlays(shell.wrapper, () => textLayout.soon());
     context.scope.add(() => {
+      stopWatchingOverlays();
       textLayout.dispose();
       names.dispose();
     });

@@ -23,3 +23,39 @@ export function overlayBoxes(wrapper: HTMLElement): ViewportBox[] {
   }
   return boxes;
 }
+
+/**
+ * Calls `changed` whenever a control, note or panel over the map changes its box: one appears, goes, opens
+ * or closes (a sight's card, a walk's sheet, the search's list). Text changing within one that keeps its size
+ * (a walk's distance) calls nothing. Returns the stop function.
+ */
+export function watchOverlays(wrapper: HTMLElement, changed: () => void): () => void {
+  const win = wrapper.ownerDocument.defaultView;
+  const root = wrapper.parentElement ?? wrapper;
+  if (!win?.ResizeObserver || !win.MutationObserver) return () => {};
+  const selector = `[${MAP_OVERLAY_ATTRIBUTE}]`;
+  const sizes = new win.ResizeObserver(() => changed());
+  const overlaysIn = (node: Node): Element[] =>
+    node instanceof win.Element
+      ? [...(node.matches(selector) ? [node] : []), ...node.querySelectorAll(selector)]
+      : [];
+  for (const overlay of overlaysIn(root)) sizes.observe(overlay);
+  const added = new win.MutationObserver((records) => {
+    let gone = false;
+    for (const record of records) {
+      record.addedNodes.forEach((node) => {
+        for (const overlay of overlaysIn(node)) sizes.observe(overlay);
+      });
+      record.removedNodes.forEach((node) => {
+        if (overlaysIn(node).length > 0) gone = true;
+      });
+    }
+    // A removed overlay leaves no box to observe: its going is a change of its own.
+    if (gone) changed();
+  });
+  added.observe(root, { childList: true, subtree: true });
+  return () => {
+    added.disconnect();
+    sizes.disconnect();
+  };
+}

@@ -74,6 +74,18 @@ describe('the names laid out once the view settles', () => {
     expect(laid).toEqual(['-10,0,1', '-10,0,1']);
   });
 
+  it('after a change over the map, once it has been still', () => {
+    const { win, layout, laid, move } = setup();
+    move(at(-10, 0));
+    win.advance(SETTLE_MS);
+    layout.soon();
+    win.advance(50);
+    layout.soon();
+    expect(laid).toEqual(['-10,0,1']);
+    win.advance(SETTLE_MS);
+    expect(laid).toEqual(['-10,0,1', '-10,0,1']);
+  });
+
   it('does nothing once disposed', () => {
     const { win, layout, laid, move } = setup();
     move(at(-10, 0));

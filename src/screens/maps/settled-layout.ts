@@ -10,6 +10,9 @@ export interface SettledLayout {
   /** Something the layout depends on changed (the names arrived, a pin came or went): lay out again at
    *  the view as it stands, at once if it is at rest, else when it settles. */
   again(): void;
+  /** Something over the map changed, perhaps several times in a row (a panel opening, a list filling):
+   *  lay out again once it has been still as long as a view must be to settle. */
+  soon(): void;
   dispose(): void;
 }
 
@@ -51,6 +54,9 @@ export function settledLayout(
       if (disposed || !last || timer !== undefined) return;
       if (engaged()) arm();
       else layOut(last);
+    },
+    soon() {
+      if (!disposed && last) arm();
     },
     dispose() {
       disposed = true;
