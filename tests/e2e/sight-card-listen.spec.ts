@@ -121,3 +121,22 @@ test("a walk started while a card's part plays takes it into the walk's player: 
   await expect(players).toContainText('Pulteney Bridge');
   expect((await audio(page)).paused).toBe(false);
 });
+
+test("Read in the guide while another sight's part plays: the guide opens on the sentence read, and the voice goes there", async ({
+  page,
+}) => {
+  await page.goto('./#bathmap');
+  await waitForScreen(page, 'bathmap');
+  await (await tapSight(page, 'Roman Baths')).getByRole('button', { name: 'Listen' }).tap();
+  await expect(page.getByRole('region', { name: 'Commentary player' })).toContainText('Roman Baths');
+  const first = TIMINGS.sentences[partOf('Bath Abbey').first]!;
+  await (await tapSight(page, 'Bath Abbey')).getByRole('button', { name: 'Read in the guide' }).tap();
+  await waitForScreen(page, 'bath');
+  const marked = page.locator('[aria-current="true"]');
+  await expect(marked).toHaveText(first.text);
+  await expect(marked).toBeInViewport();
+  const { paused, time } = await audio(page);
+  expect(paused).toBe(false);
+  expect(time).toBeGreaterThanOrEqual(first.start - 0.05);
+  expect(time).toBeLessThan(first.end);
+});

@@ -17,7 +17,8 @@ export const CURRENT_CUE_CLASS = 'guide-cue-current';
 export interface TranscriptFollow {
   /**
    * Marks the piece heard from `startS` (seconds) and brings it into view, as the place the guide opens on,
-   * and moves the commentary there unless it is playing, so that Play goes on from it. It stays marked until
+   * and moves the commentary there (playing or not, as it was) unless it is being heard now: Play goes on
+   * from it, and a voice speaking of something else moves to it. It stays marked until
    * the commentary is heard somewhere, and stays in view while the page settles (pictures
    * and fonts coming in above it, as `layer`, the guide's content, changes size) until the visitor's own hand
    * is on the page.
@@ -53,7 +54,8 @@ export function followTranscript(
   let ownInputAt = Number.NEGATIVE_INFINITY;
   /** The piece the guide opened on, marked while the commentary has not been heard. */
   let openedOn: TranscriptCue | undefined;
-  let playing = false;
+  /** Where the commentary is heard now, seconds; none while it is not playing. */
+  let heardAtS: number | undefined;
 
   const inView = (element: HTMLElement, top: number, bottom: number): boolean => {
     const box = wrapper.getBoundingClientRect();
@@ -79,7 +81,7 @@ export function followTranscript(
   }
 
   function onProgress(progress: AudioProgress): void {
-    playing = progress.file === file && progress.playing;
+    heardAtS = progress.file === file && progress.playing ? progress.positionS : undefined;
     const started = progress.playing || progress.positionS > 0;
     const at = progress.file === file && started ? cueIndexAt(starts, progress.positionS) : undefined;
     if (at !== undefined) openedOn = undefined;
@@ -124,16 +126,19 @@ export function followTranscript(
     openOn(startS, layer) {
       const cue = sorted.find((c) => c.cue.startS === startS);
       if (!cue || scope.disposed) return;
-      if (!playing) services.seekAudio(startS);
+      const hearing = heardAtS !== undefined && heardAtS >= cue.cue.startS && heardAtS < cue.cue.endS;
+      if (!hearing) services.seekAudio(startS);
       openedOn = cue;
       following = true;
       mark(cue);
       keepInView(cue.element);
       if (!Observer || holdInView) return;
-      holdInView = new Observer(() => {
+      const hold = new Observer(() => {
         if (current === cue) keepInView(cue.element);
+        else hold.disconnect();
       });
-      holdInView.observe(layer);
+      holdInView = hold;
+      hold.observe(layer);
     },
   };
 }
