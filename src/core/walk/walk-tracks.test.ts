@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { CITY_PAGES } from '../registry/cities.ts';
 import { SIGHT_PARTS } from '../registry/sight-parts.ts';
 import { distanceToShapeM } from './shape-geometry.ts';
+import { streetDistances } from './street-router.ts';
 import {
   BEHAVIOURS,
   type Behaviour,
@@ -14,7 +15,7 @@ import {
 } from './test-support/walk-tracks.ts';
 import { type WalkController, type WalkEvent, type WalkPart, walkController } from './walk-controller.ts';
 import { type CityWalkData, loadCityWalkData } from './walk-data.ts';
-import { straightDistances } from './walk-distances.ts';
+import { straightDistances, type WalkDistances } from './walk-distances.ts';
 
 /*
  * Whole walks through the walk controller: every city, every kind of GPS, every timing of fixes and every
@@ -53,6 +54,9 @@ interface Figures {
   besideWrong: number;
   /** "Next" was a sight the visitor had left within the two minutes before. */
   nextBehind: number;
+  /** Times "Next" changed, and went back within a minute to a sight it had left for one still to come. */
+  nextChanges: number;
+  nextFlips: number;
   indoors: number;
   lostSaid: number;
 }
@@ -72,6 +76,8 @@ const none = (): Figures => ({
   besideStops: 0,
   besideWrong: 0,
   nextBehind: 0,
+  nextChanges: 0,
+  nextFlips: 0,
   indoors: 0,
   lostSaid: 0,
 });
@@ -95,7 +101,7 @@ interface City {
 }
 
 /** The city's walk, its parts 100 s apart in a made-up commentary, each as long as its sentences. */
-function cityWalk(data: CityWalkData): City {
+function cityWalk(data: CityWalkData, distances: WalkDistances = straightDistances(data)): City {
   const parts: WalkPart[] = [];
   const durationsMs: number[] = [];
   SIGHT_PARTS[data.page].parts.forEach((part, k) => {
@@ -105,7 +111,7 @@ function cityWalk(data: CityWalkData): City {
     parts.push({ sights, startS: k * 100, endS: k * 100 + ms / 1000 });
     durationsMs.push(ms);
   });
-  return { data, walk: walkController({ data, parts, distances: straightDistances(data) }), durationsMs };
+  return { data, walk: walkController({ data, parts, distances }), durationsMs };
 }
 
 /** Replays one track through the controller with its visitor and a player, and counts what happened. */
@@ -127,6 +133,9 @@ function replayTrack(city: City, track: WalkTrack, behaviour: Behaviour): Figure
   const cafeOffered = new Set<number>();
   const firstOfferIn = new Map<number, number>();
   const pending: WalkEvent[] = [];
+  let lastNext: number | undefined;
+  /** When each sight stopped being Next, ms. */
+  const wasNextAt = new Map<number, number>();
 
   const speedMps = () => {
     const t = Math.round(clockMs / 1000);
@@ -181,6 +190,15 @@ function replayTrack(city: City, track: WalkTrack, behaviour: Behaviour): Figure
     const next = state.next;
     const left = next === undefined ? undefined : leftAt.get(next);
     if (left !== undefined && clockMs - left < 120_000) f.nextBehind++;
+    if (next !== lastNext) {
+      f.nextChanges++;
+      // Back to a sight that was Next a minute ago, while the one between is still to come: a flip.
+      const between = lastNext !== undefined && walk.order(state).includes(lastNext);
+      if (next !== undefined && between && clockMs - (wasNextAt.get(next) ?? -Infinity) < 60_000)
+        f.nextFlips++;
+      if (lastNext !== undefined) wasNextAt.set(lastNext, clockMs);
+      lastNext = next;
+    }
   };
 
   const advance = (toMs: number) => {
@@ -231,6 +249,7 @@ function replayTrack(city: City, track: WalkTrack, behaviour: Behaviour): Figure
 
 type Key = `${Behaviour} ${GpsKind} ${Timing}`;
 const figures = new Map<Key, Figures>();
+const alongStreets = none();
 
 beforeAll(async () => {
   const cities = await Promise.all(CITY_PAGES.map(async (page) => cityWalk(await loadCityWalkData(page))));
@@ -248,10 +267,17 @@ beforeAll(async () => {
           }
         figures.set(`${behaviour} ${kind} ${timing}`, total);
       }
+  // The tour again with the app's own distances, along each city's streets: the order, Next and its changes.
+  for (const page of CITY_PAGES) {
+    const data = await loadCityWalkData(page);
+    const city = cityWalk(data, streetDistances(data));
+    for (const kind of GPS_KINDS) {
+      const track = walkTrack(data, kind, 7919 + page.length, { behaviour: 'tour' });
+      add(alongStreets, replayTrack(city, track, 'tour'));
+    }
+  }
   const pct = (a: number, b: number) => (b === 0 ? '–' : `${((a / b) * 100).toFixed(1)} %`);
-  const lines = BEHAVIOURS.map((behaviour) => {
-    const t = none();
-    for (const [key, f] of figures) if (key.startsWith(`${behaviour} `)) add(t, f);
+  const describeFigures = (label: string, t: Figures) => {
     const extras = [
       t.cafes ? `café offered ${t.cafesOffered}/${t.cafes}` : '',
       t.passes ? `autoplayed mid-stride ${t.midStride} of ${t.passes} passes` : '',
@@ -259,12 +285,21 @@ beforeAll(async () => {
       t.indoors ? `GPS lost said ${t.lostSaid}/${t.indoors}` : '',
     ].filter(Boolean);
     return (
-      `${behaviour.padEnd(10)} ${String(t.walks).padStart(4)} walks, stops offered ${t.stopsOffered}/${t.stops} ` +
+      `${label.padEnd(12)} ${String(t.walks).padStart(4)} walks, stops offered ${t.stopsOffered}/${t.stops} ` +
       `(${pct(t.stopsOffered, t.stops)}), ${t.offers} offers, ${t.wrongPlace} > ${WRONG_PLACE_M} m, ` +
-      `${t.heardOffered} of heard/playing, ${t.askedAgain} asked again, Next behind ${t.nextBehind}` +
+      `${t.heardOffered} of heard/playing, ${t.askedAgain} asked again, Next behind ${t.nextBehind}, ` +
+      `Next back within a minute ${t.nextFlips} of ${t.nextChanges} changes` +
       (extras.length ? `; ${extras.join(', ')}` : '')
     );
+  };
+  const lines = BEHAVIOURS.map((behaviour) => {
+    const t = none();
+    for (const [key, f] of figures) if (key.startsWith(`${behaviour} `)) add(t, f);
+    return describeFigures(behaviour, t);
   });
+  const all = none();
+  for (const f of figures.values()) add(all, f);
+  lines.push(describeFigures('all', all), describeFigures('tour, streets', alongStreets));
   const matrix = GPS_KINDS.flatMap((kind) =>
     TIMINGS.map((timing) => {
       const t = none();
@@ -307,6 +342,13 @@ describe('whole walks through the walk controller', () => {
     expect(all.heardOffered).toBe(0);
     expect(all.askedAgain).toBe(0);
     expect(all.nextBehind).toBe(0);
+    expect(all.nextFlips / all.nextChanges).toBeLessThanOrEqual(0.02);
+  });
+
+  it('plans along the streets as well: every stop offered, Next never behind and seldom back', () => {
+    expect(alongStreets.stopsOffered).toBe(alongStreets.stops);
+    expect(alongStreets.nextBehind).toBe(0);
+    expect(alongStreets.nextFlips / alongStreets.nextChanges).toBeLessThanOrEqual(0.05);
   });
 
   it('makes at most 1 offer in 200 more than 40 m from its sight', () => {
