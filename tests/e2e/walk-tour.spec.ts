@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import type { CityPage } from '../../src/core/registry/cities.ts';
+import { findCity } from '../../src/core/registry/index.ts';
 import { SIGHT_PARTS } from '../../src/core/registry/sight-parts.ts';
 import { wgs84ToGridByProj4 } from '../../src/core/test-support/proj4-national-grid.ts';
 import { distanceToShapeM, nearestPointOnShape, shapeAnchor } from '../../src/core/walk/shape-geometry.ts';
@@ -12,27 +14,47 @@ import { recordScreenLog, waitForScreen } from './helpers/screen-log.ts';
 import { installStandInGps } from './helpers/stand-in-gps.ts';
 
 /*
- * Bath's whole tour walked at 1.3 m/s through a stand-in geolocation, a fix a second on the fixes' own clock
- * (so a 40-minute walk takes seconds), the visitor following the panel's "Next": some sights heard at a
- * dwell, one declined, one read in the guide and back, others passed by without stopping. What the visitor
- * sees is checked after every ten seconds of walk.
+ * A city's whole tour (Bath's, York's on its chart, Edinburgh's) walked at 1.3 m/s through a stand-in
+ * geolocation, a fix a second on the fixes' own clock (so a 40-minute walk takes seconds), the visitor
+ * following the panel's "Next": some sights heard at a dwell, one declined, one read in the guide and back,
+ * others passed by without stopping. What the visitor sees is checked after every ten seconds of walk.
  */
 
-const DATA = JSON.parse(
-  readFileSync(new URL('../../src/core/walk/data/bath.json', import.meta.url), 'utf8'),
-) as CityWalkData;
-const TIMINGS = JSON.parse(
-  readFileSync(new URL('../../src/content/audio/Bath.json', import.meta.url), 'utf8'),
-) as CommentaryTimingFile;
-const ZONES = triggerZones(DATA.sights);
-const PARTS = SIGHT_PARTS.bath.parts;
-const NARRATED = new Set(PARTS.flatMap((p) => p.sights));
-const sightIndex = (name: string) => DATA.sights.findIndex((s) => s.name === name);
-const partOf = (name: string) => PARTS.find((p) => p.sights.includes(name))!;
+/** A city's walk as the test needs it: its data, zones, parts and commentary timings. */
+function cityWalk(page: CityPage) {
+  const city = findCity(page)!;
+  const data = JSON.parse(
+    readFileSync(new URL(`../../src/core/walk/data/${page}.json`, import.meta.url), 'utf8'),
+  ) as CityWalkData;
+  const timingFile = city.audioFile.replace(/\.mp3$/, '.json');
+  const timings = JSON.parse(
+    readFileSync(new URL(`../../src/content/audio/${timingFile}`, import.meta.url), 'utf8'),
+  ) as CommentaryTimingFile;
+  const parts = SIGHT_PARTS[page].parts;
+  const anchors = data.sights.map((s) => shapeAnchor(s.shape));
+  const middle = {
+    e: anchors.reduce((sum, a) => sum + a.e, 0) / anchors.length,
+    n: anchors.reduce((sum, a) => sum + a.n, 0) / anchors.length,
+  };
+  return {
+    city,
+    data,
+    timings,
+    parts,
+    zones: triggerZones(data.sights),
+    narrated: new Set(parts.flatMap((p) => p.sights)),
+    sightIndex: (name: string) => data.sights.findIndex((s) => s.name === name),
+    partOf: (name: string) => parts.find((p) => p.sights.includes(name))!,
+    // The visitor starts 150 m south of the sights' middle.
+    start: { e: middle.e, n: middle.n - 150 },
+  };
+}
+
 const WALK_MPS = 1.3;
 const START_MS = 1_800_000_000_000;
 
 failOnPageErrors(test);
+test.setTimeout(120_000);
 
 /** What the visitor sees after a stretch of the walk. */
 interface Seen {
@@ -65,20 +87,27 @@ async function look(page: Page): Promise<Seen> {
 const offeredSight = (offer: string) => /^You are at (.+?) — play its part/.exec(offer)?.[1];
 const heardOf = (status: string) => Number(/(\d+) of \d+ heard/.exec(status)?.[1]);
 
-test('a whole tour walked: Next moves on and never back, offers only at their sight and never twice, the dot in view, Read and back keeping the place', async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
+for (const page of ['bath', 'york', 'edinburgh'] as const) {
+  test(`${page}: a whole tour walked: Next moves on and never back, offers only at their sight and never twice, the dot in view, Read and back keeping the place`, async ({
+    page: tab,
+  }) => {
+    await walkWholeTour(tab, cityWalk(page));
+  });
+}
+
+async function walkWholeTour(page: Page, walk: ReturnType<typeof cityWalk>): Promise<void> {
+  const { city, data: DATA, timings: TIMINGS, zones: ZONES, narrated: NARRATED, sightIndex, partOf } = walk;
+
   await recordScreenLog(page);
-  await serveSilentCommentaries(page, ['Bath.mp3'], Math.ceil(TIMINGS.duration));
+  await serveSilentCommentaries(page, [city.audioFile], Math.ceil(TIMINGS.duration));
   await installStandInGps(page);
-  await page.goto('./#bathmap');
-  await waitForScreen(page, 'bathmap');
+  await page.goto(`./#${city.streetMap}`);
+  await waitForScreen(page, city.streetMap);
   await page.getByRole('button', { name: 'Start walk' }).tap();
-  await waitForScreen(page, 'bathmap', 'walk-ready');
+  await waitForScreen(page, city.streetMap, 'walk-ready');
   const panel = page.getByRole('region', { name: 'Walk' });
 
-  let at: GridXY = { e: 375_100, n: 164_350 }; // Bath Spa station's forecourt
+  let at: GridXY = walk.start;
   let seconds = 0;
   const heardParts = new Set<string>();
   /** Sights offered and then left behind: never "Next" again. */
@@ -241,12 +270,12 @@ test('a whole tour walked: Next moves on and never back, offers only at their si
     }
     if (how === 'read') {
       await panel.getByRole('button', { name: `Read ${name}'s part` }).tap();
-      await waitForScreen(page, 'bath');
+      await waitForScreen(page, city.page);
       const part = partOf(name!);
       heardParts.add(part.sights.join(' and '));
       await expect(page.locator('[aria-current="true"]')).toBeVisible();
       await page.goBack();
-      await waitForScreen(page, 'bathmap', 'walk-ready');
+      await waitForScreen(page, city.streetMap, 'walk-ready');
       // The tour goes on where it was: what was heard and left behind stays so, the part still playing.
       await expect(panel.locator('.walk-status')).toContainText(
         `${heardOf(offered.status) + part.sights.length} of`,
@@ -280,4 +309,4 @@ test('a whole tour walked: Next moves on and never back, offers only at their si
   expect(nexts.length).toBeGreaterThanOrEqual(6);
   expect(offersSeen).toBeGreaterThan(0);
   console.log(`walked ${seconds} s of fixes; Next in turn: ${nexts.join(' → ')}`);
-});
+}
