@@ -180,8 +180,9 @@ test('a new version whose file gets no answer at all gives up in bounded time: t
   host = await startStaticHost(DIST, { base: '/' });
   await page.goto(`${host.url}#bath`);
   await workerInControl(page);
-  host.publishNewVersion(['images/bathT.jpg']);
-  host.injectFaults((inner) => (inner === 'images/bathT.jpg' ? 'silent' : undefined));
+  // A file every install fetches: the national map's preview.
+  host.publishNewVersion(['images/britain_preview.jpg']);
+  host.injectFaults((inner) => (inner === 'images/britain_preview.jpg' ? 'silent' : undefined));
   const ended = await Promise.race([
     updateEnded(page),
     new Promise<string>((resolve) => setTimeout(() => resolve('still installing'), 40_000)),
