@@ -396,6 +396,7 @@ test('a lost fix is said on the GPS line, the distances marked old, and a new fi
   await page.evaluate(() => window.timeOutGps());
   await expect(panel.locator('.walk-status')).toContainText(/GPS lost \d+ s ago/);
   await expect(panel.locator('.walk-next')).toContainText(' · old');
+  await expect(panel.locator('[aria-live="polite"]')).toHaveText('GPS lost: distances are from the last fix');
   // The map's own note about it stands above the sheet, never under it.
   const hint = page.locator('.location-hint');
   await expect(hint).toBeVisible();

@@ -27,6 +27,8 @@ export interface WalkPanel {
   next(view: NextSightView | undefined, allHeard?: boolean): void;
   /** "GPS ±12 m · 3 of 9 heard", or "GPS lost 40 s ago · …". */
   status(text: string): void;
+  /** Says something once, politely, without showing it (the sheet shows it its own way). */
+  announce(text: string): void;
   /** A short plain note (a fault, a refusal); empty clears it. */
   note(text: string, action?: { label: string; run: () => void }): void;
   offer(view: OfferView | undefined): void;
@@ -203,6 +205,9 @@ export function walkPanel(
         live.textContent = view?.distance ? `${name}, ${view.distance}` : name;
       }
       arrow.turn(view?.arrowDeg);
+    },
+    announce(text) {
+      live.textContent = text;
     },
     status(text) {
       if (statusLine.textContent !== text) statusLine.textContent = text;

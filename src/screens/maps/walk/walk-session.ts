@@ -172,6 +172,7 @@ export function startWalk(host: WalkHost, mode: WalkModeState, stop: () => void)
   let playerStarted = false;
   let audioPlaying = false;
   let cancelWait = () => {};
+  let lastGpsKind = '';
   /** The offer shown, as "sight:waiting", so the same offer is not built again at every fix. */
   let shownOffer = '';
 
@@ -303,6 +304,13 @@ export function startWalk(host: WalkHost, mode: WalkModeState, stop: () => void)
     const far = walk.farAway(s);
     const count = walk.heardCount(s);
     panel.status(`${gpsText(walk, s)} · ${count.heard} of ${count.of} heard`);
+    // The GPS going is said once (the line itself changes every few seconds and is not announced).
+    const gpsKind = walk.gps(s).kind;
+    if (gpsKind !== lastGpsKind) {
+      if (gpsKind === 'lost') panel.announce('GPS lost: distances are from the last fix');
+      else if (lastGpsKind === 'lost' && gpsKind === 'good') panel.announce('GPS back');
+      lastGpsKind = gpsKind;
+    }
     panel.canForget(count.heard > 0);
 
     const offer = walk.offer(s);
