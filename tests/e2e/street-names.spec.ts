@@ -207,7 +207,8 @@ test('the national map names its countries and seas at a readable size, clear of
   const [whole, closer] = views.map((v) => v.names) as [ShownName[], ShownName[]];
   expect(whole.map((n) => n.text)).toEqual(expect.arrayContaining(['SCOTLAND', 'ENGLAND', 'North Sea']));
   for (const { names, cities } of views) {
-    expect(Math.min(...names.map((n) => n.sizePx))).toBeGreaterThanOrEqual(12);
+    // 12 px within float noise (a name shown at another of its places measured 11.999996).
+    expect(Math.min(...names.map((n) => n.sizePx))).toBeGreaterThanOrEqual(12 - 1e-3);
     expect(overlapping(names)).toEqual([]);
     expect(cities.length).toBeGreaterThan(0);
     expect(names.filter((n) => cities.some((c) => overlap(n.corners, c))).map((n) => n.text)).toEqual([]);
