@@ -50,25 +50,25 @@ describe('the files a page opened from a link asks for at once', () => {
     [
       'map',
       [
+        'images/britain_preview.jpg',
         'assets/map-screen-1.js',
         'assets/map-screen-1.css',
         'assets/player-1.js',
         'assets/player-1.css',
-        'images/britain_preview.jpg',
       ],
     ],
     [
       'bath',
       [
-        'assets/city-guide-1.js',
-        'assets/player-1.js',
-        'assets/player-1.css',
-        'assets/bath-1.js',
         {
           srcset: 'images/bath-600.avif 600w, images/bath-900.avif 900w, images/bath-1200.avif 1200w',
           sizes: 'min(100vw, 90vh)',
           type: 'image/avif',
         },
+        'assets/city-guide-1.js',
+        'assets/player-1.js',
+        'assets/player-1.css',
+        'assets/bath-1.js',
       ],
     ],
     [
@@ -109,11 +109,17 @@ describe('the boot script', () => {
     index: [{ srcset: 'images/bathT-200.avif 200w', sizes: '50vw', type: 'image/avif' }],
   });
 
-  it('asks for code and style sheets in CORS mode as the app does, and the picture as an image does', () => {
+  it('asks for code and style sheets in CORS mode as the app does, and the picture as an image does, first in the queue', () => {
     expect(linksAdded(script, '#map')).toEqual([
       { rel: 'modulepreload', as: '', href: 'assets/map-screen-1.js', crossOrigin: '' },
       { rel: 'preload', as: 'style', href: 'assets/map-screen-1.css', crossOrigin: '' },
-      { rel: 'preload', as: 'image', href: 'images/britain_preview.jpg', crossOrigin: null },
+      {
+        rel: 'preload',
+        as: 'image',
+        href: 'images/britain_preview.jpg',
+        crossOrigin: null,
+        fetchPriority: 'high',
+      },
     ]);
   });
 

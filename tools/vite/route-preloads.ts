@@ -102,7 +102,8 @@ export function pageFiles(
     if (!chunk) throw new Error(`route preloads: no chunk of its own for ${path} (the ${kind} screen)`);
     add(chunk);
   }
-  return [...files, ...pageImages(page)];
+  // The first pictures before the code: on a slow link a map's preview is what its first pixels wait for.
+  return [...pageImages(page), ...files];
 }
 
 /** The entry chunk and what it imports statically: the page's own script tag and preloads load these. */
@@ -165,6 +166,8 @@ export function bootScript(routes: Readonly<Record<string, readonly PreloadFile[
     "    link.rel = 'preload';",
     "    link.as = file.endsWith('.css') ? 'style' : 'image';",
     '  }',
+    // A map's preview: its first pixels, ahead of the code in the browser's queue.
+    "  if (link.as === 'image') link.fetchPriority = 'high';",
     // As the app asks for them: its code and style sheets in CORS mode, its pictures not.
     "  if (link.as !== 'image') link.crossOrigin = '';",
     '  link.href = file;',
@@ -176,7 +179,8 @@ export function bootScript(routes: Readonly<Record<string, readonly PreloadFile[
 
 /**
  * Writes the boot script into the build and names it in the page, as an external module script (the page's
- * policy allows no inline script). It runs as soon as it has come (`async`), not after the app's script.
+ * policy allows no inline script), before the app's own: module scripts run in the page's order, so its
+ * fetches start before the app's script runs, not after, whichever of the two comes first.
  */
 export function routePreloads(): Plugin {
   let root = process.cwd();
@@ -200,15 +204,12 @@ export function routePreloads(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler() {
-        if (!bootFile) return [];
-        return [
-          {
-            tag: 'script',
-            attrs: { type: 'module', async: true, src: `./${bootFile}` },
-            injectTo: 'head',
-          },
-        ];
+      handler(html) {
+        if (!bootFile) return html;
+        const tag = `<script type="module" src="./${bootFile}"></script>`;
+        const first = html.search(/<script\b/);
+        if (first < 0) return html;
+        return `${html.slice(0, first)}${tag}\n    ${html.slice(first)}`;
       },
     },
   };
