@@ -129,7 +129,8 @@ export function addMapNames(
         drawn.delete(name);
       }
       const rescaled = laidAt !== scale;
-      const k = (1 / scale).toFixed(5);
+      // Full precision: a rounded factor leaves a 12 px name a hair under 12 px at some zooms.
+      const k = 1 / scale;
       const fresh = doc.createDocumentFragment();
       for (const name of shown) {
         let text = drawn.get(name);
