@@ -40,8 +40,8 @@ export interface RoadLabelOptions {
   /**
    * Where to put other places each street's name could stand, best first, for the screen to fall back on
    * where a placed one is off the screen or covered: clear of `index` (what the picture itself draws), at
-   * least `spacingPx` (or a quarter of the name's length, if less) from each other and from the street's placed
-   * names.
+   * least `spacingPx` from each other and from the street's placed names, or less on a short street (a
+   * sixth of its free length, at least a quarter of the name's).
    */
   alternates?: {
     out: RoadLabel[];
@@ -200,7 +200,8 @@ export function placeRoadLabels(
     const alternates = options.alternates;
     if (!alternates) continue;
     const near = [...others, ...alternates.earlier.filter((e) => e.name === chain.name)];
-    const spacing = Math.min(alternates.spacingPx, labelLength / 4);
+    // A short street's few places lie close together, a long one's up to `spacingPx` apart.
+    const spacing = Math.min(alternates.spacingPx, Math.max(labelLength / 4, (total - labelLength) / 6));
     for (const spot of spots) {
       if (near.some((p) => Math.hypot(p.x - spot.x, p.y - spot.y) < spacing)) continue;
       if (alternates.index.collides(spot.boxes)) continue;
