@@ -190,6 +190,7 @@ export function walkPanel(
   panel.setAttribute(MAP_OVERLAY_ATTRIBUTE, '');
 
   let lastWords = '';
+  let shownOrder: string | undefined;
   return {
     element: panel,
     playerSlot,
@@ -239,15 +240,27 @@ export function walkPanel(
       playNext.disabled = !playable;
     },
     choices(sights, selected) {
-      select.replaceChildren(
-        ...sights.map((s) => {
-          const option = element(doc, 'option', '', s.leg ? `${s.name} · ${s.leg}` : s.name);
-          option.value = String(s.index);
-          return option;
-        }),
-      );
+      // Drawn again at every fix and tick: the options are rebuilt only when the sights or their order
+      // change, and otherwise only their words, so a picker the visitor has open stays as it is.
+      const order = sights.map((s) => s.index).join(',');
+      const text = (s: { name: string; leg?: string }) => (s.leg ? `${s.name} · ${s.leg}` : s.name);
+      if (order === shownOrder) {
+        sights.forEach((s, k) => {
+          const option = select.options[k];
+          if (option && option.textContent !== text(s)) option.textContent = text(s);
+        });
+      } else {
+        shownOrder = order;
+        select.replaceChildren(
+          ...sights.map((s) => {
+            const option = element(doc, 'option', '', text(s));
+            option.value = String(s.index);
+            return option;
+          }),
+        );
+      }
       select.hidden = sights.length === 0;
-      if (selected !== undefined) select.value = String(selected);
+      if (selected !== undefined && select.value !== String(selected)) select.value = String(selected);
     },
   };
 }
