@@ -188,6 +188,35 @@ describe('offers and the tour moving on', () => {
     expect(log).toEqual(offered ? ['offer A'] : []);
   });
 
+  it('offers the smaller of two outlines the visitor stands inside at once, the larger after it', () => {
+    const square = (e: number, n: number, side: number): TriggerShape => ({
+      kind: 'area',
+      rings: [
+        [
+          { e, n },
+          { e: e + side, n },
+          { e: e + side, n: n + side },
+          { e, n: n + side },
+        ],
+      ],
+    });
+    const walk = city(
+      [
+        { name: 'Grounds', shape: square(0, 0, 300) },
+        { name: 'Court', shape: square(100, 100, 60) },
+        sight('F', 2000),
+      ],
+      [['Grounds'], ['Court'], ['F']],
+    );
+    const events = [
+      ...standing(130, 130, 0, 10),
+      { kind: 'decline' } as const,
+      ...standing(130, 130, 10, 10),
+    ];
+    expect(replay(walk, events.slice(0, 9)).log).toEqual(['offer Court']);
+    expect(replay(walk, events).log).toEqual(['offer Court', 'withdraw Court', 'offer Grounds']);
+  });
+
   it('offers a point before the outline around it, and the outline once the point has been offered', () => {
     const square: TriggerShape = {
       kind: 'area',

@@ -20,6 +20,7 @@ import {
   slowedDown,
   stepPresence,
   winningSight,
+  zoneAreasM2,
   zoneBounds,
   zoneDistancesM,
 } from './walk-presence.ts';
@@ -112,6 +113,7 @@ export function walkController(setup: WalkSetup): WalkController {
   };
 
   const bounds = zoneBounds(zones);
+  const areasM2 = zoneAreasM2(zones);
   const allBounds = zoneBounds(allZones);
   const diagonalsM = allBounds.map((b) => Math.hypot(b!.maxE - b!.minE, b!.maxN - b!.minN));
   /**
@@ -245,6 +247,7 @@ export function walkController(setup: WalkSetup): WalkController {
     const distancesM = zoneDistances(fix);
     const sight = winningSight(
       zones,
+      areasM2,
       distancesM,
       fix,
       s.present,

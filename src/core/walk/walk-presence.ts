@@ -189,15 +189,29 @@ export function stepPresence(
   return { present: next, entered, left };
 }
 
+/** Each zone's outline area (its first ring), square metres; Infinity for points and lines. */
+export function zoneAreasM2(zones: readonly (TriggerZone | undefined)[]): number[] {
+  return zones.map((zone) => {
+    if (zone?.shape.kind !== 'area') return Infinity;
+    const ring = zone.shape.rings[0] ?? [];
+    let twice = 0;
+    for (let i = 0, j = ring.length - 1; i < ring.length; j = i++)
+      twice += ring[j]!.e * ring[i]!.n - ring[i]!.e * ring[j]!.n;
+    return Math.abs(twice) / 2;
+  });
+}
+
 /**
  * The sight whose part to offer at `nowMs`, from the last fix, if one wins among the zones that hold it and
  * are still open: a point sight over an outline or a line (the point is the more exact place), then the
- * nearest. A rival of another part whose zone also holds the fix within `nearerByM` makes a tie, settled by
- * staying longer: `tieDwellMs` instead of `dwellMs`. Sights of one part never compete. A fix taken to hold
- * while no newer one comes must be inside by a wider margin (`heldAccuracyShare`).
+ * nearest, and of outlines that both hold the fix inside them the smaller (the court before the college
+ * grounds around it). A rival of another part whose zone also holds the fix within `nearerByM` makes a tie,
+ * settled by staying longer: `tieDwellMs` instead of `dwellMs`. Sights of one part never compete. A fix
+ * taken to hold while no newer one comes must be inside by a wider margin (`heldAccuracyShare`).
  */
 export function winningSight(
   zones: readonly (TriggerZone | undefined)[],
+  areasM2: readonly number[],
   distancesM: Float64Array,
   fix: WalkFix,
   present: ReadonlyMap<number, Presence>,
@@ -217,10 +231,18 @@ export function winningSight(
         holding.push(i);
     });
     if (holding.length === 0) continue;
+    const within = (i: number) => distancesM[i] === 0 && zones[i]!.shape.kind === 'area';
     let best = holding[0]!;
-    for (const i of holding) if (distancesM[i]! < distancesM[best]!) best = i;
+    for (const i of holding) {
+      const nearer = distancesM[i]! < distancesM[best]!;
+      if (nearer || (within(i) && within(best) && areasM2[i]! < areasM2[best]!)) best = i;
+    }
+    // An outline around the one the fix is in is no rival: the smaller is the more exact place.
     const tie = holding.some(
-      (i) => partOf[i] !== partOf[best] && distancesM[i]! - distancesM[best]! < OFFER_RULES.nearerByM,
+      (i) =>
+        partOf[i] !== partOf[best] &&
+        !(within(i) && within(best)) &&
+        distancesM[i]! - distancesM[best]! < OFFER_RULES.nearerByM,
     );
     const since = present.get(best)?.dwellSinceMs;
     if (since === undefined) return undefined;
