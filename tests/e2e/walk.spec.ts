@@ -412,7 +412,13 @@ test('a refused wake lock is said quietly and the walk goes on', async ({ page }
   await installStandIns(page, true, true);
   await startWalk(page);
   const panel = page.getByRole('region', { name: 'Walk' });
-  await expect(panel).toContainText('This phone will not keep the screen on: it may dim while you walk.');
+  const note = panel.locator('.walk-note');
+  await expect(note).toContainText('This phone will not keep the screen on: it may dim while you walk.');
+  // Read, it can be put away: the sheet goes back to its few lines.
+  const tall = (await panel.boundingBox())!.height;
+  await note.getByRole('button', { name: 'Close this note' }).tap();
+  await expect(note).toBeHidden();
+  expect((await panel.boundingBox())!.height).toBeLessThan(tall);
   await standAt(page, 'Bath Abbey', 0, 10);
   await expect(panel).toContainText('You are at Bath Abbey — play its part');
 });

@@ -131,7 +131,17 @@ export function walkPanel(
   );
   const statusLine = element(doc, 'p', 'walk-status');
   const noteText = element(doc, 'span', 'walk-note-text');
-  const noteLine = element(doc, 'p', 'walk-note', noteText);
+  const noteAction = element(doc, 'span', 'walk-note-action');
+  // A note read can be put away: the sheet keeps to its few lines over the map.
+  const noteClose = button(
+    '×',
+    () => {
+      noteLine.hidden = true;
+    },
+    'walk-note-close',
+  );
+  noteClose.setAttribute('aria-label', 'Close this note');
+  const noteLine = element(doc, 'div', 'walk-note', noteText, noteAction, noteClose);
   noteLine.setAttribute('role', 'status');
   noteLine.hidden = true;
 
@@ -216,8 +226,7 @@ export function walkPanel(
     note(text, action) {
       noteLine.hidden = text === '';
       noteText.textContent = text;
-      noteLine.querySelector('button')?.remove();
-      if (action) noteLine.append(button(action.label, action.run));
+      noteAction.replaceChildren(...(action ? [button(action.label, action.run)] : []));
     },
     offer(view) {
       offerBox.hidden = !view;
