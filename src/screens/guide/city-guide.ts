@@ -171,8 +171,9 @@ function keepPlayerInReach(
 function buildGuide(context: ScreenContext, shell: ShellParts, city: CityEntry): void {
   const doc = context.document;
   // A sentence handed over by a sight's card or a walk is for this opening only.
-  const opensOn = readGuideSentenceRecord(context.store.get(GUIDE_SENTENCE_KEY), context.page);
-  context.store.remove(GUIDE_SENTENCE_KEY);
+  const handed = context.store.get(GUIDE_SENTENCE_KEY);
+  if (handed !== undefined) context.store.remove(GUIDE_SENTENCE_KEY);
+  const opensOn = readGuideSentenceRecord(handed, context.page);
   const tic = ticRecord(city);
   const { locButton, title } = shell;
   if (locButton) {
