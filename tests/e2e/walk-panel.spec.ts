@@ -177,3 +177,29 @@ test('the arrow points where the next sight lies on the map, down-left included'
   expect(onMap).toBeLessThan(270);
   expect(Math.abs(pointing - onMap)).toBeLessThan(4);
 });
+
+test("with the next sight's ring off the screen its edge arrow shows the way, above the sheet, and brings it back", async ({
+  page,
+}) => {
+  await startWalk(page);
+  fixS = 0;
+  await fixAt(page, { e: 375_000, n: 164_800 }, 3);
+  const ring = page.locator('.walk-next-marker');
+  const arrow = page.getByRole('button', { name: 'Show the next sight on the map' });
+  await expect(ring).toBeInViewport();
+  // A drag by hand: following stops, and the ring goes off the top of the screen.
+  for (let k = 0; k < 3; k++) {
+    await page.mouse.move(200, 200);
+    await page.mouse.down();
+    await page.mouse.move(200, 640, { steps: 8 });
+    await page.mouse.up();
+  }
+  await expect(ring).not.toBeInViewport();
+  await expect(arrow).toBeVisible();
+  const sheetTop = (await page.getByRole('region', { name: 'Walk' }).boundingBox())!.y;
+  const box = (await arrow.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(sheetTop);
+  await arrow.tap();
+  await expect(ring).toBeInViewport();
+  await expect(arrow).toBeHidden();
+});
