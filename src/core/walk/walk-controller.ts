@@ -1,4 +1,3 @@
-import { distanceToShapeM } from './shape-geometry.ts';
 import type { WalkWay } from './walk-distances.ts';
 import type {
   GpsStatus,
@@ -11,10 +10,9 @@ import type {
   WalkStep,
 } from './walk-events.ts';
 import { OFFER_RULES, type TriggerZone, triggerZones, type WalkFix } from './walk-offers.ts';
-import { type OrderTable, orderTable, TIE_M } from './walk-order-table.ts';
+import { walkPlanner } from './walk-planner.ts';
 import {
   believe,
-  boundsDistanceM,
   extendTrail,
   NO_BELIEF,
   slowedDown,
@@ -24,6 +22,7 @@ import {
   zoneBounds,
   zoneDistancesM,
 } from './walk-presence.ts';
+import { WALK_RULES } from './walk-rules.ts';
 
 /*
  * Every decision of a walk, as one pure step: the state and an event in (a fix, a tap, the player's news),
@@ -44,28 +43,7 @@ export type {
   WalkState,
   WalkStep,
 } from './walk-events.ts';
-
-/** The rules of the walk beyond where offers are made (`OFFER_RULES`, `PRESENCE_RULES`). */
-export const WALK_RULES = Object.freeze({
-  /** Further than this from every sight (straight, less the fix's accuracy), the visitor is far away, metres. */
-  farAwayM: 20_000,
-  /** Fixes reporting a worse accuracy tell the GPS is alive but place nobody, metres. */
-  positionAccuracyM: 100,
-  /** With no fix for this long the GPS counts as lost, milliseconds. */
-  lostAfterMs: 30_000,
-  /** A phone standing still may send no new fix: its last one is taken to hold this long, milliseconds. */
-  stillForMs: 20_000,
-  /** Where two sights' zones hold the fix within `nearerByM`, the nearer is offered after this stay, ms. */
-  tieDwellMs: 20_000,
-  /** Away from a sight this long, coming back is a new visit: it may be offered again, milliseconds. */
-  newVisitAfterMs: 20 * 60_000,
-  /** On the way, "Next" is weighed again every this many metres walked (more the fix's accuracy). */
-  replanEveryM: 10,
-  /** "Next" changes on the way only once another first sight is shorter by this much… metres */
-  switchNextByM: 40,
-  /** …plus this share of the better walk. */
-  switchNextShare: 0.05,
-});
+export { WALK_RULES } from './walk-rules.ts';
 
 /** A walk's controller: pure functions over one setup, prepared once (zones and the order table). */
 export interface WalkController {
@@ -92,114 +70,29 @@ export interface WalkController {
 
 /** The controller of a walk over `setup`. */
 export function walkController(setup: WalkSetup): WalkController {
-  const { data, parts, distances } = setup;
+  const { data, parts } = setup;
   const r = WALK_RULES;
   const partOf: (number | undefined)[] = data.sights.map((_, i) => {
     const k = parts.findIndex((part) => part.sights.includes(i));
     return k < 0 ? undefined : k;
   });
   const narrated = data.sights.flatMap((_, i) => (partOf[i] !== undefined ? [i] : []));
-  // Without any part (the commentary's timings are missing) the walk still shows the way through all.
-  const orderable = narrated.length > 0 ? narrated : data.sights.map((_, i) => i);
+  const { orderable, isFar, farAway, here, left, wayTo, plannedNext, order } = walkPlanner(setup, partOf);
   const allZones = triggerZones(data.sights);
   const zones: (TriggerZone | undefined)[] = allZones.map((zone, i) =>
     partOf[i] !== undefined ? zone : undefined,
   );
-  let table: OrderTable | undefined;
-  // Built at the first order asked for: a few milliseconds, once a walk.
-  const orders = () => {
-    table ??= orderTable(orderable, (a, b) => distances.between(a, b));
-    return table;
-  };
-
   const bounds = zoneBounds(zones);
   const areasM2 = zoneAreasM2(zones);
-  const allBounds = zoneBounds(allZones);
-  const diagonalsM = allBounds.map((b) => Math.hypot(b!.maxE - b!.minE, b!.maxN - b!.minN));
-  /**
-   * Far from every sight: a box's distance rules most out, or in (the box's distance plus its diagonal is
-   * more than any point of it), the exact one settles the rest. Kept for the last fix asked about.
-   */
-  let farOf: { fix: WalkFix; far: boolean } | undefined;
-  const isFar = (fix: WalkFix | undefined): boolean => {
-    if (!fix) return false;
-    if (farOf?.fix === fix) return farOf.far;
-    const farM = r.farAwayM + fix.accuracyM;
-    const far = data.sights.every((sight, i) => {
-      const lowerM = boundsDistanceM(fix.e, fix.n, allBounds[i]!);
-      if (lowerM > farM) return true;
-      if (lowerM + diagonalsM[i]! <= farM) return false;
-      return distanceToShapeM(fix.e, fix.n, sight.shape) > farM;
-    });
-    farOf = { fix, far };
-    return far;
-  };
   // The zone distances of the last fix asked for: a fix's step asks for them more than once.
   let distancesOf: { fix: WalkFix; distancesM: Float64Array } | undefined;
   const zoneDistances = (fix: WalkFix) => {
     if (distancesOf?.fix !== fix) distancesOf = { fix, distancesM: zoneDistancesM(zones, bounds, fix) };
     return distancesOf.distancesM;
   };
-  const farAway = (s: WalkState) => isFar(s.lastFix);
-  /** Where distances are measured from: a believed position, in the city. */
-  const here = (s: WalkState) => (s.position && !farAway(s) ? s.position : undefined);
-
   /** Offers wait while the commentary sounds, or while a part asked for has yet to begin. */
   const busy = (s: WalkState) => s.audioPlaying || (s.playing !== undefined && !s.playing.started);
   const sightsOf = (part: number | undefined) => (part === undefined ? [] : parts[part]!.sights);
-
-  /** Sights the order goes through: with a part, not heard, visited, skipped or playing. */
-  function left(s: WalkState): Set<number> {
-    const playing = new Set(sightsOf(s.playing?.part));
-    const out = new Set(
-      orderable.filter((i) => !s.heard.has(i) && !s.visited.has(i) && !s.skipped.has(i) && !playing.has(i)),
-    );
-    if (s.picked !== undefined) out.add(s.picked);
-    return out;
-  }
-
-  // The ways from the last position asked about: the panel, the list and the order ask for them again.
-  let waysFrom: { from: WalkFix; ways: Map<number, WalkWay | undefined> } | undefined;
-  function wayTo(s: WalkState, sight: number): WalkWay | undefined {
-    const from = here(s);
-    if (!from || !data.sights[sight]) return undefined;
-    if (waysFrom?.from !== from) waysFrom = { from, ways: new Map() };
-    if (waysFrom.ways.has(sight)) return waysFrom.ways.get(sight);
-    const way = distances.fromHere({ e: from.e, n: from.n }, sight);
-    const usable =
-      Number.isFinite(way.metres) && Number.isFinite(way.target.e) && Number.isFinite(way.target.n)
-        ? way
-        : undefined;
-    waysFrom.ways.set(sight, usable);
-    return usable;
-  }
-
-  /** The sight to start the order with, keeping the current one unless another is clearly better. */
-  function plannedNext(s: WalkState, hard: boolean): number | undefined {
-    const l = left(s);
-    if (s.picked !== undefined && l.has(s.picked)) return s.picked;
-    if (l.size === 0) return undefined;
-    const from = here(s);
-    const firstMs = new Map([...l].map((i) => [i, from ? (wayTo(s, i)?.metres ?? 1e7) : 0]));
-    const cost = (i: number) => orders().costFrom(i, l, firstMs.get(i));
-    let best: number | undefined;
-    let bestM = Infinity;
-    let bestFirstM = Infinity;
-    for (const i of l) {
-      const m = cost(i);
-      const firstM = firstMs.get(i)!;
-      // Of two equal walks, the one whose first sight is nearer: it lies on the way.
-      if (m < bestM - TIE_M || (m < bestM + TIE_M && firstM < bestFirstM)) {
-        bestM = m;
-        best = i;
-        bestFirstM = firstM;
-      }
-    }
-    const keep = s.next;
-    if (hard || keep === undefined || !l.has(keep) || best === undefined) return best;
-    const keepM = cost(keep);
-    return keepM - bestM > r.switchNextByM + r.switchNextShare * bestM ? best : keep;
-  }
 
   const open = (s: WalkState, sight: number): boolean => {
     const part = partOf[sight];
@@ -521,12 +414,6 @@ export function walkController(setup: WalkSetup): WalkController {
     if ((s.lostAtMs !== undefined && s.lostAtMs >= last.timeMs) || forMs >= r.lostAfterMs)
       return { kind: 'lost', sinceMs: last.timeMs, forS: Math.max(0, Math.round(forMs / 1000)) };
     return { kind: 'good', accuracyM: last.accuracyM };
-  }
-
-  function order(s: WalkState): number[] {
-    const l = left(s);
-    const first = s.next !== undefined && l.has(s.next) ? s.next : plannedNext(s, true);
-    return first === undefined ? [] : orders().pathFrom(first, l);
   }
 
   return {
