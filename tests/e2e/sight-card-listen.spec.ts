@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { SIGHT_PARTS } from '../../src/core/registry/sight-parts.ts';
+import { COMPACT_FAILED } from '../../src/screens/guide/compact-player.ts';
 import type { CommentaryTimingFile } from '../../src/screens/guide/transcript-plan.ts';
 import { serveSilentCommentaries } from './helpers/audio-fixture.ts';
 import { failOnPageErrors } from './helpers/page-errors.ts';
@@ -139,4 +140,17 @@ test("Read in the guide while another sight's part plays: the guide opens on the
   expect(paused).toBe(false);
   expect(time).toBeGreaterThanOrEqual(first.start - 0.05);
   expect(time).toBeLessThan(first.end);
+});
+
+test('Listen with a commentary that cannot be fetched shows the player saying it cannot play', async ({
+  page,
+}) => {
+  // Every fetch of it fails, as with no signal (a try again asks with a query).
+  await page.route(/\/audio\/Bath\.mp3(\?.*)?$/, (route) => route.abort('internetdisconnected'));
+  await page.goto('./#bathmap');
+  await waitForScreen(page, 'bathmap');
+  await (await tapSight(page, 'Roman Baths')).getByRole('button', { name: 'Listen' }).tap();
+  await expect(page.getByRole('region', { name: 'Commentary player' })).toContainText(
+    `Roman Baths: ${COMPACT_FAILED}`,
+  );
 });

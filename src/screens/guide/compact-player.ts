@@ -13,6 +13,8 @@ export interface CompactPlayer {
   element: HTMLElement;
   /** Whether the screen wants it shown now; it also stays hidden until the commentary has been started. */
   want(shown: boolean): void;
+  /** The visitor asked it to play: it shows from now on even if the commentary never starts (it says why). */
+  asked(): void;
 }
 
 /**
@@ -41,8 +43,9 @@ export function compactPlayer(
 
   let wanted = false;
   let started = false;
+  let asked = false;
   const show = () => {
-    bar.hidden = !(wanted && started);
+    bar.hidden = !(wanted && (started || asked));
   };
   scope.add(
     services.attachAudioProgress((progress: AudioProgress) => {
@@ -63,6 +66,10 @@ export function compactPlayer(
     element: bar,
     want(shown) {
       wanted = shown;
+      show();
+    },
+    asked() {
+      asked = true;
       show();
     },
   };

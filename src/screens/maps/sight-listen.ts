@@ -27,12 +27,18 @@ export interface SightListen {
 export function addSightListen(context: ScreenContext, wrapper: HTMLElement, city: City): SightListen {
   const doc = context.document;
   const services = context.services;
-  let shown: { scope: DisposableScope; playing: boolean } | undefined;
+  interface Shown {
+    scope: DisposableScope;
+    playing: boolean;
+    asked: () => void;
+  }
+  let shown: Shown | undefined;
 
-  function open(): void {
+  function open(): Shown {
     const scope = createChildScope(context.scope, doc.defaultView!);
-    const state = { scope, playing: false };
     const player = compactPlayer(doc, services, scope, city.audioFile, city.displayName);
+    // Shown from the tap on: a commentary that cannot play (offline, not saved) says so there.
+    const state: Shown = { scope, playing: false, asked: () => player.asked() };
     player.element.classList.add(CARD_PLAYER_CLASS);
     player.element.setAttribute(MAP_OVERLAY_ATTRIBUTE, '');
     const closeButton = element(doc, 'button', 'compact-player-close', '×');
@@ -49,6 +55,7 @@ export function addSightListen(context: ScreenContext, wrapper: HTMLElement, cit
     wrapper.append(player.element);
     scope.add(() => player.element.remove());
     shown = state;
+    return state;
   }
 
   function close(pause: boolean): void {
@@ -62,7 +69,7 @@ export function addSightListen(context: ScreenContext, wrapper: HTMLElement, cit
 
   return {
     play(part) {
-      if (!shown || shown.scope.disposed) open();
+      (shown && !shown.scope.disposed ? shown : open()).asked();
       services.loadPlayer(city.audioFile);
       services.playAudioPart({ title: part.title, startS: part.startS, endS: part.endS });
     },
