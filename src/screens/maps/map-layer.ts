@@ -350,19 +350,6 @@ export function buildMapLayer(
     viewTilesIn();
   };
 
-  // The first view is served at once; after that at most once a frame, for the view the frame shows.
-  let frame: number | undefined;
-  let again = false;
-  const nextFrame = () => {
-    frame = win?.requestAnimationFrame(() => {
-      frame = undefined;
-      if (!again) return;
-      again = false;
-      update();
-      nextFrame();
-    });
-  };
-
   // The format is known after one tiny decode; until then the preview is all there is to show.
   void options.avif.then((supported) => {
     avif = supported;
@@ -377,12 +364,8 @@ export function buildMapLayer(
       // The first view's tiles are laid for it as they come.
       if (!anchor || !win) placeAll();
       else placing = win.setTimeout(placeAll, PLACE_REST_MS);
-      if (frame !== undefined) {
-        again = true;
-        return;
-      }
+      // The view reports at most once a frame (its gestures and glides move it in animation frames).
       update();
-      nextFrame();
     },
     addPreview() {
       const img = doc.createElement('img');
