@@ -141,6 +141,48 @@ test.describe('by touch', () => {
   });
 });
 
+test('a chosen street shows its name on its pin, clear of the map’s own names; a chosen sight keeps its label', async ({
+  page,
+}) => {
+  await page.goto('./#bathmap');
+  await waitForScreen(page, 'bathmap', 'map-opened');
+  await field(page).fill('milsom street');
+  const layouts = () =>
+    page.evaluate(() => Number(document.querySelector<SVGElement>('.map-names')?.dataset.layouts ?? 0));
+  const before = await layouts();
+  await results(page).first().tap();
+  await expectOpenedOn(page, 'bathmap', indexed('bath', 'Milsom Street'));
+  await expect(page.locator('.place-marker .place-marker-name')).toHaveText('Milsom Street');
+  // Once the names are laid out for the settled view, none of the map's own lies under the pin or its name.
+  const pin = (await page.locator('.place-marker').boundingBox())!;
+  const label = (await page.locator('.place-marker .place-marker-name').boundingBox())!;
+  await expect.poll(layouts).toBeGreaterThan(before);
+  const under = await page.locator('.map-names .map-name').evaluateAll(
+    (nodes, boxes) =>
+      nodes
+        .filter((node) => {
+          const r = node.getBoundingClientRect();
+          return boxes.some(
+            (b) =>
+              r.width > 0 &&
+              r.left < b.x + b.width &&
+              r.right > b.x &&
+              r.top < b.y + b.height &&
+              r.bottom > b.y,
+          );
+        })
+        .map((node) => node.textContent),
+    [pin, label],
+  );
+  expect(under).toEqual([]);
+
+  await field(page).fill('pulteney bridge');
+  await results(page).first().tap();
+  await expect(page.locator('#title')).toHaveText('Pulteney Bridge');
+  await expect(page.locator('.place-marker')).toHaveCount(1);
+  await expect(page.locator('.place-marker .place-marker-name')).toHaveCount(0);
+});
+
 test('a place the guide names within a sight is found there, and opens on the sight', async ({ page }) => {
   await page.goto('./#cambridgemap');
   await waitForScreen(page, 'cambridgemap', 'map-opened');

@@ -48,9 +48,12 @@ export interface MapLabels {
   itemAt(at: ViewportPoint): MapLabelItem | undefined;
   /** Replaces the pins names must keep clear of, from the next `place` on. */
   setObstacles(obstacles: readonly LabelObstacle[]): void;
-  /** The boxes of the symbols and names now shown, viewport pixels. */
+  /** The boxes of the symbols and names now shown, and of the pins, viewport pixels. */
   shownBoxes(): ViewportBox[];
-  /** The boxes of every symbol at a view, viewport pixels: they stand on their points whatever is placed. */
+  /**
+   * The boxes of every symbol and pin at a view, viewport pixels: they stand on their points whatever is
+   * placed.
+   */
   symbolBoxes(view: ViewSnapshot): ViewportBox[];
 }
 
@@ -128,6 +131,14 @@ export function addMapLabels(wrapper: HTMLElement, items: readonly MapLabelItem[
         ({ point }) => Math.hypot(point.x - drawn[i]!.item.point.x, point.y - drawn[i]!.item.point.y) < 1,
       );
     return [...order.filter(under), ...order.filter((i) => !under(i))];
+  }
+
+  /** The pins' boxes (a pin and the name it carries) at a view, viewport pixels. */
+  function pinBoxes(view: ViewSnapshot): ViewportBox[] {
+    return obstacles.map(({ point, box }) => {
+      const tip = viewportFromMap(point, view);
+      return viewportBox(tip.x + box.x0, tip.y + box.y0, tip.x + box.x1, tip.y + box.y1);
+    });
   }
 
   function place(view: ViewSnapshot, covered: readonly Box[] = [], avoid: readonly Box[] = []): void {
@@ -225,7 +236,7 @@ export function addMapLabels(wrapper: HTMLElement, items: readonly MapLabelItem[
     shownBoxes() {
       if (!last) return [];
       const view = last;
-      const boxes: ViewportBox[] = [];
+      const boxes: ViewportBox[] = pinBoxes(view);
       drawn.forEach((entry, i) => {
         const placement = placements[i];
         if (!placement?.symbol) return;
@@ -242,11 +253,14 @@ export function addMapLabels(wrapper: HTMLElement, items: readonly MapLabelItem[
       return boxes;
     },
     symbolBoxes(view) {
-      return drawn.map(({ item }) => {
-        const p = viewportFromMap(item.point, view);
-        const r = SYMBOL_ROOM_PX[item.kind] / 2;
-        return viewportBox(p.x - r, p.y - r, p.x + r, p.y + r);
-      });
+      return [
+        ...pinBoxes(view),
+        ...drawn.map(({ item }) => {
+          const p = viewportFromMap(item.point, view);
+          const r = SYMBOL_ROOM_PX[item.kind] / 2;
+          return viewportBox(p.x - r, p.y - r, p.x + r, p.y + r);
+        }),
+      ];
     },
     setObstacles(next) {
       obstacles = next;

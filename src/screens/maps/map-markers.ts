@@ -36,9 +36,10 @@ export interface ShownPlaceMarker extends PlaceMarker {
 }
 
 /**
- * The place marker at its top-left corner. On a street map it is a button that removes it; on the national
- * map an inert image with the place's name beside it, which takes the tap so that no city spot under it
- * opens (the screen shows it only where it stands clear of the spots).
+ * The place marker at its top-left corner, with the place's name to its right when `named` (a street or a
+ * place found on the map, which no label of the map's own names there). On a street map it is a button that
+ * removes it; on the national map an inert image, which takes the tap so that no city spot under it opens
+ * (the screen shows it only where it stands clear of the spots).
  */
 export function addPlaceMarker(
   scroller: HTMLElement,
@@ -46,6 +47,7 @@ export function addPlaceMarker(
   topLeft: MapPoint,
   label: string,
   onTap: () => void,
+  named = kind === 'national',
 ): ShownPlaceMarker {
   const doc = scroller.ownerDocument;
   const img = markerImage(doc, PLACE_MARKER);
@@ -63,11 +65,14 @@ export function addPlaceMarker(
     element.style.height = `${PLACE_MARKER.height}px`;
     element.setAttribute('role', 'img');
     element.setAttribute('aria-label', label);
+    element.append(img);
+  }
+  if (named) {
     const name = doc.createElement('span');
     name.className = 'place-marker-name';
     name.setAttribute('aria-hidden', 'true');
     name.textContent = label;
-    element.append(img, name);
+    element.append(name);
   }
   element.className = 'place-marker';
   element.setAttribute(MARKER_ATTRIBUTE, 'place');

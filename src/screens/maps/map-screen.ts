@@ -63,6 +63,9 @@ const PIN_BOX = {
   y1: PLACE_MARKER.height - PLACE_MARKER.tipY,
 };
 
+/** Two map points closer than a pin's width: one spot. */
+const near = (a: MapPoint, b: MapPoint) => Math.hypot(a.x - b.x, a.y - b.y) < PLACE_MARKER.width;
+
 /**
  * Places the arrow to the visitor's dot as usual, but during a walk above its sheet, which covers the map's
  * foot (its height is on the map's wrapper).
@@ -424,14 +427,22 @@ export const mapScreen: Screen = {
           },
           createPlaceMarker: (topLeft) => {
             const name = shell.title?.textContent ?? '';
-            const marker = addPlaceMarker(shell.scroller, map.kind, topLeft, name, () =>
-              opening?.removeMarker(),
-            );
             const tip = { x: topLeft.x + PLACE_MARKER.tipX, y: topLeft.y + PLACE_MARKER.tipY };
-            // On the national map the pin carries its name, and shows only from the zoom at which it stands
-            // clear of the cities' spots, so it never hides one (the names keep clear of it while it shows).
+            // The pin carries its name (a street, a place found), unless a label of the map's own stands
+            // on that spot and already says it (a sight, the office). On the national map it shows only from
+            // the zoom at which it stands clear of the cities' spots, so it never hides one; the names keep
+            // clear of it while it shows.
             const national = map.kind === 'national';
-            const pin: LabelObstacle = { point: tip, box: national ? namedPinBox(name) : PIN_BOX };
+            const named = national || !labelItems.some((item) => item.name === name || near(item.point, tip));
+            const marker = addPlaceMarker(
+              shell.scroller,
+              map.kind,
+              topLeft,
+              name,
+              () => opening?.removeMarker(),
+              named,
+            );
+            const pin: LabelObstacle = { point: tip, box: named ? namedPinBox(name) : PIN_BOX };
             const shownFrom = national ? nationalPinZoom(tip, name, map.zoomCeiling) : 0;
             let shown: boolean | undefined;
             const follow = (scale: number) => {
