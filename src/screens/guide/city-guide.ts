@@ -117,8 +117,8 @@ function handOff(context: ScreenContext, record: string, page: string): void {
 
 /**
  * Once the commentary's timings are read, the guide's text follows the voice; without them it stays as it is.
- * Opened on a sentence (`opensOn`, its position in the timings), the guide shows it marked, and the commentary
- * stands there unless it is playing, so that Play goes on from it.
+ * Opened on a sentence (`opensOn`, its position in the timings), the guide shows it marked and in view, and
+ * the commentary moves there unless it is being heard there already.
  */
 async function followCommentary(
   context: ScreenContext,

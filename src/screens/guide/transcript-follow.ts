@@ -18,10 +18,9 @@ export interface TranscriptFollow {
   /**
    * Marks the piece heard from `startS` (seconds) and brings it into view, as the place the guide opens on,
    * and moves the commentary there (playing or not, as it was) unless it is being heard now: Play goes on
-   * from it, and a voice speaking of something else moves to it. It stays marked until
-   * the commentary is heard somewhere, and stays in view while the page settles (pictures
-   * and fonts coming in above it, as `layer`, the guide's content, changes size) until the visitor's own hand
-   * is on the page.
+   * from it, and a voice speaking of something else moves to it. It stays marked until the commentary is
+   * heard somewhere, and in view while the page settles (pictures and fonts coming in above it, as `layer`,
+   * the guide's content, changes size) until the visitor's own hand is on the page.
    */
   openOn(startS: number, layer: HTMLElement): void;
 }
