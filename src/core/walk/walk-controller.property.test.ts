@@ -140,11 +140,13 @@ describe('the walk controller over arbitrary event logs', () => {
             }
             if (effect.kind === 'offer') offers++;
             if (effect.kind === 'offer' && !effect.waiting) {
-              // A part heard before this step, or playing, is never offered anew.
+              // A part heard before this step, or playing, is never offered anew; once the visitor has asked
+              // to forget what was heard, what stays heard is what the step left.
               const part = walk.partOf(effect.sight);
               const sights = walk.setup.parts[part!]!.sights;
               const repeat = before.offer?.sight === effect.sight;
-              if (!repeat) expect(sights.some((i) => before.heard.has(i))).toBe(false);
+              const heard = event.kind === 'forgetHeard' ? state.heard : before.heard;
+              if (!repeat) expect(sights.some((i) => heard.has(i))).toBe(false);
               expect(walk.playingPart(state)).not.toBe(part);
             }
           }
