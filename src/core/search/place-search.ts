@@ -125,7 +125,15 @@ export function createPlaceSearch(places: readonly IndexedPlace[]): PlaceSearch 
       combineWith: 'AND',
       queries: words.map((word) =>
         typos && word.length >= 4
-          ? { combineWith: 'OR', queries: [word, ...swapped(word)], fuzzy: typosAllowed(word) }
+          ? // The word a few edits away, or with two letters swapped (as typed, not edited further: each
+            // fuzzy look-up walks much of the index).
+            {
+              combineWith: 'OR',
+              queries: [
+                { combineWith: 'OR', queries: [word], fuzzy: typosAllowed(word) },
+                { combineWith: 'OR', queries: swapped(word), fuzzy: false },
+              ],
+            }
           : word,
       ),
     };
