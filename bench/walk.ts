@@ -11,6 +11,7 @@ import { streetDistances } from '../src/core/walk/street-router.ts';
 import { walkTrack } from '../src/core/walk/test-support/walk-tracks.ts';
 import { type WalkPart, walkController } from '../src/core/walk/walk-controller.ts';
 import { loadCityWalkData } from '../src/core/walk/walk-data.ts';
+import { exactOrder } from '../src/core/walk/walk-order.ts';
 import { orderTable } from '../src/core/walk/walk-order-table.ts';
 
 const ROUNDS = 7;
@@ -33,35 +34,6 @@ export interface WalkFigures {
   searchUsPerFix: number;
   /** The walk controller's step for a fix: belief, zones, offers and the re-planned "Next". */
   controllerUsPerFix: number;
-}
-
-/** The shortest open path's first sight from a position, by Held–Karp anew: `fromM[i]` to each, `legM` between. */
-function searchFrom(fromM: Float64Array, legM: Float64Array, n: number): number {
-  const full = 1 << n;
-  const cost = new Float64Array(full * n).fill(Infinity);
-  const first = new Int8Array(full * n).fill(-1);
-  for (let i = 0; i < n; i++) {
-    cost[(1 << i) * n + i] = fromM[i]!;
-    first[(1 << i) * n + i] = i;
-  }
-  for (let set = 1; set < full; set++) {
-    for (let last = 0; last < n; last++) {
-      const here = cost[set * n + last]!;
-      if (!(set & (1 << last)) || here === Infinity) continue;
-      for (let next = 0; next < n; next++) {
-        if (set & (1 << next)) continue;
-        const to = (set | (1 << next)) * n + next;
-        const through = here + legM[last * n + next]!;
-        if (through < cost[to]!) {
-          cost[to] = through;
-          first[to] = first[set * n + last]!;
-        }
-      }
-    }
-  }
-  let best = 0;
-  for (let i = 1; i < n; i++) if (cost[(full - 1) * n + i]! < cost[(full - 1) * n + best]!) best = i;
-  return first[(full - 1) * n + best]!;
 }
 
 export async function walkFigures(): Promise<WalkFigures> {
@@ -118,7 +90,7 @@ export async function walkFigures(): Promise<WalkFigures> {
   for (let a = 0; a < n; a++)
     for (let b = 0; b < n; b++) legM[a * n + b] = a === b ? 0 : distances.between(a, b);
   const searchUsPerFix = best(() => {
-    for (const fromM of toSightM.slice(0, SEARCH_FIXES)) checksum += searchFrom(fromM, legM, n);
+    for (const fromM of toSightM.slice(0, SEARCH_FIXES)) checksum += exactOrder(fromM, legM, n)[0]!;
   }, SEARCH_FIXES);
 
   const parts: WalkPart[] = SIGHT_PARTS[data.page].parts.flatMap((part, k) => {

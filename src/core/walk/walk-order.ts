@@ -18,15 +18,22 @@ export function walkOrder(from: GridXY, anchors: readonly GridXY[], sights: read
   const at = sights.map((i) => anchors[i]!);
   const d = (a: GridXY, b: GridXY) => Math.hypot(a.e - b.e, a.n - b.n);
   if (n > EXACT_ORDER_MAX) return nearestFirst(from, at, sights, d);
+  const fromM = Float64Array.from(at, (a) => d(from, a));
+  const legM = new Float64Array(n * n);
+  for (let i = 0; i < n; i++) for (let j = 0; j < n; j++) legM[i * n + j] = d(at[i]!, at[j]!);
+  return exactOrder(fromM, legM, n).map((k) => sights[k]!);
+}
 
+/**
+ * The shortest open path through `n` places by an exact search over subsets (Held–Karp, 2ⁿ·n² steps):
+ * `fromM[i]` metres from the start to place i, `legM[i·n + j]` from i to j. Indexes 0 to n − 1, in order.
+ */
+export function exactOrder(fromM: Float64Array, legM: Float64Array, n: number): number[] {
+  if (n === 0) return [];
   const full = 1 << n;
   const cost = new Float64Array(full * n).fill(Infinity);
   const previous = new Int8Array(full * n).fill(-1);
-  const between = new Float64Array(n * n);
-  for (let i = 0; i < n; i++) {
-    cost[(1 << i) * n + i] = d(from, at[i]!);
-    for (let j = 0; j < n; j++) between[i * n + j] = d(at[i]!, at[j]!);
-  }
+  for (let i = 0; i < n; i++) cost[(1 << i) * n + i] = fromM[i]!;
   for (let set = 1; set < full; set++) {
     for (let last = 0; last < n; last++) {
       const here = cost[set * n + last]!;
@@ -34,7 +41,7 @@ export function walkOrder(from: GridXY, anchors: readonly GridXY[], sights: read
       for (let next = 0; next < n; next++) {
         if (set & (1 << next)) continue;
         const to = (set | (1 << next)) * n + next;
-        const through = here + between[last * n + next]!;
+        const through = here + legM[last * n + next]!;
         if (through < cost[to]!) {
           cost[to] = through;
           previous[to] = last;
@@ -47,7 +54,7 @@ export function walkOrder(from: GridXY, anchors: readonly GridXY[], sights: read
   const path: number[] = [];
   let set = full - 1;
   while (last >= 0) {
-    path.push(sights[last]!);
+    path.push(last);
     const before = previous[set * n + last]!;
     set &= ~(1 << last);
     last = before;
