@@ -30,3 +30,21 @@ export function picture(
   img.alt = alt;
   return img;
 }
+
+/** The SVG namespace, for the drawings the screens make (names over a map, arrows, a route). */
+export const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/**
+ * A small drawing for the eye only: an SVG of `sizePx` square over a view box of ±12, hidden from screen
+ * readers and from the focus order (its control says what it means).
+ */
+export function glyph(doc: Document, className: string, sizePx: number): SVGSVGElement {
+  const svg = doc.createElementNS(SVG_NS, 'svg');
+  svg.setAttribute('class', className);
+  svg.setAttribute('viewBox', '-12 -12 24 24');
+  svg.setAttribute('width', String(sizePx));
+  svg.setAttribute('height', String(sizePx));
+  svg.setAttribute('aria-hidden', 'true');
+  svg.setAttribute('focusable', 'false');
+  return svg;
+}

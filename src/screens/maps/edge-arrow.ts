@@ -2,6 +2,7 @@ import type { MapPoint } from '../../core/index.ts';
 import { viewportFromMap } from '../../core/map-frames.ts';
 import type { ViewSnapshot } from '../../host/scroll-zoom-view.ts';
 import { MAP_OVERLAY_ATTRIBUTE } from '../../host/viewport/index.ts';
+import { glyph, SVG_NS } from '../guide/dom.ts';
 
 /** The arrow's distance from the viewport's edge to its middle (CSS pixels): half its 44 px plus a margin. */
 export const EDGE_ARROW_INSET_PX = 30;
@@ -75,21 +76,13 @@ export type ArrowPlacer = (
   viewport: { width: number; height: number },
 ) => EdgeArrowPlacement | undefined;
 
-const SVG_NS = 'http://www.w3.org/2000/svg';
-
 /**
  * The arrowhead: drawn pointing right about the middle of its box, and turned by an SVG rotation about that
  * middle, so every angle points where it says (y down, so positive angles turn clockwise, as `atan2` on
  * viewport pixels gives them).
  */
 function arrowGlyph(doc: Document): { svg: SVGSVGElement; turn(angleDeg: number): void } {
-  const svg = doc.createElementNS(SVG_NS, 'svg');
-  svg.setAttribute('class', 'edge-arrow-glyph');
-  svg.setAttribute('viewBox', '-12 -12 24 24');
-  svg.setAttribute('width', '24');
-  svg.setAttribute('height', '24');
-  svg.setAttribute('aria-hidden', 'true');
-  svg.setAttribute('focusable', 'false');
+  const svg = glyph(doc, 'edge-arrow-glyph', 24);
   const head = doc.createElementNS(SVG_NS, 'path');
   head.setAttribute('d', 'M 10 0 L -7 -8 L -3 0 L -7 8 Z');
   head.setAttribute('fill', '#fff');

@@ -17,6 +17,7 @@ import {
 } from '../../core/map-names.ts';
 import { reportUnlessNetworkFailure } from '../../host/report-fault.ts';
 import type { ViewSnapshot } from '../../host/scroll-zoom-view.ts';
+import { SVG_NS } from '../guide/dom.ts';
 import { viewKey } from './view-key.ts';
 
 // Each map's names are a small chunk of their own, fetched with the map screen (and kept offline
@@ -38,8 +39,6 @@ export async function loadMapNames(map: MapDefinition): Promise<MapNames | undef
 /** Names are kept in the layer this far round the view, as a share of the viewport, so a pan finds them
  *  named until the view settles and they are laid out again. */
 const KEPT_MARGIN = 1;
-
-const SVG_NS = 'http://www.w3.org/2000/svg';
 
 /** The names of the ways a visitor walks by; a sight's name may cover a college's or a park's. */
 const STREET_STYLES: ReadonlySet<MapNameStyle> = new Set(['main', 'street', 'lane', 'path']);

@@ -13,8 +13,10 @@
  * (the panel says the distance), takes no taps (they reach the map and its sights beneath) and adds no
  * listeners.
  */
+
 import { type MapDefinition, type MapPoint, OSGridToMap } from '../../../core/index.ts';
 import type { GridXY } from '../../../core/walk/walk-data.ts';
+import { SVG_NS } from '../../guide/dom.ts';
 
 export interface RouteLine {
   /** Draws the way through these grid positions; fewer than two on the map clear the line. */
@@ -32,8 +34,6 @@ export const ROUTE_CASING_PX = 6;
 const ROUTE_COLOUR = '#d8541e';
 /** Under the next sight's ring (19) and the location marker (20), over the map's tiles and names. */
 const ROUTE_Z_INDEX = 18;
-
-const SVG_NS = 'http://www.w3.org/2000/svg';
 
 /** Adds a hidden route line to a street map's content layer (map pixels at zoom 1). */
 export function addRouteLine(scroller: HTMLElement, map: MapDefinition): RouteLine {

@@ -1,6 +1,6 @@
 import type { ScreenScope } from '../../../host/screen-contract.ts';
 import { MAP_OVERLAY_ATTRIBUTE } from '../../../host/viewport/index.ts';
-import { element } from '../../guide/dom.ts';
+import { element, glyph, SVG_NS } from '../../guide/dom.ts';
 
 /** What the panel shows about the next sight. */
 export interface NextSightView {
@@ -40,20 +40,12 @@ export interface WalkPanel {
   canForget(heard: boolean): void;
 }
 
-const SVG_NS = 'http://www.w3.org/2000/svg';
-
 /**
  * The arrow to the next sight: a shaft and a head, drawn pointing up about the middle of its box and turned
  * about that middle, so it reads the same way at every angle (a triangle's base and tip look alike turned).
  */
 function directionArrow(doc: Document): { svg: SVGSVGElement; turn(angleDeg: number | undefined): void } {
-  const svg = doc.createElementNS(SVG_NS, 'svg');
-  svg.setAttribute('class', 'walk-arrow');
-  svg.setAttribute('viewBox', '-12 -12 24 24');
-  svg.setAttribute('width', '28');
-  svg.setAttribute('height', '28');
-  svg.setAttribute('aria-hidden', 'true');
-  svg.setAttribute('focusable', 'false');
+  const svg = glyph(doc, 'walk-arrow', 28);
   const shape = doc.createElementNS(SVG_NS, 'path');
   // Shaft from the foot to under the head, then an open head: only the tip end is wide.
   shape.setAttribute('d', 'M 0 10 L 0 -8 M -6.5 -2.5 L 0 -9.5 L 6.5 -2.5');
