@@ -65,7 +65,9 @@ export interface AudioGuide {
   /** Tells `listener` of every change of position or state, now and until the returned function ends it. */
   watch(listener: (progress: AudioProgress) => void): () => void;
   /** Plays, or pauses when already playing; after an error, loads the file again and plays on from its place. */
-  play(): void;
+  toggle(): void;
+  /** Pauses where it is; nothing when already paused. */
+  pause(): void;
   /** Moves to `seconds` and plays from there. */
   playFrom(seconds: number): void;
   /** Plays one part from its start and pauses at its end, with its title on the lock screen. */
@@ -390,10 +392,11 @@ export function createAudioGuide(
       publishMetadata();
       render();
     },
-    play() {
+    toggle() {
       if (isPlaying()) pause();
       else play();
     },
+    pause,
     playFrom(seconds) {
       endPart();
       seekTo(seconds);

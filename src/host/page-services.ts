@@ -22,8 +22,13 @@ export interface HostPageServices {
   attachTrackSteps(steps: TrackSteps): () => void;
   /** Hands the host the screen's advert banner image, which `pauseStart` fills. */
   attachBanner(banner: HTMLImageElement): () => void;
-  /** Plays the commentary, or pauses it when it is playing. */
+  /**
+   * The play control's service, and a toggle: plays the commentary, or pauses it when it is playing (the control
+   * is one play/pause button). A caller that means to pause calls `pauseAudio`.
+   */
   playAudio(): void;
+  /** Pauses the commentary where it is; nothing when it is already paused. */
+  pauseAudio(): void;
   /** Pauses and goes back to the start. */
   stopAudio(): void;
   /** Moves to `seconds` in the commentary and plays from there. */
@@ -44,7 +49,10 @@ export interface HostPageServices {
   goBack(): void;
   /** Follows the advert banner: our own house banner, which opens the contents screen. */
   goAd(): void;
-  /** The host's hook at the start of a screen that may carry the advert banner. */
+  /**
+   * Shows the house banner in the advert slot handed over by `attachBanner` (the more apps screen's, the street
+   * map's) once the banner image has loaded; nothing when no slot is attached. The name is the service contract's, kept as it stands.
+   */
   pauseStart(): void;
   /** Shows a place's label in a dialog the visitor closes. */
   infoBox(label: string): void;
@@ -100,7 +108,8 @@ export function createPageServices(host: PageServicesHost): PageServices {
         if (bannerSlot === banner) bannerSlot = undefined;
       };
     },
-    playAudio: () => audio.play(),
+    playAudio: () => audio.toggle(),
+    pauseAudio: () => audio.pause(),
     stopAudio: () => audio.stop(),
     playAudioFrom: (seconds) => audio.playFrom(seconds),
     playAudioPart: (part) => audio.playPart(part),

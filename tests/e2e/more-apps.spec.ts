@@ -138,9 +138,9 @@ test('opening calls pauseStart, then re-measures 200 ms later; the blank cell do
   await openMore(page);
   await waitForScreen(page, 'more', 'remeasured');
   const log = await screenLog(page);
-  const pause = log.find((entry) => entry.type === 'service' && entry.name === 'pauseStart')!;
+  const banner = log.find((entry) => entry.type === 'service' && entry.name === 'pauseStart')!;
   const remeasured = log.find((entry) => entry.type === 'stage' && entry.stage === 'remeasured')!;
-  expect(remeasured.at - pause.at).toBeGreaterThanOrEqual(195);
+  expect(remeasured.at - banner.at).toBeGreaterThanOrEqual(195);
   const before = (await screenLog(page)).length;
   await tapAndSettle(page.locator('#loc'));
   expect((await screenLog(page)).length).toBe(before);

@@ -492,7 +492,7 @@ export const mapScreen: Screen = {
             };
           },
           infoBox: (label) => context.services.infoBox(label),
-          pauseStart: () => context.services.pauseStart(),
+          showHouseBanner: () => context.services.pauseStart(),
           showPicture: () => {
             placed = true;
             glideEndsMs = now() + CENTRE_DURATION_MS + 100;

@@ -40,7 +40,7 @@ function openWith(map: MapDefinition, records: Partial<Record<string, string>>) 
       return { remove: () => log.push('beyond removed') };
     },
     infoBox: (label) => log.push(`infoBox ${label}`),
-    pauseStart: () => log.push('pauseStart'),
+    showHouseBanner: () => log.push('showHouseBanner'),
     showPicture: () => log.push('picture'),
   });
   return { log, values, opening };
@@ -55,13 +55,13 @@ describe('initScripts', () => {
       centring(1085, 1188),
       'store bathmap=Bath TIC,1085,1188',
       'remove marker',
-      'pauseStart',
+      'showHouseBanner',
       'picture',
     ]);
     expect(values.has('marker')).toBe(false);
   });
 
-  it('opens the national map on Bath’s spot, with the country around it, without infoBox or pauseStart', () => {
+  it('opens the national map on Bath’s spot, with the country around it, without infoBox or showHouseBanner', () => {
     const { log, values } = openWith(MAPS.britain!, { marker: 'Bath,1888,5069,1' });
     // 250 km across the 400 px width: 400 / (250000 m × 0.0056640 px/m) ≈ 0.2825.
     const scale = findZoom(MAPS.britain!, VIEWPORT);
@@ -75,7 +75,7 @@ describe('initScripts', () => {
     ]);
     expect(log[5]).toBe('remove marker');
     expect(log.slice(6)).toEqual(['picture']);
-    expect(log.join('\n')).not.toMatch(/infoBox|pauseStart/);
+    expect(log.join('\n')).not.toMatch(/infoBox|showHouseBanner/);
     expect(values.get('britain')).toBe('Bath,1888,5069,1');
   });
 
@@ -84,13 +84,13 @@ describe('initScripts', () => {
     expect(FIND_SPAN_M * 0.005664).toBeGreaterThan(VIEWPORT.width);
   });
 
-  it('calls infoBox after storing and before deleting when the info flag is set, then pauseStart', () => {
+  it('calls infoBox after storing and before deleting when the info flag is set, then showHouseBanner', () => {
     const { log } = openWith(MAPS.yorkmap!, { marker: 'Shambles,700,500,1' });
     expect(log.slice(3, 7)).toEqual([
       'store yorkmap=Shambles,700,500,1',
       'infoBox Shambles',
       'remove marker',
-      'pauseStart',
+      'showHouseBanner',
     ]);
   });
 
@@ -107,7 +107,7 @@ describe('initScripts', () => {
   ])('opens on $how with the default title and no marker', ({ records, x, y }) => {
     const { log } = openWith(MAPS.bathmap!, records);
     expect(log[0]).toBe(centring(x, y));
-    expect(log.join('\n')).not.toMatch(/title|place marker|store|pauseStart/);
+    expect(log.join('\n')).not.toMatch(/title|place marker|store|showHouseBanner/);
   });
 
   it('opens Durham with no records on its initial centre, between the cathedral and the castle', () => {
@@ -137,7 +137,7 @@ describe('initScripts', () => {
       // The map keeps the edge it opened on as its position, a point on the map.
       "store edinburghmap=Arthur's Seat,2400,2072",
       'remove marker',
-      'pauseStart',
+      'showHouseBanner',
       'picture',
     ]);
     expect(values.has('marker')).toBe(false);

@@ -115,8 +115,8 @@ export interface MapOpeningScreen {
    */
   showBeyond(label: string, point: MapPoint, beyond: BeyondMap): PlaceMarker;
   infoBox(label: string): void;
-  /** The host's hook at the start of a street map (`pauseStart` in the protocol): the advert slot. */
-  pauseStart(): void;
+  /** Shows the house banner in the street map's advert slot (the host's `pauseStart`). */
+  showHouseBanner(): void;
   /** Gives the map its picture for the view now placed; called last. */
   showPicture(): void;
 }
@@ -172,7 +172,7 @@ export function initScripts(screen: MapOpeningScreen): MapOpening {
     store.set(map.storageKey, keptRecord(record, handedOver));
     if (map.kind === 'street' && record.info) screen.infoBox(record.label);
     store.remove(MARKER_KEY);
-    if (map.kind === 'street') screen.pauseStart();
+    if (map.kind === 'street') screen.showHouseBanner();
     openedOn = 'handed-over place';
   } else {
     // A damaged hand-over (no number for x or y) counts as none; it is meant for this screen alone,

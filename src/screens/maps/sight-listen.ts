@@ -62,8 +62,8 @@ export function addSightListen(context: ScreenContext, wrapper: HTMLElement, cit
     if (!shown) return;
     const ending = shown;
     shown = undefined;
-    // The player's one control plays or pauses: a part playing is paused where it is.
-    if (pause && ending.playing) services.playAudio();
+    // A part playing is paused where it is.
+    if (pause && ending.playing) services.pauseAudio();
     ending.scope.dispose();
   }
 

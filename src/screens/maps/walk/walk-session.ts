@@ -234,7 +234,7 @@ export function startWalk(host: WalkHost, mode: WalkModeState, stop: () => void)
         return;
       }
       case 'stop':
-        if (audioPlaying) context.services.playAudio();
+        if (audioPlaying) context.services.pauseAudio();
         return;
       case 'read':
         // The guide opens on the part's first sentence, as a sight's card opens it.
