@@ -7,7 +7,7 @@ import {
   previewImage,
 } from '../core/index.ts';
 import { keptPictureVariant, parsePictureVariant } from '../core/registry/city-pictures.ts';
-import { CITY_REGISTRY, type City, NATIONAL_MAP_KEY } from '../core/registry/index.ts';
+import { CITY_REGISTRY, type City } from '../core/registry/index.ts';
 
 /** One file of the build as the build tool lists it: path from the app's folder, revision, size in bytes. */
 export interface BuiltEntry {
@@ -16,6 +16,9 @@ export interface BuiltEntry {
   revision: string | null;
   bytes: number;
 }
+
+/** The app's one page: every navigation is answered with it, and a host may move it to its folder with a redirect. */
+export const APP_PAGE = 'index.html';
 
 /** The screen density the worker was registered for (1×, or a dense screen). */
 export type Density = 1 | 2;
@@ -105,11 +108,6 @@ export function shareOfflineFiles(
     else precache.push(entry);
   }
   return { precache, streetMaps, commentaries };
-}
-
-/** The national map's images at a density (precached on the first visit). */
-export function nationalMapImages(density: Density): string[] {
-  return mapImages(MAPS[NATIONAL_MAP_KEY]!, density);
 }
 
 /** The density whose images a screen of this pixel ratio shows (the browser's srcset takes 2× above 1). */

@@ -16,6 +16,7 @@ import {
   STREET_MAP_CACHE,
 } from './kept-files.ts';
 import {
+  APP_PAGE,
   type BuiltEntry,
   commentaryFile,
   type Density,
@@ -32,9 +33,6 @@ import {
 } from './offline-messages.ts';
 import { precacheCheck } from './precache-check.ts';
 import type { ExtendableMessageEvent, WorkerScope } from './worker-scope.ts';
-
-/** The page every navigation is answered with. */
-export const APP_PAGE = 'index.html';
 
 /** Pictures fetched at run time (the maps' SVG tiles): a few, given up first when space runs out. */
 const PICTURE_CACHE = 'ravelstone-pictures';

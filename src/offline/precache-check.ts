@@ -1,9 +1,6 @@
 import type { WorkboxPlugin } from 'workbox-core/types.js';
 import { answerFault } from './answer-check.ts';
-import type { BuiltEntry } from './offline-manifest.ts';
-
-/** The app's own page, which a host may move to its folder with a redirect. */
-const APP_PAGE = 'index.html';
+import { APP_PAGE, type BuiltEntry } from './offline-manifest.ts';
 
 /**
  * A Workbox plugin for the precache that keeps only answers that are the files the build listed (status, type

@@ -1,6 +1,5 @@
-import { MAPS, type MapPoint } from '../../src/core/index.ts';
+import { MAPS } from '../../src/core/index.ts';
 import type { MapName, MapNames } from '../../src/core/map-names.ts';
-import { type CityPage, findCity } from '../../src/core/registry/index.ts';
 import {
   type ClippedDrawing,
   type ClippedTile,
@@ -13,27 +12,6 @@ import { linesOf, loadData, polygonsOf } from './geojson.ts';
 import { bundledNameFonts, measureName } from './map-names.ts';
 import { lonLatToPixel } from './project.ts';
 import { HOUSE_BROWN } from './style.ts';
-
-/** Which side of its spot each city's name stands, so neighbouring names keep clear of each other. */
-const LABEL_SIDE: Readonly<Record<CityPage, 'right' | 'left'>> = {
-  edinburgh: 'right',
-  durham: 'right',
-  carlisle: 'left',
-  york: 'right',
-  chester: 'left',
-  stratford: 'left',
-  cambridge: 'right',
-  lincoln: 'right',
-  bath: 'left',
-  oxford: 'right',
-};
-
-/** The ten cities at their spots on the national map (the points their guides hand over), pixels. */
-export const CITY_SPOTS: readonly { name: string; at: MapPoint; labelSide: 'right' | 'left' }[] =
-  Object.entries(LABEL_SIDE).map(([page, labelSide]) => {
-    const city = findCity(page)!;
-    return { name: city.displayName, at: city.nationalPoint, labelSide };
-  });
 
 /**
  * Country and sea names, at places chosen by hand (lon, lat in degrees) clear of the cities' spots. Those at

@@ -60,9 +60,6 @@ export function pageImages(page: string): PreloadFile[] {
   return city ? [responsive(cityPictureName(city.imageBase, 'hero'), 'hero')] : [];
 }
 
-/** The built file of the boot script, under `assets/` with a hash of its content. */
-export const BOOT_FILE_PATTERN = /^assets\/boot-[\w-]+\.js$/;
-
 type Chunk = Rolldown.OutputChunk;
 
 /** A chunk's CSS, as Vite notes it on the chunk. */

@@ -46,18 +46,18 @@ export function addBeyondPlace(wrapper: HTMLElement, options: BeyondPlaceOptions
   text.textContent = message;
   const national = doc.createElement('button');
   national.type = 'button';
-  national.className = 'nearest-city-link';
+  national.className = 'beyond-note-link';
   national.textContent = 'Show on the map of Britain';
   national.addEventListener('click', options.openNational);
   const links = doc.createElement('div');
-  links.className = 'nearest-city-links';
+  links.className = 'beyond-note-links';
   links.append(national);
   const body = doc.createElement('div');
   body.append(text, links);
   const atFoot = beyond.direction.includes('north');
   const note = addMapNote(
     wrapper,
-    atFoot ? 'nearest-city beyond-note beyond-note-foot' : 'nearest-city beyond-note',
+    atFoot ? 'beyond-note beyond-note-foot' : 'beyond-note',
     [body],
     // The arrow may come back to the edge the note kept it from.
     () => replace(),

@@ -91,11 +91,6 @@ export async function svgToPng(svg: string, width?: number): Promise<Buffer> {
   return rgbaToPng(renderSvg(svg, width));
 }
 
-/** An SVG document straight to JPEG bytes. */
-export async function svgToJpeg(svg: string, quality?: number, width?: number): Promise<Buffer> {
-  return rgbaToJpeg(renderSvg(svg, width), quality);
-}
-
 /** Wraps drawing in an SVG root of the given size in pixels, with the shipped fonts as the default face. */
 export function svgDocument(width: number, height: number, body: string, viewBox?: string): string {
   return (

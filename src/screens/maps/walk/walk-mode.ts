@@ -3,6 +3,7 @@ import type { GridFix } from '../../../core/index.ts';
 import type { CityPage } from '../../../core/registry/cities.ts';
 import { findCity } from '../../../core/registry/index.ts';
 import { reportUnlessNetworkFailure } from '../../../host/report-fault.ts';
+import { MAP_OVERLAY_ATTRIBUTE } from '../../../host/viewport/map-overlay.ts';
 import { element } from '../../guide/dom.ts';
 import { isWalkFix, type WalkHost, type WalkState } from './walk-host.ts';
 import { readWalkRecord, WALK_KEY } from './walk-record.ts';
@@ -38,7 +39,7 @@ export function addWalkMode(host: WalkHost): WalkMode {
 
   const startButton = element(doc, 'button', 'walk-start', 'Start walk');
   startButton.type = 'button';
-  startButton.setAttribute('data-map-overlay', '');
+  startButton.setAttribute(MAP_OVERLAY_ATTRIBUTE, '');
   wrapper.append(startButton);
 
   const state: WalkState = { city, page };
