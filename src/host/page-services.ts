@@ -151,6 +151,8 @@ function traced(services: HostPageServices, doc: Document): HostPageServices {
   const entries = Object.entries(services).map(([name, operation]) => [
     name,
     (...args: unknown[]) => {
+      // Shipped as it stands: the browser tests drive the production build itself, so that what they test is
+      // what ships; with no listener the event is one dispatch that nothing hears.
       if (!name.startsWith('attach'))
         doc.dispatchEvent(new CustomEvent(SERVICE_CALL_EVENT, { detail: { name, args } }));
       try {
