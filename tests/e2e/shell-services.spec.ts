@@ -162,6 +162,51 @@ test('goUrl opens https addresses only, in a new browsing context without an ope
   expect(opened).toEqual([['https://www.example.com/city/gb/bath.html?aid=1', '_blank', 'noopener']]);
 });
 
+test('pauseAudio only ever pauses, where playAudio, the play control, plays a paused commentary', async ({
+  page,
+}) => {
+  await serveSilentCommentaries(page, ['Bath.mp3'], COMMENTARY_S);
+  await page.goto('./');
+  await loadModuleProbe(page, 'src/host/page-services.ts');
+  await page.evaluate(() => {
+    const button = document.createElement('button');
+    button.id = 'probe-touch';
+    button.textContent = 'touch';
+    button.style.cssText = 'position: fixed; top: 0; left: 0; z-index: 99999; width: 60px; height: 60px';
+    document.body.append(button);
+  });
+  // The browser lets a page play once the visitor has touched it.
+  await page.locator('#probe-touch').tap();
+  // An element's `paused` turns false the moment it is asked to play, so each call is read as it returns.
+  const pausedAfter = await page.evaluate(() => {
+    const { createPageServices } = (
+      window as unknown as { probe: typeof import('../../src/host/page-services.ts') }
+    ).probe;
+    const { services } = createPageServices({
+      window,
+      navigate() {},
+      goBack() {},
+      describeAudio: () => ({ title: 'Bath', pages: ['index'] }),
+    });
+    const elements = document.querySelectorAll('audio');
+    const audio = elements[elements.length - 1]!;
+    services.loadPlayer('Bath.mp3');
+    const calls = ['pauseAudio', 'playAudio', 'pauseAudio', 'pauseAudio', 'playAudio', 'playAudio'] as const;
+    return calls.map((name) => {
+      services[name]();
+      return `${name}: ${audio.paused ? 'paused' : 'playing'}`;
+    });
+  });
+  expect(pausedAfter).toEqual([
+    'pauseAudio: paused',
+    'playAudio: playing',
+    'pauseAudio: paused',
+    'pauseAudio: paused',
+    'playAudio: playing',
+    'playAudio: paused',
+  ]);
+});
+
 test('the information box shows the label as text, takes focus and gives it back when closed', async ({
   page,
 }) => {
