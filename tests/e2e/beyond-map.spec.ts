@@ -102,6 +102,8 @@ for (const { guide, listed, way, screenDeg, note } of BEYOND) {
     await expect.poll(() => unpaintedCorners(page)).toEqual([]);
     const noteBox = page.locator('.beyond-note');
     await expect(noteBox).toBeVisible();
+    // The way beyond the map, not to be taken for the nearest city's offer.
+    await expect(page.locator('.nearest-city')).toHaveCount(0);
     await expect(noteBox.locator('p')).toHaveText(note);
     const arrow = page.locator('.beyond-edge-arrow');
     await expect(arrow).toBeVisible();
