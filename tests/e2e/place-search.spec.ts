@@ -154,27 +154,56 @@ test('a chosen street shows its name on its pin, clear of the map’s own names;
   await expectOpenedOn(page, 'bathmap', indexed('bath', 'Milsom Street'));
   await expect(page.locator('.place-marker .place-marker-name')).toHaveText('Milsom Street');
   // Once the names are laid out for the settled view, none of the map's own lies under the pin or its name.
+  await expect.poll(layouts).toBeGreaterThan(before);
+  await viewAtRest(page);
+  // The names are laid out again a moment after the view settles (and after the list closes): let that pass.
+  await page.waitForTimeout(500);
   const pin = (await page.locator('.place-marker').boundingBox())!;
   const label = (await page.locator('.place-marker .place-marker-name').boundingBox())!;
-  await expect.poll(layouts).toBeGreaterThan(before);
-  const under = await page.locator('.map-names .map-name').evaluateAll(
-    (nodes, boxes) =>
-      nodes
-        .filter((node) => {
-          const r = node.getBoundingClientRect();
-          return boxes.some(
-            (b) =>
-              r.width > 0 &&
-              r.left < b.x + b.width &&
-              r.right > b.x &&
-              r.top < b.y + b.height &&
-              r.bottom > b.y,
+  // Each name as drawn: its box turned along its street, against the pin's boxes (separating axes).
+  const under = () =>
+    page.evaluate(
+      (boxes) => {
+        type P = { x: number; y: number };
+        const apart = (a: P[], b: P[], axis: P) => {
+          const along = (q: P[]) => q.map((p) => p.x * axis.x + p.y * axis.y);
+          return (
+            Math.max(...along(a)) <= Math.min(...along(b)) || Math.max(...along(b)) <= Math.min(...along(a))
           );
-        })
-        .map((node) => node.textContent),
-    [pin, label],
-  );
-  expect(under).toEqual([]);
+        };
+        return [...document.querySelectorAll<SVGTextElement>('.map-names text')]
+          .filter((text) => {
+            const m = text.getScreenCTM();
+            const box = text.getBBox();
+            if (!m || box.width === 0) return false;
+            const name = [
+              [box.x, box.y],
+              [box.x + box.width, box.y],
+              [box.x + box.width, box.y + box.height],
+              [box.x, box.y + box.height],
+            ].map(([x, y]) => new DOMPoint(x, y).matrixTransform(m));
+            const axes = [
+              { x: 1, y: 0 },
+              { x: 0, y: 1 },
+              { x: name[1]!.x - name[0]!.x, y: name[1]!.y - name[0]!.y },
+              { x: name[3]!.x - name[0]!.x, y: name[3]!.y - name[0]!.y },
+            ];
+            return boxes.some((b) => {
+              const rect = [
+                { x: b.x, y: b.y },
+                { x: b.x + b.width, y: b.y },
+                { x: b.x + b.width, y: b.y + b.height },
+                { x: b.x, y: b.y + b.height },
+              ];
+              return !axes.some((axis) => apart(name, rect, axis));
+            });
+          })
+          .map((text) => text.textContent);
+      },
+      [pin, label],
+    );
+  expect(await page.locator('.map-names text').count()).toBeGreaterThan(5);
+  expect(await under()).toEqual([]);
 
   await field(page).fill('pulteney bridge');
   await results(page).first().tap();
