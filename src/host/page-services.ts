@@ -23,8 +23,8 @@ export interface HostPageServices {
   /** Hands the host the screen's advert banner image, which `pauseStart` fills. */
   attachBanner(banner: HTMLImageElement): () => void;
   /**
-   * The play control's service, and a toggle: plays the commentary, or pauses it when it is playing (the control
-   * is one play/pause button). A caller that means to pause calls `pauseAudio`.
+   * A toggle: plays the commentary, or pauses it when it is playing. It is the play control's service, the
+   * control being one play/pause button; a caller that means to pause calls `pauseAudio`.
    */
   playAudio(): void;
   /** Pauses the commentary where it is; nothing when it is already paused. */
@@ -51,7 +51,8 @@ export interface HostPageServices {
   goAd(): void;
   /**
    * Shows the house banner in the advert slot handed over by `attachBanner` (the more apps screen's, the street
-   * map's) once the banner image has loaded; nothing when no slot is attached. The name is the service contract's, kept as it stands.
+   * map's) once the banner image has loaded; nothing when no slot is attached. The name is the service
+   * contract's, kept as it stands.
    */
   pauseStart(): void;
   /** Shows a place's label in a dialog the visitor closes. */
