@@ -125,8 +125,10 @@ test('leaving the national map leaves none of its early tile images behind', asy
   await visitMap();
   const before = await nodesAfterCollection();
   for (let visit = 0; visit < 3; visit += 1) await visitMap();
-  // Each visit asks early for the whole country's 15 tiles: kept alive, they would be 45 nodes here.
-  expect((await nodesAfterCollection()) - before).toBeLessThan(10);
+  // Each visit asks early for the whole country's 15 tiles: kept alive, they would be 45 nodes here. A fetch
+  // still under way when a screen goes holds its nodes until it ends (on a busy machine, a while): a screen
+  // kept alive for good never comes back under the bound.
+  await expect.poll(async () => (await nodesAfterCollection()) - before, { timeout: 15_000 }).toBeLessThan(10);
 });
 
 interface ScreenBox {
