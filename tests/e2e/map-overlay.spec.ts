@@ -128,7 +128,9 @@ test('leaving the national map leaves none of its early tile images behind', asy
   // Each visit asks early for the whole country's 15 tiles: kept alive, they would be 45 nodes here. A fetch
   // still under way when a screen goes holds its nodes until it ends (on a busy machine, a while): a screen
   // kept alive for good never comes back under the bound.
-  await expect.poll(async () => (await nodesAfterCollection()) - before, { timeout: 15_000 }).toBeLessThan(10);
+  await expect
+    .poll(async () => (await nodesAfterCollection()) - before, { timeout: 15_000 })
+    .toBeLessThan(10);
 });
 
 interface ScreenBox {
