@@ -122,7 +122,7 @@ try {
       console.log(`\nContents → Bath guide → a tap on its street map, ${link.name}`);
       line('tap → first street map pixels', ms(flow.firstPixelsMs));
       line(
-        'tap → every tile in view painted',
+        'tap → view covered',
         `${ms(flow.allTilesMs)} (target ≤ 2.5 s: ${verdict(flow.allTilesMs <= 2500)})`,
       );
     }

@@ -1,4 +1,4 @@
-import type { GridPosition, MapPoint } from './map-types.ts';
+import type { MapPoint } from './map-types.ts';
 
 /**
  * The frames a map screen counts pixels in, and the one set of conversions between them:
@@ -15,11 +15,6 @@ import type { GridPosition, MapPoint } from './map-types.ts';
 
 declare const frame: unique symbol;
 type Framed<T, F extends string> = T & { readonly [frame]: F };
-
-/** Map pixels (the image at zoom 1); an alias so every stored point keeps its type. */
-export type MapPx = MapPoint;
-/** National Grid metres. */
-export type GridMetres = GridPosition;
 
 interface XY {
   x: number;

@@ -14,6 +14,20 @@ test.afterEach(async () => {
   host = undefined;
 });
 
+/** Serves the build from the test host and opens it on a screen with its offline worker in charge. */
+async function openInstalled(page: Page, hash = ''): Promise<StaticHost> {
+  const served = await startStaticHost(DIST, { base: '/' });
+  await page.goto(`${served.url}${hash}`);
+  await workerInControl(page);
+  return served;
+}
+
+/** Publishes a new version in which only `file` changed, and has the host answer it with `fault`. */
+function publishBroken(on: StaticHost, file: string, fault: Fault): void {
+  on.publishNewVersion([file]);
+  on.injectFaults((inner) => (inner === file ? fault : undefined));
+}
+
 /** Opens the offline panel of the contents screen. */
 async function openPanel(page: Page) {
   const panel = page.locator('details.offline-panel');
@@ -71,11 +85,8 @@ for (const fault of UPDATE_FAULTS) {
     context,
   }) => {
     test.setTimeout(60_000);
-    host = await startStaticHost(DIST, { base: '/' });
-    await page.goto(`${host.url}#bath`);
-    await workerInControl(page);
-    host.publishNewVersion(['images/bathT-600.avif']);
-    host.injectFaults((inner) => (inner === 'images/bathT-600.avif' ? fault : undefined));
+    host = await openInstalled(page, '#bath');
+    publishBroken(host, 'images/bathT-600.avif', fault);
     expect(await updateEnded(page)).toBe('redundant');
     await expect(page.getByText('A new version is ready')).toHaveCount(0);
 
@@ -100,9 +111,7 @@ for (const [fault, what] of SAVE_FAULTS) {
     page,
   }) => {
     test.setTimeout(60_000);
-    host = await startStaticHost(DIST, { base: '/' });
-    await page.goto(host.url);
-    await workerInControl(page);
+    host = await openInstalled(page);
     host.injectFaults((inner) => (inner === BATH_AUDIO ? fault : undefined));
     await page.goto(`${host.url}#bath`);
     const line = page.locator('.guide-offline');
@@ -124,9 +133,7 @@ const STALLS: [Fault, string][] = [
 for (const [fault, what] of STALLS)
   test(`a save ${what} says so and can be tried again at once`, async ({ page }) => {
     test.setTimeout(60_000);
-    host = await startStaticHost(DIST, { base: '/' });
-    await page.goto(host.url);
-    await workerInControl(page);
+    host = await openInstalled(page);
     host.injectFaults((inner) => (inner === BATH_AUDIO ? fault : undefined));
     const panel = await openPanel(page);
     const bath = panel.locator('.offline-city', { hasText: 'Bath' });
@@ -150,9 +157,7 @@ test("a guide's save whose request gets no answer: the line says it stopped, a n
   page,
 }) => {
   test.setTimeout(90_000);
-  host = await startStaticHost(DIST, { base: '/' });
-  await page.goto(`${host.url}#bath`);
-  await workerInControl(page);
+  host = await openInstalled(page, '#bath');
   host.injectFaults((inner) => (inner === BATH_AUDIO ? 'silent' : undefined));
   const line = page.locator('.guide-offline');
   const save = line.getByRole('button', { name: 'Save for offline: Bath' });
@@ -177,12 +182,9 @@ test('a new version whose file gets no answer at all gives up in bounded time: t
   context,
 }) => {
   test.setTimeout(90_000);
-  host = await startStaticHost(DIST, { base: '/' });
-  await page.goto(`${host.url}#bath`);
-  await workerInControl(page);
+  host = await openInstalled(page, '#bath');
   // A file every install fetches: the national map's preview.
-  host.publishNewVersion(['images/britain_preview.jpg']);
-  host.injectFaults((inner) => (inner === 'images/britain_preview.jpg' ? 'silent' : undefined));
+  publishBroken(host, 'images/britain_preview.jpg', 'silent');
   const ended = await Promise.race([
     updateEnded(page),
     new Promise<string>((resolve) => setTimeout(() => resolve('still installing'), 40_000)),
@@ -205,9 +207,7 @@ test('a street map kept on opening that fills the storage leaves no part behind,
   context,
 }) => {
   test.setTimeout(90_000);
-  host = await startStaticHost(DIST, { base: '/' });
-  await page.goto(host.url);
-  await workerInControl(page);
+  host = await openInstalled(page);
   // Room for the app and about half of Cambridge's street map.
   const { usage, mapBytes } = await page.evaluate(async () => {
     const status = await new Promise<{ cities: { city: string; mapBytes: number }[] }>((resolve) => {
@@ -288,15 +288,12 @@ test('an update whose commentary cannot be fetched keeps the saved copy, which p
   context,
 }) => {
   test.setTimeout(90_000);
-  host = await startStaticHost(DIST, { base: '/' });
-  await page.goto(`${host.url}#bath`);
-  await workerInControl(page);
+  host = await openInstalled(page, '#bath');
   const line = page.locator('.guide-offline');
   await line.getByRole('button', { name: 'Save for offline: Bath' }).click();
   await expect(line).toHaveAttribute('data-commentary', 'saved', { timeout: 20_000 });
 
-  host.publishNewVersion([BATH_AUDIO]);
-  host.injectFaults((inner) => (inner === BATH_AUDIO ? 'unavailable' : undefined));
+  publishBroken(host, BATH_AUDIO, 'unavailable');
   expect(await updateEnded(page)).toBe('waiting');
   await page.getByRole('button', { name: 'Reload' }).click();
   await expect(line).toHaveAttribute('data-commentary', 'saved-earlier');
