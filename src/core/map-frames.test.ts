@@ -3,6 +3,7 @@ import {
   mapFromViewport,
   mapFromZoomed,
   mapRectOfViewport,
+  mapRectOfViewportBox,
   viewportBox,
   viewportBoxFromClient,
   viewportBoxFromZoomed,
@@ -82,6 +83,13 @@ describe('map, zoomed and viewport pixels', () => {
     const view = { x: -500, y: -300, scale: 2 };
     expect(mapRectOfViewport(view, 400, 800)).toEqual({ x0: 250, y0: 150, x1: 450, y1: 550 });
     expect(mapRectOfViewport(view, 400, 800, 100, 50)).toEqual({ x0: 200, y0: 125, x1: 500, y1: 575 });
+    // The viewport less a header's 5 px at its top and a pixel off the page at its left.
+    expect(mapRectOfViewportBox(viewportBox(1, 5, 400, 800), view)).toEqual({
+      x0: 250.5,
+      y0: 152.5,
+      x1: 450,
+      y1: 550,
+    });
   });
 
   it("measures an element's page box from the viewport's corner", () => {

@@ -98,6 +98,12 @@ export function mapRectOfViewport(
   };
 }
 
+/** The map pixels under a box of viewport pixels (the part of the view names may be read in, say). */
+export function mapRectOfViewportBox(b: ViewportBox, view: ViewPlace): Rect {
+  const { x, y, scale } = view;
+  return { x0: (b.x0 - x) / scale, y0: (b.y0 - y) / scale, x1: (b.x1 - x) / scale, y1: (b.y1 - y) / scale };
+}
+
 /** An element's box measured on the page (client pixels), in viewport pixels: `origin` is the viewport's
  *  top-left corner on the page (inside its border). */
 export function viewportBoxFromClient(

@@ -288,7 +288,8 @@ const insideRect = (p: MapPoint, r: Rect) => p.x >= r.x0 && p.x <= r.x1 && p.y >
 export type NameTest = 'boxes first' | 'polygons only';
 
 export interface NamesToShowOptions {
-  /** The map pixels the screen shows now: a street with no name there takes one of its alternates in it. */
+  /** The map pixels the screen shows now, free for names to be read in: no name runs across its edge, and a
+   *  street with no name there takes one of its alternates in it. */
   visible?: Rect;
   test?: NameTest;
 }
@@ -325,8 +326,9 @@ function* slidesOf(n: MapName, bandZoom: number, scale: number): Generator<MapNa
 /**
  * The names a band shows within `rect` (map pixels) at `scale`, clear of `keepClear` (zoomed pixels: the
  * sights' labels and the controls over the map). First the placed names, each where it was placed unless it
- * would overlap a box to keep clear. Given what the screen shows (`visible`), a placed name so covered slides
- * along its street to the nearest free place, if it has one; then each street or river inside `visible`
+ * would overlap a box to keep clear. Given what the screen shows (`visible`), a placed name so covered, or cut
+ * by the screen's edge (part on it, part off: it is shown whole or not at all), slides along its street to
+ * the nearest free place wholly on the screen, if it has one; then each street or river inside `visible`
  * with no name shown there takes its first alternate (or a place it slides to) wholly inside it, clear of
  * those boxes and of every name taken so far.
  */
@@ -358,18 +360,25 @@ export function namesToShow(
     taken.push(nameShape(n, scale, NAME_GAP_PX / 2));
     if (insideRect(n.point, visible)) namedInView.add(groupOf(n));
   };
+  // The screen's edge, zoomed pixels: a name it would cut is moved or left out, as a visitor reads only part
+  // of it; one wholly beyond it (by the room kept between names, as a drawn name's halo reaches a little
+  // past its box) is kept, for a pan to bring in.
+  const edge = visible && scaledRect(visible, scale);
+  const beyond = edge && boxShape(grownRect(edge, NAME_GAP_PX));
   for (const n of names.names) {
     if (n.band > band || !insideRect(n.point, rect)) continue;
-    if (clear.length > 0 && hits(nameShape(n, scale), clear)) covered.push(n);
+    const shape = nameShape(n, scale);
+    if ((clear.length > 0 && hits(shape, clear)) || (edge && beyond && cutBy(shape, edge, beyond)))
+      covered.push(n);
     else take(n);
   }
-  if (!visible) return shown;
+  if (!edge || !visible) return shown;
   /** The first place of a name, or of one it slides to, wholly in view and clear of everything taken. */
   const freePlace = (n: MapName): boolean => {
     for (const place of slidesOf(n, names.bands[n.band] ?? scale, scale)) {
       if (!insideRect(place.point, visible)) continue;
       const shape = nameShape(place, scale, NAME_GAP_PX / 2);
-      if (!insideShape(shape.bounds, visible, scale) || hits(shape, clear) || hits(shape, taken)) continue;
+      if (!within(shape, edge) || hits(shape, clear) || hits(shape, taken)) continue;
       take(place);
       return true;
     }
@@ -385,6 +394,31 @@ export function namesToShow(
 /** The street or river a name belongs to: its alternates share its text and style. */
 const groupOf = (n: MapName) => `${n.style}:${n.text}`;
 
-/** Whether a box in zoomed pixels lies wholly inside a rectangle of map pixels. */
-const insideShape = (b: Rect, r: Rect, scale: number) =>
-  b.x0 >= r.x0 * scale && b.y0 >= r.y0 * scale && b.x1 <= r.x1 * scale && b.y1 <= r.y1 * scale;
+const scaledRect = (r: Rect, scale: number): Rect => ({
+  x0: r.x0 * scale,
+  y0: r.y0 * scale,
+  x1: r.x1 * scale,
+  y1: r.y1 * scale,
+});
+
+/** Whether a shape lies wholly inside a box (both zoomed pixels): its upright box does, or else its corners. */
+function within(shape: Shape, r: Rect): boolean {
+  const b = shape.bounds;
+  if (b.x0 >= r.x0 && b.y0 >= r.y0 && b.x1 <= r.x1 && b.y1 <= r.y1) return true;
+  if (!boundsMeet(b, r)) return false;
+  return cornersOf(shape).every((p) => insideRect(p, r));
+}
+
+const grownRect = (r: Rect, px: number): Rect => ({
+  x0: r.x0 - px,
+  y0: r.y0 - px,
+  x1: r.x1 + px,
+  y1: r.y1 + px,
+});
+
+/** Whether the screen's edge (`edge`, and `beyond` it grown a little) runs through a shape: not wholly
+ *  inside `edge`, and not wholly outside `beyond`. */
+const cutBy = (shape: Shape, edge: Rect, beyond: Shape) =>
+  boundsMeet(shape.bounds, beyond.bounds) &&
+  !within(shape, edge) &&
+  polygonsOverlap(cornersOf(shape), cornersOf(beyond));

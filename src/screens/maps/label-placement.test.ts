@@ -83,13 +83,33 @@ describe('placing names beside their symbols', () => {
     expect(placeLabels([label(100, 100)], 1.5, { previous })[0]!.text).toEqual({ dx: -70, dy: -8 });
   });
 
-  it('takes a place on the screen before one that runs off its edge', () => {
-    // The symbol 40 px from the screen's right edge: its name, 60 px wide, goes to its left.
-    const screen = { x0: 0, y0: 0, x1: 140, y1: 400 };
-    expect(placeLabels([label(100, 100)], 1, { bounds: screen })[0]!.text).toEqual({ dx: -70, dy: -8 });
-    // With no room on the screen at all, it still takes its first free place.
-    const narrow = { x0: 95, y0: 95, x1: 105, y1: 105 };
-    expect(placeLabels([label(100, 100)], 1, { bounds: narrow })[0]!.text).toEqual({ dx: 10, dy: -8 });
+  // The screen is x 0–140, y 0–400; each name is 60 × 16 px, its symbol 14 px. No name may run across the
+  // screen's edge: it stands wholly on the screen, wholly off it (its symbol off it too), or nowhere.
+  const screen = { x0: 0, y0: 0, x1: 140, y1: 400 };
+  it.each([
+    { what: '40 px from the right edge: to the left', at: [100, 100], text: { dx: -70, dy: -8 } },
+    {
+      what: 'at the top edge: below, right of it running off the top',
+      at: [60, 4],
+      text: { dx: -30, dy: 10 },
+    },
+    {
+      what: 'a symbol 5 px above the screen: its name wholly above',
+      at: [60, -5],
+      text: { dx: -30, dy: -26 },
+    },
+    { what: 'a symbol 5 px past the right edge: wholly off it', at: [145, 100], text: { dx: 10, dy: -8 } },
+    { what: 'a symbol 5 px past the left edge: wholly on it', at: [-5, 100], text: { dx: 10, dy: -8 } },
+  ])('never runs a name across the screen’s edge: $what', ({ at, text }) => {
+    expect(placeLabels([label(at[0]!, at[1]!)], 1, { bounds: screen })).toEqual([{ symbol: true, text }]);
+  });
+
+  it('leaves a name out, not its symbol, where every free place runs across the screen’s edge', () => {
+    // A screen narrower than the name.
+    const narrow = { x0: 75, y0: 0, x1: 125, y1: 400 };
+    expect(placeLabels([label(100, 100)], 1, { bounds: narrow })).toEqual([
+      { symbol: true, text: undefined },
+    ]);
   });
 
   it('leaves out a symbol, with its name, that would stand under a control; a name steps off one', () => {

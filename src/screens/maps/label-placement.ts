@@ -59,6 +59,9 @@ const overlaps = (a: Box, b: Box) =>
 /** Whether two boxes share any area (no room kept round them). */
 const meets = (a: Box, b: Box) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
 
+/** Whether a box lies wholly inside another. */
+const inside = (a: Box, b: Box) => a.x0 >= b.x0 && a.x1 <= b.x1 && a.y0 >= b.y0 && a.y1 <= b.y1;
+
 const sameOffset = (a: TextOffset | undefined, b: TextOffset) => !!a && a.dx === b.dx && a.dy === b.dy;
 
 /** What labels are placed among, all in zoomed pixels (the same origin as the map's pixel 0,0 at this zoom). */
@@ -69,7 +72,8 @@ export interface LabelSurroundings {
   covered?: readonly Box[];
   /** What each label had before: it keeps its place while that is still free. */
   previous?: readonly Placement[];
-  /** The screen: a name takes a place wholly on it before one that runs off its edge. */
+  /** The part of the screen a visitor sees: a name never runs across its edge (a symbol on it takes a place
+   *  wholly on it; one off it a place wholly on it or wholly off it, for a pan to bring in). */
   bounds?: Box;
   /** The street names' boxes: a place off them comes before one on them. */
   avoid?: readonly Box[];
@@ -80,9 +84,10 @@ export interface LabelSurroundings {
  * label matters most). A symbol that would overlap one already placed, or stand under a covered place, is
  * left out with its name; a name that finds no free place around its symbol is left out while the symbol
  * stays. A label keeps the place it had before while that is still free, so names do not jump about as the
- * view changes; a free place on the screen comes before one that runs off its edge, and one off the street
- * names before one on them (a sight's name need not hide its street's): where every free place on the screen
- * is on a street's name but one off the screen is not, the name is left out until the view moves.
+ * view changes; no name runs across the screen's edge, where a visitor would read half of it; a place off
+ * the street names comes before one on them (a sight's name need not hide its street's): where every free
+ * place on the screen is on a street's name but one off the screen is not, the name is left out until the
+ * view moves.
  */
 export function placeLabels(
   labels: readonly LabelToPlace[],
@@ -119,24 +124,20 @@ export function placeLabels(
     });
     const free = (box: Box) =>
       !placed.some((other) => overlaps(box, other)) && !obstacles.some((other) => overlaps(box, other));
-    // A symbol off the screen has no claim on the screen's room: its name gives way to the streets' first.
+    // A symbol off the screen has no claim on the screen's room: its name gives way to the streets' first,
+    // and may stand wholly off the screen too, where a pan finds it.
     const symbolOnScreen = !bounds || (x >= bounds.x0 && x <= bounds.x1 && y >= bounds.y0 && y <= bounds.y1);
-    const onScreen = (box: Box) =>
-      !bounds ||
-      !symbolOnScreen ||
-      (box.x0 >= bounds.x0 && box.x1 <= bounds.x1 && box.y0 >= bounds.y0 && box.y1 <= bounds.y1);
+    const allowed = (box: Box) =>
+      !bounds || inside(box, bounds) || (!symbolOnScreen && !overlaps(box, bounds));
     const clearOfNames = (box: Box) => !avoid.some((other) => overlaps(box, other));
     const best = ordered.find(
-      (offset) => onScreen(boxAt(offset)) && free(boxAt(offset)) && clearOfNames(boxAt(offset)),
+      (offset) => allowed(boxAt(offset)) && free(boxAt(offset)) && clearOfNames(boxAt(offset)),
     );
     // Near the screen's edge, where the only places on it would hide a street's name, the name waits
     // (its symbol stays) until the view moves, rather than hide the street.
     const offScreenOnly = ordered.some((offset) => free(boxAt(offset)) && clearOfNames(boxAt(offset)));
     if (!best && avoid.length > 0 && offScreenOnly) return { symbol: true, text: undefined };
-    const chosen =
-      best ??
-      ordered.find((offset) => onScreen(boxAt(offset)) && free(boxAt(offset))) ??
-      ordered.find((offset) => free(boxAt(offset)));
+    const chosen = best ?? ordered.find((offset) => allowed(boxAt(offset)) && free(boxAt(offset)));
     if (chosen) {
       placed.push(boxAt(chosen));
       return { symbol: true, text: chosen };

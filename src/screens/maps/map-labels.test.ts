@@ -52,6 +52,20 @@ describe("the sights' labels", () => {
     expect(shown.shownBoxes()).toContainEqual(viewportBox(115, 92, 205, 108));
   });
 
+  it('keep every name wholly inside the free view given in viewport pixels, wherever the view stands', () => {
+    const { shown } = labels();
+    shown.update(VIEW);
+    // Only the viewport's left 200 px are free: right of its symbol the Baths' name would run past x 200,
+    // left of it past x 0; above, it is whole.
+    shown.place(VIEW, [], [], viewportBox(0, 0, 200, 700));
+    expect(shown.shownBoxes()).toContainEqual(viewportBox(55, 69, 145, 85));
+    // Panned 60 px right, the symbol at x 160: its name goes to its left.
+    const panned = { ...VIEW, x: VIEW.x + 60 };
+    shown.update(panned);
+    shown.place(panned, [], [], viewportBox(0, 0, 200, 700));
+    expect(shown.shownBoxes()).toContainEqual(viewportBox(55, 92, 145, 108));
+  });
+
   it('leave out a sight under a control, given in viewport pixels, until the view moves it clear', () => {
     const { shown, button } = labels();
     shown.update(VIEW);

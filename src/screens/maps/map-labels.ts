@@ -40,10 +40,16 @@ export interface MapLabels {
   update(view: ViewSnapshot): void;
   /**
    * Places the names again for a view at rest: clear of `covered` (viewport pixels: the controls and notes
-   * over the map) and of the pins, and off `avoid` (the street names' boxes) where a name has a free place
-   * that is.
+   * over the map) and of the pins, none across the edge of `free` (viewport pixels: the part of the viewport
+   * the visitor sees, the whole of it unless given), and off `avoid` (the street names' boxes) where a name
+   * has a free place that is.
    */
-  place(view: ViewSnapshot, covered: readonly ViewportBox[], avoid: readonly ViewportBox[]): void;
+  place(
+    view: ViewSnapshot,
+    covered: readonly ViewportBox[],
+    avoid: readonly ViewportBox[],
+    free?: ViewportBox,
+  ): void;
   /** The item whose symbol's tap target or shown name holds a viewport pixel, nearest first. */
   itemAt(at: ViewportPoint): MapLabelItem | undefined;
   /** Replaces the pins names must keep clear of, from the next `place` on. */
@@ -141,7 +147,12 @@ export function addMapLabels(wrapper: HTMLElement, items: readonly MapLabelItem[
     });
   }
 
-  function place(view: ViewSnapshot, covered: readonly Box[] = [], avoid: readonly Box[] = []): void {
+  function place(
+    view: ViewSnapshot,
+    covered: readonly Box[] = [],
+    avoid: readonly Box[] = [],
+    free = viewportBox(0, 0, view.width, view.height),
+  ): void {
     const { scale } = view;
     const pins = obstacles.map(({ point, box }) => {
       const tip = zoomedFromMap(point, scale);
@@ -164,7 +175,7 @@ export function addMapLabels(wrapper: HTMLElement, items: readonly MapLabelItem[
         obstacles: pins,
         covered: covered.map(toZoomed),
         previous: placements.length > 0 ? order.map((i) => placements[i]!) : [],
-        bounds: toZoomed(viewportBox(0, 0, view.width, view.height)),
+        bounds: zoomedBoxFromViewport(free, view),
         avoid: avoid.map(toZoomed),
       },
     );
@@ -201,10 +212,10 @@ export function addMapLabels(wrapper: HTMLElement, items: readonly MapLabelItem[
       else if (view.scale !== placedAt) write(placements, view.scale);
       layer.style.transform = `translate(${view.x.toFixed(1)}px, ${view.y.toFixed(1)}px)`;
     },
-    place(view, covered, avoid) {
+    place(view, covered, avoid, free) {
       last = view;
       if (!measured) measure();
-      place(view, covered, avoid);
+      place(view, covered, avoid, free);
       layer.style.transform = `translate(${view.x.toFixed(1)}px, ${view.y.toFixed(1)}px)`;
       // Which view the labels were placed for: the browser tests wait on it.
       layer.dataset.laidFor = viewKey(view);

@@ -1,7 +1,9 @@
 import type { MapDefinition } from '../../core/index.ts';
 import {
   mapRectOfViewport,
+  mapRectOfViewportBox,
   type ViewportBox,
+  viewportBox,
   viewportBoxFromZoomed,
   zoomedBoxFromViewport,
 } from '../../core/map-frames.ts';
@@ -40,19 +42,23 @@ export async function loadMapNames(map: MapDefinition): Promise<MapNames | undef
  *  named until the view settles and they are laid out again. */
 const KEPT_MARGIN = 1;
 
+const wholeView = (view: ViewSnapshot) => viewportBox(0, 0, view.width, view.height);
+
 /** The names of the ways a visitor walks by; a sight's name may cover a college's or a park's. */
 const STREET_STYLES: ReadonlySet<MapNameStyle> = new Set(['main', 'street', 'lane', 'path']);
 
 export interface MapNamesLayer {
   /**
    * Lays the names out for a view at rest: those of its zoom's band, clear of `keepClear` (viewport pixels:
-   * the sights' labels and the controls over the map), a street in view that lost its name taking it again
-   * at another place along it.
+   * the sights' labels and the controls over the map), none across the edge of `free` (viewport pixels: the
+   * part of the viewport the visitor sees, the whole of it unless given), a street in view that lost its name
+   * taking it again at another place along it.
    */
-  layout(view: ViewSnapshot, keepClear: readonly ViewportBox[]): void;
+  layout(view: ViewSnapshot, keepClear: readonly ViewportBox[], free?: ViewportBox): void;
   /** Where the streets' names would stand in this view with only `covered` to keep clear of (viewport
-   *  pixels): the sights' labels keep off them where they can, as a visitor finds the way by the streets. */
-  streetBoxes(view: ViewSnapshot, covered: readonly ViewportBox[]): ViewportBox[];
+   *  pixels; `free` as for `layout`): the sights' labels keep off them where they can, as a visitor finds
+   *  the way by the streets. */
+  streetBoxes(view: ViewSnapshot, covered: readonly ViewportBox[], free?: ViewportBox): ViewportBox[];
   /** Stops the layer: the names' file arriving later draws nothing; the layer goes with the content layer. */
   dispose(): void;
 }
@@ -108,7 +114,7 @@ export function addMapNames(
   });
 
   return {
-    layout(view, keepClear) {
+    layout(view, keepClear, free = wholeView(view)) {
       if (!data || disposed) return;
       const { scale } = view;
       const band = bandAt(data.bands, scale);
@@ -120,7 +126,7 @@ export function addMapNames(
         view.height * KEPT_MARGIN,
       );
       const clear = keepClear.map((b) => zoomedBoxFromViewport(b, view));
-      const visible = mapRectOfViewport(view, view.width, view.height);
+      const visible = mapRectOfViewportBox(free, view);
       const shown = new Set(namesToShow(data, band, kept, scale, clear, { visible }));
       for (const [name, text] of drawn) {
         if (shown.has(name)) continue;
@@ -151,10 +157,10 @@ export function addMapNames(
       svg.dataset.laidFor = viewKey(view);
       svg.dataset.layouts = String(layouts);
     },
-    streetBoxes(view, covered) {
+    streetBoxes(view, covered, free = wholeView(view)) {
       if (!data || disposed) return [];
       const band = bandAt(data.bands, view.scale);
-      const visible = mapRectOfViewport(view, view.width, view.height);
+      const visible = mapRectOfViewportBox(free, view);
       const clear = covered.map((b) => zoomedBoxFromViewport(b, view));
       return namesToShow(data, band, visible, view.scale, clear, { visible })
         .filter((name) => STREET_STYLES.has(name.style))

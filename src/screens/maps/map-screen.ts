@@ -44,7 +44,7 @@ import { addMapNames, loadMapNames } from './map-names-layer.ts';
 import { nearestCity } from './nearest-city.ts';
 import { addNearestCityOffer } from './nearest-city-offer.ts';
 import { findZoom, initScripts, type MapOpening, openingSnapshot } from './open-map.ts';
-import { overlayBoxes, watchOverlays } from './overlay-boxes.ts';
+import { freeViewBox, overlayBoxes, watchOverlays } from './overlay-boxes.ts';
 import { hidePermissionHint, showPermissionHint } from './permission-hint.ts';
 import { namedPinBox, nationalPinZoom } from './pin-clearance.ts';
 import { addScaleBar } from './scale-bar.ts';
@@ -199,8 +199,11 @@ export const mapScreen: Screen = {
       () => myScroll?.engaged ?? false,
       (view) => {
         const covered = overlayBoxes(shell.wrapper);
-        labels.place(view, covered, names.streetBoxes(view, [...covered, ...labels.symbolBoxes(view)]));
-        names.layout(view, [...labels.shownBoxes(), ...covered]);
+        // No name runs across the edge of what the visitor sees, where half of it would show.
+        const free = freeViewBox(shell.wrapper, shell.header);
+        const streets = names.streetBoxes(view, [...covered, ...labels.symbolBoxes(view)], free);
+        labels.place(view, covered, streets, free);
+        names.layout(view, [...labels.shownBoxes(), ...covered], free);
       },
     );
     const names = addMapNames(shell.scroller, map, loadMapNames(map), () => textLayout.again());

@@ -25,6 +25,26 @@ export function overlayBoxes(wrapper: HTMLElement): ViewportBox[] {
 }
 
 /**
+ * The part of the viewport a visitor sees, viewport pixels: on the page (the viewport may stand a pixel past
+ * its side) and below `header` where the header bar lies over the viewport's top.
+ */
+export function freeViewBox(wrapper: HTMLElement, header?: Element): ViewportBox {
+  const frame = wrapper.getBoundingClientRect();
+  const origin = { x: frame.left + wrapper.clientLeft, y: frame.top + wrapper.clientTop };
+  const page = wrapper.ownerDocument.documentElement;
+  const top = header ? header.getBoundingClientRect().bottom : 0;
+  return viewportBoxFromClient(
+    {
+      left: Math.max(origin.x, 0),
+      top: Math.max(origin.y, top),
+      right: Math.min(origin.x + wrapper.clientWidth, page.clientWidth),
+      bottom: Math.min(origin.y + wrapper.clientHeight, page.clientHeight),
+    },
+    origin,
+  );
+}
+
+/**
  * Calls `changed` whenever a control, note or panel over the map changes its box: one appears, goes, opens
  * or closes (a sight's card, a walk's sheet, the search's list). Text changing within one that keeps its size
  * (a walk's distance) calls nothing. Returns the stop function.
