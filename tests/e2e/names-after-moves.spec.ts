@@ -9,6 +9,7 @@ import {
   namesShown,
   readMapText,
   textAtRest,
+  textsCutAtEdge,
   textsOverlapping,
   textsUnderOverlays,
 } from './helpers/map-text.ts';
@@ -17,7 +18,7 @@ import { recordScreenLog, waitForScreen } from './helpers/screen-log.ts';
 import { touchDrag } from './helpers/touch.ts';
 
 // Every name a visitor reads on a street map (the streets', the places', the sights') is readable after
-// any move: none over another or under a control, and the streets a visitor finds the way by named where
+// any move: whole, none over another or under a control, none cut by the view's edge, and the streets a visitor finds the way by named where
 // the screen shows them.
 
 failOnPageErrors(test);
@@ -67,16 +68,36 @@ function viewOf(page: Page): Promise<{ x: number; y: number; scale: number; widt
 
 /**
  * The main streets running through the middle of the screen: each has a place for its name (placed or
- * alternate, of the zoom's band) in the middle half of the viewport, so the screen must name it.
+ * alternate, of the zoom's band) in the middle half of the viewport and clear of every control and panel
+ * over the map (a sight's card may cover the middle's foot), so the screen must name it.
  */
-async function mainStreetsInMiddle(page: Page, mapKey: string): Promise<string[]> {
+async function mainStreetsInMiddle(page: Page, mapKey: string, map: MapText): Promise<string[]> {
   const view = await viewOf(page);
   const names = namesOf(mapKey);
   const band = bandAt(names.bands, view.scale);
-  const middle = (n: { point: { x: number; y: number }; band: number }) => {
+  const middle = (n: { point: { x: number; y: number }; band: number; widthPx: number }) => {
     const u = view.x + n.point.x * view.scale;
     const v = view.y + n.point.y * view.scale;
-    return n.band <= band && Math.abs(u / view.width - 0.5) < 0.25 && Math.abs(v / view.height - 0.5) < 0.25;
+    // Within half the name's length of an overlay, the name might reach under it.
+    const x = map.viewport.left + u;
+    const y = map.viewport.top + v;
+    const reach = n.widthPx / 2;
+    const underOverlay = map.overlays.some(({ corners }) => {
+      const xs = corners.map((c) => c.x);
+      const ys = corners.map((c) => c.y);
+      return (
+        x > Math.min(...xs) - reach &&
+        x < Math.max(...xs) + reach &&
+        y > Math.min(...ys) - reach &&
+        y < Math.max(...ys) + reach
+      );
+    });
+    return (
+      n.band <= band &&
+      !underOverlay &&
+      Math.abs(u / view.width - 0.5) < 0.25 &&
+      Math.abs(v / view.height - 0.5) < 0.25
+    );
   };
   return (MAIN_STREETS[mapKey] ?? []).filter((street) =>
     [...names.names, ...names.alternates].some((n) => n.text === street && middle(n)),
@@ -87,7 +108,10 @@ async function mainStreetsInMiddle(page: Page, mapKey: string): Promise<string[]
 async function readable(page: Page): Promise<{ map: MapText; faults: string[] }> {
   await textAtRest(page);
   const map = await readMapText(page);
-  return { map, faults: [...textsOverlapping(map.texts), ...textsUnderOverlays(map)] };
+  return {
+    map,
+    faults: [...textsOverlapping(map.texts), ...textsUnderOverlays(map), ...textsCutAtEdge(map)],
+  };
 }
 
 const STREET_MAPS = CITY_REGISTRY.filter((city) => MAIN_STREETS[city.streetMap]);
@@ -111,101 +135,103 @@ for (const { phone, viewport, deviceScaleFactor } of PHONES) {
   });
 }
 
-test.describe('after pans, a search and Locate', () => {
-  test.use({ viewport: PHONES[0]!.viewport, deviceScaleFactor: 3, permissions: ['geolocation'] });
+for (const { phone, viewport, deviceScaleFactor } of PHONES) {
+  test.describe(`after pans, a search and Locate on ${phone}`, () => {
+    test.use({ viewport, deviceScaleFactor, permissions: ['geolocation'] });
 
-  for (const city of STREET_MAPS) {
-    test(`${city.streetMap}: every settled view keeps its names readable and its main streets named`, async ({
-      page,
-    }) => {
-      const mapKey = city.streetMap;
-      // The visitor stands at the city's first sight on the map.
-      const sights = city.places.sights.filter((s) => {
-        const p = placePoint(s, mapKey);
-        return p.x > 0 && p.y > 0 && p.x < MAPS[mapKey]!.XS && p.y < MAPS[mapKey]!.YS;
+    for (const city of STREET_MAPS) {
+      test(`${city.streetMap}: every settled view keeps its names readable and its main streets named`, async ({
+        page,
+      }) => {
+        const mapKey = city.streetMap;
+        // The visitor stands at the city's first sight on the map.
+        const sights = city.places.sights.filter((s) => {
+          const p = placePoint(s, mapKey);
+          return p.x > 0 && p.y > 0 && p.x < MAPS[mapKey]!.XS && p.y < MAPS[mapKey]!.YS;
+        });
+        const standing = placePoint(sights[0]!, mapKey);
+        await page.context().setGeolocation(fixOnPixel(mapKey, standing.x, standing.y));
+        await recordScreenLog(page);
+        await page.goto(`./#${mapKey}`);
+        await waitForScreen(page, mapKey, 'map-opened');
+        const box = (await page.locator('#wrapper').boundingBox())!;
+        const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        const seen: string[] = [];
+        const check = async (step: string) => {
+          const { map, faults } = await readable(page);
+          for (const fault of faults) seen.push(`${step}: ${fault}`);
+          const shown = namesShown(map);
+          for (const street of await mainStreetsInMiddle(page, mapKey, map))
+            if (!shown.has(street)) seen.push(`${step}: ${street} unnamed`);
+        };
+        const layouts = () =>
+          page.evaluate(() => Number(document.querySelector<SVGElement>('.map-names')!.dataset.layouts));
+
+        await check('opening');
+        for (const [i, by] of [
+          { x: -150, y: 120 },
+          { x: 200, y: -60 },
+          { x: -80, y: -220 },
+          { x: 120, y: 200 },
+        ].entries()) {
+          const before = await layouts();
+          await touchDrag(page, [middle], by, 10);
+          await check(`pan ${i + 1}`);
+          // Laid out once for the pan's settled view, not for each of its moves.
+          expect(await layouts()).toBe(before + 1);
+        }
+
+        // A search jump: the view glides to the place chosen and a pin stands on it.
+        const sought = sights[1] ?? sights[0]!;
+        const field = page.getByRole('combobox');
+        await field.tap();
+        await field.pressSequentially(sought.name.toLowerCase().slice(0, 14));
+        await page.getByRole('listbox').getByRole('option').filter({ hasText: sought.name }).first().tap();
+        await expect(page.locator('#title')).toHaveText(sought.name);
+        await check('search');
+
+        // Locate: the view glides to the visitor's fix.
+        await page.locator('#loc').tap();
+        await expect(page.locator('.location-marker')).toHaveCount(1);
+        await check('locate');
+
+        // A sight's card opens over the foot of the map: what was under it makes way.
+        // A sight's name well inside the screen, one away from the pin and the visitor's marker if there is one.
+        const at = await page.evaluate(
+          (taken) => {
+            const frame = document.getElementById('wrapper')!.getBoundingClientRect();
+            const spots = [...document.querySelectorAll<HTMLElement>('.map-label:not([hidden])')].flatMap(
+              (label) => {
+                const text = label.querySelector<HTMLElement>('.map-label-text')!;
+                if (text.hidden) return [];
+                const r = text.getBoundingClientRect();
+                const inside = r.left > frame.left + 8 && r.right < frame.right - 8 && r.top > frame.top + 8;
+                if (!inside || r.bottom > frame.bottom - 80) return [];
+                return [
+                  {
+                    x: r.left + r.width / 2,
+                    y: r.top + r.height / 2,
+                    away: !taken.includes(text.textContent ?? ''),
+                  },
+                ];
+              },
+            );
+            return spots.find((spot) => spot.away) ?? spots[0];
+          },
+          [sights[0]!.name, sought.name],
+        );
+        expect(at, 'a sight to tap').toBeDefined();
+        const beforeCard = await layouts();
+        await page.touchscreen.tap(at!.x, at!.y);
+        await expect(page.locator('.sight-card')).toBeVisible();
+        await page.waitForFunction(
+          (before) => Number(document.querySelector<SVGElement>('.map-names')!.dataset.layouts) > before,
+          beforeCard,
+        );
+        await check('card');
+
+        expect(seen).toEqual([]);
       });
-      const standing = placePoint(sights[0]!, mapKey);
-      await page.context().setGeolocation(fixOnPixel(mapKey, standing.x, standing.y));
-      await recordScreenLog(page);
-      await page.goto(`./#${mapKey}`);
-      await waitForScreen(page, mapKey, 'map-opened');
-      const box = (await page.locator('#wrapper').boundingBox())!;
-      const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      const seen: string[] = [];
-      const check = async (step: string) => {
-        const { map, faults } = await readable(page);
-        for (const fault of faults) seen.push(`${step}: ${fault}`);
-        const shown = namesShown(map);
-        for (const street of await mainStreetsInMiddle(page, mapKey))
-          if (!shown.has(street)) seen.push(`${step}: ${street} unnamed`);
-      };
-      const layouts = () =>
-        page.evaluate(() => Number(document.querySelector<SVGElement>('.map-names')!.dataset.layouts));
-
-      await check('opening');
-      for (const [i, by] of [
-        { x: -150, y: 120 },
-        { x: 200, y: -60 },
-        { x: -80, y: -220 },
-        { x: 120, y: 200 },
-      ].entries()) {
-        const before = await layouts();
-        await touchDrag(page, [middle], by, 10);
-        await check(`pan ${i + 1}`);
-        // Laid out once for the pan's settled view, not for each of its moves.
-        expect(await layouts()).toBe(before + 1);
-      }
-
-      // A search jump: the view glides to the place chosen and a pin stands on it.
-      const sought = sights[1] ?? sights[0]!;
-      const field = page.getByRole('combobox');
-      await field.tap();
-      await field.pressSequentially(sought.name.toLowerCase().slice(0, 14));
-      await page.getByRole('listbox').getByRole('option').filter({ hasText: sought.name }).first().tap();
-      await expect(page.locator('#title')).toHaveText(sought.name);
-      await check('search');
-
-      // Locate: the view glides to the visitor's fix.
-      await page.locator('#loc').tap();
-      await expect(page.locator('.location-marker')).toHaveCount(1);
-      await check('locate');
-
-      // A sight's card opens over the foot of the map: what was under it makes way.
-      // A sight's name well inside the screen, one away from the pin and the visitor's marker if there is one.
-      const at = await page.evaluate(
-        (taken) => {
-          const frame = document.getElementById('wrapper')!.getBoundingClientRect();
-          const spots = [...document.querySelectorAll<HTMLElement>('.map-label:not([hidden])')].flatMap(
-            (label) => {
-              const text = label.querySelector<HTMLElement>('.map-label-text')!;
-              if (text.hidden) return [];
-              const r = text.getBoundingClientRect();
-              const inside = r.left > frame.left + 8 && r.right < frame.right - 8 && r.top > frame.top + 8;
-              if (!inside || r.bottom > frame.bottom - 80) return [];
-              return [
-                {
-                  x: r.left + r.width / 2,
-                  y: r.top + r.height / 2,
-                  away: !taken.includes(text.textContent ?? ''),
-                },
-              ];
-            },
-          );
-          return spots.find((spot) => spot.away) ?? spots[0];
-        },
-        [sights[0]!.name, sought.name],
-      );
-      expect(at, 'a sight to tap').toBeDefined();
-      const beforeCard = await layouts();
-      await page.touchscreen.tap(at!.x, at!.y);
-      await expect(page.locator('.sight-card')).toBeVisible();
-      await page.waitForFunction(
-        (before) => Number(document.querySelector<SVGElement>('.map-names')!.dataset.layouts) > before,
-        beforeCard,
-      );
-      await check('card');
-
-      expect(seen).toEqual([]);
-    });
-  }
-});
+    }
+  });
+}

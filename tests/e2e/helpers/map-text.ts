@@ -25,7 +25,17 @@ export interface MapText {
   texts: ShownText[];
   overlays: ShownOverlay[];
   /** The viewport's box on the page. */
-  viewport: { left: number; top: number; right: number; bottom: number };
+  viewport: Edges;
+  /** The part of the viewport a visitor sees: on the page and below the header bar. */
+  free: Edges;
+}
+
+/** A box's edges on the page, CSS pixels. */
+export interface Edges {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
 }
 
 /**
@@ -37,6 +47,13 @@ export function readMapText(page: Page): Promise<MapText> {
   return page.evaluate(() => {
     const wrapper = document.getElementById('wrapper')!.getBoundingClientRect();
     const viewport = { left: wrapper.left, top: wrapper.top, right: wrapper.right, bottom: wrapper.bottom };
+    const header = document.querySelector('.header')?.getBoundingClientRect();
+    const free = {
+      left: Math.max(viewport.left, 0),
+      top: Math.max(viewport.top, header?.bottom ?? 0),
+      right: Math.min(viewport.right, document.documentElement.clientWidth),
+      bottom: Math.min(viewport.bottom, document.documentElement.clientHeight),
+    };
     const inView = (corners: { x: number; y: number }[]) =>
       corners.some(
         (p) => p.x > viewport.left && p.x < viewport.right && p.y > viewport.top && p.y < viewport.bottom,
@@ -89,7 +106,7 @@ export function readMapText(page: Page): Promise<MapText> {
       if (!inView(corners)) continue;
       overlays.push({ what: element.className || element.tagName.toLowerCase(), corners });
     }
-    return { texts, overlays, viewport };
+    return { texts, overlays, viewport, free };
   });
 }
 
@@ -130,6 +147,29 @@ export function textsUnderOverlays(map: MapText): string[] {
   for (const t of map.texts) {
     for (const o of map.overlays)
       if (overlap(t.corners, o.corners)) out.push(`${t.text} (${t.kind}) under ${o.what}`);
+  }
+  return out;
+}
+
+const within = (p: Corner, e: Edges) =>
+  p.x >= e.left - 0.5 && p.x <= e.right + 0.5 && p.y >= e.top - 0.5 && p.y <= e.bottom + 0.5;
+
+/** Every street, place or sight's name the edge of the free view cuts (under the header bar or off the
+ *  page), as "text (kind) at the left edge". */
+export function textsCutAtEdge(map: MapText): string[] {
+  const { free } = map;
+  const out: string[] = [];
+  for (const t of map.texts) {
+    if (t.kind === 'symbol' || t.corners.every((p) => within(p, free))) continue;
+    const xs = t.corners.map((p) => p.x);
+    const ys = t.corners.map((p) => p.y);
+    const edges = [
+      Math.min(...xs) < free.left - 0.5 && 'left',
+      Math.max(...xs) > free.right + 0.5 && 'right',
+      Math.min(...ys) < free.top - 0.5 && 'top',
+      Math.max(...ys) > free.bottom + 0.5 && 'bottom',
+    ].filter(Boolean);
+    out.push(`${t.text} (${t.kind}) cut at the ${edges.join(' and ')} edge`);
   }
   return out;
 }
