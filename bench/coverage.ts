@@ -80,8 +80,9 @@ export function viewCovered(page: Page, subject: CoverageSubject): Promise<Cover
       const covered = (need: number) => {
         const b = box()!;
         const images = [...document.querySelectorAll<HTMLImageElement>(`${mapBox} img`)];
-        // The map's extent on the screen: its preview's box (both pages lay the preview over the whole map).
-        const extent = images.find((img) => /_preview\.jpg$/.test(img.currentSrc))?.getBoundingClientRect();
+        // The map's extent on the screen: its preview's box (both pages lay the preview over the whole map),
+        // from where it is laid, whether or not its image has been asked for yet.
+        const extent = images.find((img) => /_preview\.jpg$/.test(img.src))?.getBoundingClientRect();
         if (!extent) return false;
         const rects = images
           .filter((img) => (scaleOf(img.currentSrc) ?? 0) >= need && shown(img))

@@ -43,7 +43,7 @@ const LINKED: { page: string; wanted: RegExp[] }[] = [
       /\/images\/britain_preview\.jpg$/,
     ],
   },
-  { page: 'yorkmap', wanted: [/\/assets\/map-screen-[\w-]+\.js$/, /\/images\/yorkmap_preview\.jpg$/] },
+  { page: 'yorkmap', wanted: [/\/assets\/map-screen-[\w-]+\.js$/] },
   {
     page: 'bath',
     wanted: [/\/assets\/city-guide-[\w-]+\.js$/, /\/assets\/bath-[\w-]+\.js$/, /\/images\/bath-\d+\.avif$/],
@@ -66,6 +66,22 @@ for (const { page: name, wanted } of LINKED) {
       ).toHaveLength(1);
   });
 }
+
+test('#map opened on a stored position leaves the preview to the map: its tiles come first', async ({
+  page,
+}) => {
+  await page.addInitScript(() => sessionStorage.setItem('britain', 'location,1800,3000'));
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(pathOf(request)));
+  await holdAppScriptUntil(page, [/\/assets\/map-screen-[\w-]+\.js$/]);
+  await page.goto('./#map');
+  await waitForScreen(page, 'map', 'open');
+  const preview = asked.findIndex((path) => path.endsWith('/britain_preview.jpg'));
+  const firstTile = asked.findIndex((path) => path.includes('/images/maps/britain/'));
+  expect(firstTile).toBeGreaterThan(-1);
+  await expect.poll(() => asked.some((path) => path.endsWith('/britain_preview.jpg'))).toBe(true);
+  expect(preview === -1 || preview > firstTile).toBe(true);
+});
 
 const WARMED: { page: string; picture: RegExp; code: RegExp[] }[] = [
   {
@@ -146,9 +162,9 @@ test('every file the boot script can ask for is in the offline worker’s list',
   expect(boot, 'the page names its boot script').toBeDefined();
   const script = await (await request.get(`./${boot}`)).text();
   const named = [...new Set(script.match(/(?:assets|images)\/[\w./-]+\.(?:js|css|jpg|avif)/g))];
-  // Each screen's code, every map's preview, every guide's head picture and the contents' first tiles, in
-  // each of their widths.
-  expect(named.filter((file) => file.endsWith('_preview.jpg'))).toHaveLength(11);
+  // Each screen's code, the national map's preview, every guide's head picture and the contents' first
+  // tiles, in each of their widths.
+  expect(named.filter((file) => file.endsWith('_preview.jpg'))).toEqual(['images/britain_preview.jpg']);
   expect(named.filter((file) => /^images\/[a-z]+-\d+\.avif$/.test(file))).toHaveLength(30);
   expect(named.filter((file) => /^images\/[a-z]+T-\d+\.avif$/.test(file))).toHaveLength(12);
   const worker = await (await request.get('./sw.js')).text();

@@ -45,10 +45,17 @@ const tilesOnScreen = (page: Page) =>
     });
   });
 
-test("the view's own tiles are asked for first, nearest its middle first; the margin's once they are in", async ({
+test("the view's own tiles are asked for first, nearest its middle first; the preview and then the margin's once they are in", async ({
   page,
 }) => {
   const s200 = await holdLevel(page, 's200');
+  // The order of the map's picture requests: the preview among the level's tiles.
+  const order: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/\/bathmap_preview\.jpg$/.test(path)) order.push('preview');
+    else if (path.includes('/bathmap/s200/')) order.push(path);
+  });
   await page.goto('./#bathmap');
   await waitForScreen(page, 'bathmap', 'map-opened');
   await viewAtRest(page);
@@ -62,14 +69,19 @@ test("the view's own tiles are asked for first, nearest its middle first; the ma
   expect(asked.every((tile) => tile?.inView)).toBe(true);
   const distances = asked.map((tile) => tile.distance);
   expect(distances).toEqual([...distances].sort((a, b) => a - b));
+  // The preview, only the picture under ground a pan uncovers here, waits for them.
+  expect(order).not.toContain('preview');
 
   await s200.release();
-  // Then the margin: tiles beyond the view, asked for after every tile of the view.
+  // Then the preview and the margin: tiles beyond the view, asked for after every tile of the view.
   await expect.poll(() => s200.asked.length).toBeGreaterThan(own.length);
+  await expect.poll(() => order.includes('preview')).toBe(true);
+  expect(order.indexOf('preview')).toBe(own.length);
   const after = new Map((await tilesOnScreen(page)).map((tile) => [tile.file, tile]));
   const margin = s200.asked.slice(own.length).map((file) => after.get(file));
   expect(margin.length).toBeGreaterThan(0);
   expect(margin.every((tile) => tile && !tile.inView)).toBe(true);
+  await expect(page.locator('.map-preview')).toHaveJSProperty('complete', true);
 });
 
 test('a level the view has left mid-load has its unloaded tiles dropped and their fetches ended', async ({
@@ -115,7 +127,6 @@ test("the map's search places are fetched once the view's tiles are in, not besi
   });
   await page.goto('./#bathmap');
   await waitForScreen(page, 'bathmap', 'map-opened');
-  await expect(page.locator('.map-preview')).toHaveJSProperty('complete', true);
   await expect.poll(() => s200.asked.length).toBeGreaterThan(4);
   const own = (await tilesOnScreen(page)).filter((tile) => tile.inView).length;
 

@@ -50,7 +50,7 @@ describe('the files a page opened from a link asks for at once', () => {
     [
       'map',
       [
-        'images/britain_preview.jpg',
+        { image: 'images/britain_preview.jpg', unlessStored: ['britain', 'marker'] },
         'assets/map-screen-1.js',
         'assets/map-screen-1.css',
         'assets/player-1.js',
@@ -79,6 +79,10 @@ describe('the files a page opened from a link asks for at once', () => {
         type: 'image/avif',
       })),
     ],
+    [
+      'bathmap',
+      ['assets/map-screen-1.js', 'assets/map-screen-1.css', 'assets/player-1.js', 'assets/player-1.css'],
+    ],
     ['nosuchpage', []],
   ])('%s: its screen’s code with all it imports, and its first picture', (page, files) => {
     expect(pageFiles(page, CHUNKS, ROOT, loaded)).toEqual(files);
@@ -90,20 +94,33 @@ describe('the files a page opened from a link asks for at once', () => {
   });
 });
 
-/** The links the boot script adds to the head of a page at `hash`. */
-function linksAdded(script: string, hash: string) {
+/** The links the boot script adds to the head of a page at `hash`, with the run store's records given. */
+function linksAdded(script: string, hash: string, records?: Record<string, string> | 'unreadable') {
   const head: Record<string, string>[] = [];
   const document = {
     createElement: () => ({ rel: '', as: '', href: '', crossOrigin: null }) as Record<string, unknown>,
     head: { append: (link: Record<string, string>) => head.push({ ...link }) },
   };
-  runInNewContext(script, { document, location: { hash } });
+  const sessionStorage =
+    records &&
+    (records === 'unreadable'
+      ? {
+          getItem: () => {
+            throw new Error('storage refused');
+          },
+        }
+      : { getItem: (key: string) => records[key] ?? null });
+  runInNewContext(script, { document, location: { hash }, ...(sessionStorage && { sessionStorage }) });
   return head;
 }
 
 describe('the boot script', () => {
   const script = bootScript({
-    map: ['assets/map-screen-1.js', 'assets/map-screen-1.css', 'images/britain_preview.jpg'],
+    map: [
+      'assets/map-screen-1.js',
+      'assets/map-screen-1.css',
+      { image: 'images/britain_preview.jpg', unlessStored: ['britain', 'marker'] },
+    ],
     bath: ['assets/city-guide-1.js'],
     york: ['assets/city-guide-1.js'],
     index: [{ srcset: 'images/bathT-200.avif 200w', sizes: '50vw', type: 'image/avif' }],
@@ -121,6 +138,17 @@ describe('the boot script', () => {
         fetchPriority: 'high',
       },
     ]);
+  });
+
+  it.each([
+    ['a position on the map', { britain: 'location,1800,3000' }, false],
+    ['a place handed over', { marker: 'Bath Abbey,1,2' }, false],
+    ['another map’s position', { bathmap: 'location,1,2' }, true],
+    ['no records', {}, true],
+    ['storage it cannot read', 'unreadable' as const, true],
+  ])('with %s in the run store, asks for the map’s preview early: %s', (_case, records, asks) => {
+    const images = linksAdded(script, '#map', records).filter((link) => link.as === 'image');
+    expect(images.map((link) => link.href)).toEqual(asks ? ['images/britain_preview.jpg'] : []);
   });
 
   it('asks for a picture in sizes and formats as its <picture> does: by width and sizes, only where the format shows', () => {

@@ -2,6 +2,7 @@ import { relative } from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
 import { previewImage } from '../../src/core/map-levels.ts';
 import { mapForPage } from '../../src/core/maps.ts';
+import { MARKER_KEY } from '../../src/core/records.ts';
 import { CITY_FACTS } from '../../src/core/registry/cities.ts';
 import {
   type CityPictureKind,
@@ -33,8 +34,18 @@ export interface ResponsiveImage {
   type: string;
 }
 
-/** A file to fetch early: a path, or a picture the browser picks a width of. */
-export type PreloadFile = string | ResponsiveImage;
+/**
+ * A map's preview, fetched early only where the map opens on it: not where the run store holds a position
+ * on the map or a place handed over to it (the map opens on them, closer in, where its tiles are the
+ * picture and the preview would only share the link with them).
+ */
+export interface OpeningPreview {
+  image: string;
+  unlessStored: readonly string[];
+}
+
+/** A file to fetch early: a path, a picture the browser picks a width of, or a map's opening preview. */
+export type PreloadFile = string | ResponsiveImage | OpeningPreview;
 
 function responsive(name: string, kind: CityPictureKind): ResponsiveImage {
   return { srcset: pictureSrcset(name, kind, 'avif'), sizes: PICTURE_SHOWN[kind], type: 'image/avif' };
@@ -44,14 +55,17 @@ function responsive(name: string, kind: CityPictureKind): ResponsiveImage {
 const FIRST_TILES = 4;
 
 /**
- * The pictures a screen shows first and largest: a map's preview (under its tiles; the opening view's only
- * picture on the national map of a phone, and the map's first pixels everywhere), a guide's picture at its
- * head, the contents screen's first tiles. Only those: asked for at once, every picture in view would share
- * the link with the code.
+ * The pictures a screen shows first and largest: the national map's preview (the whole-Britain opening
+ * view's only picture on a phone), a guide's picture at its head, the contents screen's first tiles. Only
+ * those: asked for at once, every picture in view would share the link with the code. A street map opens
+ * closer in, on its tiles, which come with its code: its preview comes after them.
  */
 export function pageImages(page: string): PreloadFile[] {
   const map = mapForPage(page);
-  if (map) return [previewImage(map)];
+  if (map)
+    return map.kind === 'national'
+      ? [{ image: previewImage(map), unlessStored: [map.storageKey, MARKER_KEY] }]
+      : [];
   if (screenKindOf(page) === 'contents')
     return CITY_FACTS.slice(0, FIRST_TILES).map((city) =>
       responsive(cityPictureName(city.imageBase, 'thumbnail'), 'thumbnail'),
@@ -146,7 +160,17 @@ export function bootScript(routes: Readonly<Record<string, readonly PreloadFile[
     `const pages = ${JSON.stringify(table)};`,
     "const page = location.hash.slice(1) || 'index';",
     'const files = Object.hasOwn(pages, page) ? lists[pages[page]] : [];',
-    'for (const file of files) {',
+    // The run store's records, where storage can be read at all.
+    'const stored = (key) => {',
+    '  try {',
+    '    return sessionStorage.getItem(key) !== null;',
+    '  } catch {',
+    '    return false;',
+    '  }',
+    '};',
+    'for (const entry of files) {',
+    "  if (typeof entry === 'object' && entry.unlessStored && entry.unlessStored.some(stored)) continue;",
+    "  const file = typeof entry === 'object' && entry.image ? entry.image : entry;",
     "  const link = document.createElement('link');",
     "  if (typeof file === 'object') {",
     // A picture: the browser picks its width by the sizes, and skips a format it cannot show.

@@ -131,7 +131,10 @@ export function tilesForView(
 export interface MapLayer {
   /** Shows the picture a view needs: called with the opening view, then after every move or zoom. */
   show(view: ViewSnapshot): void;
-  /** Lays the preview under the levels: the first thing painted. Settles once it has loaded or failed. */
+  /**
+   * Lays the preview under the levels: at once where it is all the view needs, else once the view's own tiles
+   * are in. Settles once it has loaded or failed.
+   */
   addPreview(): Promise<void>;
   /**
    * Settles the first time the view shown has every tile of its own in (loaded or failed; at once where the
@@ -265,10 +268,16 @@ export function buildMapLayer(
     }
   };
 
-  // When the view's own tiles are in: the margin's are asked for, and whoever waits for the link hears.
+  // The preview, where it waits for the view's own tiles.
+  let previewDue: (() => void) | undefined;
+
+  // When the view's own tiles are in: the preview (if it waits) and then the margin's are asked for, and
+  // whoever waits for the link hears.
   const viewTilesIn = () => {
     if (!shown.tiles.every(isIn)) return;
     viewSettled();
+    previewDue?.();
+    previewDue = undefined;
     const { level } = shown;
     if (!level) return;
     const layer = layerFor(level);
@@ -368,24 +377,35 @@ export function buildMapLayer(
       update();
     },
     addPreview() {
-      const img = doc.createElement('img');
-      img.className = 'map-preview';
-      img.alt = '';
-      img.draggable = false;
-      img.src = previewImage(map);
-      placeAt(img, 0, 0, map.XS, map.YS);
-      pictures.prepend(img);
-      return new Promise((settled) => {
-        img.addEventListener('load', () => settled(), { once: true });
-        img.addEventListener(
-          'error',
-          () => {
-            img.remove();
-            settled();
-          },
-          { once: true },
-        );
-      });
+      // Where the view needs a level's tiles, the preview comes after them and before their margin: it is
+      // then only the picture under ground a pan uncovers, and fetched beside them it would share the link
+      // with them. Where the preview is all the view needs, it comes at once. The view and its levels are
+      // known once the format is.
+      return options.avif.then(
+        () =>
+          new Promise<void>((settled) => {
+            const lay = () => {
+              const img = doc.createElement('img');
+              img.className = 'map-preview';
+              img.alt = '';
+              img.draggable = false;
+              img.src = previewImage(map);
+              placeAt(img, 0, 0, map.XS, map.YS);
+              pictures.prepend(img);
+              img.addEventListener('load', () => settled(), { once: true });
+              img.addEventListener(
+                'error',
+                () => {
+                  img.remove();
+                  settled();
+                },
+                { once: true },
+              );
+            };
+            if (shown.level && !shown.tiles.every(isIn)) previewDue = lay;
+            else lay();
+          }),
+      );
     },
     viewIn,
   };
