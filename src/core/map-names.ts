@@ -401,13 +401,12 @@ const scaledRect = (r: Rect, scale: number): Rect => ({
   y1: r.y1 * scale,
 });
 
-/** Whether a shape lies wholly inside a box (both zoomed pixels): its upright box does, or else its corners. */
-function within(shape: Shape, r: Rect): boolean {
+/** Whether a shape lies wholly inside a box (both zoomed pixels): its upright box does, as that box is the
+ *  least one round its corners. */
+const within = (shape: Shape, r: Rect) => {
   const b = shape.bounds;
-  if (b.x0 >= r.x0 && b.y0 >= r.y0 && b.x1 <= r.x1 && b.y1 <= r.y1) return true;
-  if (!boundsMeet(b, r)) return false;
-  return cornersOf(shape).every((p) => insideRect(p, r));
-}
+  return b.x0 >= r.x0 && b.y0 >= r.y0 && b.x1 <= r.x1 && b.y1 <= r.y1;
+};
 
 const grownRect = (r: Rect, px: number): Rect => ({
   x0: r.x0 - px,
