@@ -121,6 +121,16 @@ describe('a street that lost its name', () => {
     expect(texts(shown)).toEqual(['Mill Lane 300,100', 'High Street 88,100']);
   });
 
+  it('slides as far as it may when that is less than a whole step', () => {
+    // Placed for zoom 1, at zoom 1.15 the 80 px name (87.5 px with its ends' room) may move 6.6 px either
+    // way; a label reaching 5 px into its right end needs more than a step of 4 px.
+    const one: MapNames = { bands: [1], names: [name('Bridge Street', 100, 100)], alternates: [] };
+    const label = zoomedBox(150, 105, 190, 125);
+    const [shown] = namesToShow(one, 0, everywhere, 1.15, [label], { visible: everywhere });
+    expect(shown?.point.x).toBeCloseTo(100 - 6.5625 / 1.15, 6);
+    expect(shown?.point.y).toBe(100);
+  });
+
   it('is named at its first free alternate in view where it cannot slide clear', () => {
     // At its band's least zoom a name has no room to slide.
     const onIt = zoomedBox(70, 55, 90, 65);

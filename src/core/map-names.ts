@@ -304,23 +304,15 @@ const SLIDE_STEP_PX = 4;
 const ALONG_A_LINE: ReadonlySet<MapNameStyle> = new Set(['main', 'street', 'lane', 'path', 'water']);
 
 /**
- * A name and the places it may slide to along its street, nearest first. The map tool found its street
- * straight under the whole name at the least zoom of its band; further in, the name covers less of the street,
- * so it may move along it by the difference, either way.
+ * How far a name may slide along its street either way, CSS pixels: the map tool found its street straight
+ * under the whole name at the least zoom of its band; further in, the name covers less of the street, so it
+ * may move along it by the difference. None for a name that does not lie along a line.
  */
-function* slidesOf(n: MapName, bandZoom: number, scale: number): Generator<MapName> {
-  yield n;
+function slideReachPx(n: MapName, bandZoom: number, scale: number): number {
   if (n.anchor !== 'middle' || !ALONG_A_LINE.has(n.style) || (n.style === 'water' && n.angleDeg === 0))
-    return;
+    return 0;
   const lengthPx = n.widthPx + MAP_NAME_PX[n.style] * 0.6;
-  const reachPx = (lengthPx * (scale / bandZoom - 1)) / 2;
-  const rad = (n.angleDeg * Math.PI) / 180;
-  for (let along = SLIDE_STEP_PX; along <= reachPx; along += SLIDE_STEP_PX) {
-    for (const sign of [1, -1]) {
-      const d = (sign * along) / scale;
-      yield { ...n, point: { x: n.point.x + d * Math.cos(rad), y: n.point.y + d * Math.sin(rad) } };
-    }
-  }
+  return (lengthPx * (scale / bandZoom - 1)) / 2;
 }
 
 /**
@@ -350,21 +342,29 @@ export function namesToShow(
     return false;
   };
   const shown: MapName[] = [];
-  const taken: Shape[] = [];
   const covered: MapName[] = [];
   const visible = options.visible;
-  const namedInView = new Set<string>();
-  const take = (n: MapName) => {
-    shown.push(n);
-    if (!visible) return;
-    taken.push(nameShape(n, scale, NAME_GAP_PX / 2));
-    if (insideRect(n.point, visible)) namedInView.add(groupOf(n));
-  };
   // The screen's edge, zoomed pixels: a name it would cut is moved or left out, as a visitor reads only part
   // of it; one wholly beyond it (by the room kept between names, as a drawn name's halo reaches a little
   // past its box) is kept, for a pan to bring in.
   const edge = visible && scaledRect(visible, scale);
   const beyond = edge && boxShape(grownRect(edge, NAME_GAP_PX));
+  // What the names moved or added in view must keep clear of: only what reaches into the view can meet them.
+  const taken: Shape[] = [];
+  const clearInView = edge ? clear.filter((c) => boundsMeet(c.bounds, edge)) : [];
+  const namedInView = new Set<string>();
+  const take = (n: MapName) => {
+    shown.push(n);
+    if (!edge || !visible) return;
+    if (insideRect(n.point, visible)) namedInView.add(groupOf(n));
+    // A name reaches no further from its point than its length (a name beside a symbol starts there).
+    const x = n.point.x * scale;
+    const y = n.point.y * scale;
+    const reach = n.widthPx + MAP_NAME_PX[n.style];
+    if (x < edge.x0 - reach || x > edge.x1 + reach || y < edge.y0 - reach || y > edge.y1 + reach) return;
+    const shape = nameShape(n, scale, NAME_GAP_PX / 2);
+    if (boundsMeet(shape.bounds, edge)) taken.push(shape);
+  };
   for (const n of names.names) {
     if (n.band > band || !insideRect(n.point, rect)) continue;
     const shape = nameShape(n, scale);
@@ -374,15 +374,29 @@ export function namesToShow(
   }
   if (!edge || !visible) return shown;
   /** The first place of a name, or of one it slides to, wholly in view and clear of everything taken. */
+  const freeAt = (n: MapName, alongPx: number): boolean => {
+    const d = alongPx / scale;
+    const rad = (n.angleDeg * Math.PI) / 180;
+    const point =
+      alongPx === 0 ? n.point : { x: n.point.x + d * Math.cos(rad), y: n.point.y + d * Math.sin(rad) };
+    if (!insideRect(point, visible)) return false;
+    const place = alongPx === 0 ? n : { ...n, point };
+    const shape = nameShape(place, scale, NAME_GAP_PX / 2);
+    if (!within(shape, edge) || hits(shape, clearInView) || hits(shape, taken)) return false;
+    take(place);
+    return true;
+  };
+  /** The nearest place of a name along its street (its own first) wholly in view and clear of everything
+   *  taken; the last tried is as far as it may go, though that is less than a whole step on. */
   const freePlace = (n: MapName): boolean => {
-    for (const place of slidesOf(n, names.bands[n.band] ?? scale, scale)) {
-      if (!insideRect(place.point, visible)) continue;
-      const shape = nameShape(place, scale, NAME_GAP_PX / 2);
-      if (!within(shape, edge) || hits(shape, clear) || hits(shape, taken)) continue;
-      take(place);
-      return true;
+    if (freeAt(n, 0)) return true;
+    const reachPx = slideReachPx(n, names.bands[n.band] ?? scale, scale);
+    if (reachPx < 1) return false;
+    for (let step = SLIDE_STEP_PX; ; step += SLIDE_STEP_PX) {
+      const along = Math.min(step, reachPx);
+      if (freeAt(n, along) || freeAt(n, -along)) return true;
+      if (step >= reachPx) return false;
     }
-    return false;
   };
   for (const n of covered) if (!namedInView.has(groupOf(n))) freePlace(n);
   for (const n of names.alternates) {

@@ -26,7 +26,7 @@ failOnPageErrors(test);
 /** The streets a visitor finds the way by, named on each map's opening view at both phone sizes. */
 const MAIN_STREETS: Record<string, string[]> = {
   bathmap: ['Milsom Street', 'Cheap Street', 'Broad Street'],
-  cambridgemap: ["King's Parade", 'Sidney Street', 'Trinity Lane'],
+  cambridgemap: ["King's Parade", 'Sidney Street', 'Trinity Lane', 'Trinity Street'],
   carlislemap: ['Castle Street', 'Scotch Street', 'West Walls'],
   chestermap: ['Northgate Street', 'Eastgate Street', 'Bridge Street'],
   durhammap: ['Saddler Street', 'Silver Street', 'North Bailey'],
