@@ -116,9 +116,45 @@ async function readable(page: Page): Promise<{ map: MapText; faults: string[] }>
 
 const STREET_MAPS = CITY_REGISTRY.filter((city) => MAIN_STREETS[city.streetMap]);
 
+/** The maps with no table of main streets: the national map, and York's chart (which has no names of its
+ *  own, only the sights'). */
+const OTHER_MAPS = [
+  { page: 'map', withNames: true },
+  ...CITY_REGISTRY.filter((city) => !MAIN_STREETS[city.streetMap]).map((city) => ({
+    page: city.streetMap,
+    withNames: false,
+  })),
+];
+
 for (const { phone, viewport, deviceScaleFactor } of PHONES) {
   test.describe(`opening views on ${phone}`, () => {
     test.use({ viewport, deviceScaleFactor });
+    for (const { page: mapKey, withNames } of OTHER_MAPS) {
+      test(`${mapKey}: no name cut by the view's edge, at the opening view and after pans`, async ({
+        page,
+      }) => {
+        await recordScreenLog(page);
+        await page.goto(`./#${mapKey}`);
+        await waitForScreen(page, mapKey, 'map-opened');
+        const box = (await page.locator('#wrapper').boundingBox())!;
+        const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        const seen: string[] = [];
+        const check = async (step: string) => {
+          await textAtRest(page, withNames);
+          for (const fault of textsCutAtEdge(await readMapText(page))) seen.push(`${step}: ${fault}`);
+        };
+        await check('opening');
+        for (const [i, by] of [
+          { x: -150, y: 120 },
+          { x: 200, y: -60 },
+          { x: -80, y: -220 },
+        ].entries()) {
+          await touchDrag(page, [middle], by, 10);
+          await check(`pan ${i + 1}`);
+        }
+        expect(seen).toEqual([]);
+      });
+    }
     for (const city of STREET_MAPS) {
       test(`${city.streetMap}: names its main streets, none over another or under a control`, async ({
         page,
