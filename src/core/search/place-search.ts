@@ -1,7 +1,7 @@
-import MiniSearch, { type Query, type SearchOptions } from 'minisearch';
 import { CITY_FACTS, type CityPage } from '../registry/cities.ts';
 import type { IndexedPlace, PlaceKind } from './place-index.ts';
-import { cleanQuery, indexWords, plainWords } from './place-words.ts';
+import { createPlaceTerms } from './place-terms.ts';
+import { indexWords, plainWords, queryWords } from './place-words.ts';
 
 /**
  * How much a kind of place counts against the others when both match as well: the sights, the office and
@@ -99,76 +99,61 @@ export function createPlaceSearch(places: readonly IndexedPlace[]): PlaceSearch 
     }
   });
   for (const ids of byLetter.values()) ids.sort((a, b) => weights[b]! - weights[a]!);
-  const options: SearchOptions = {
+  // Each word goes in under its long and short forms too (`indexWords`), so "St" finds "Street" and "Saint".
+  const terms = createPlaceTerms(wordsOf, {
     tokenize: plainWords,
-    processTerm: (term) => term,
-    prefix: true,
-    combineWith: 'AND',
-    // A word's beginning counts nearly as much as the whole word: visitors type the start of names.
-    weights: { prefix: 0.75, fuzzy: 0.45 },
-    boostDocument: (id) => weights[id as number]!,
     // Names are short: a word more in a name should cost it little against a name of fewer words.
     bm25: { k: 1.2, b: 0.3, d: 0.5 },
-  };
-  const index = new MiniSearch<{ id: number; name: string }>({
-    fields: ['name'],
-    // Each word goes in under its long and short forms too, so "St" finds "Street" and "Saint".
-    tokenize: indexWords,
-    processTerm: (term) => term,
-    searchOptions: options,
+    // A word's beginning counts nearly as much as the whole word: visitors type the start of names.
+    prefixWeight: 0.75,
+    fuzzyWeight: 0.45,
+    boost: (id) => weights[id]!,
+    typosAllowed,
+    // As typed, not edited further: each look-up a few edits away walks much of the index.
+    variants: swapped,
   });
-  index.addAll(places.map((place, id) => ({ id, name: place.name })));
 
-  /** Ids and scores of the places matching every word, typos allowed or not, and kept by `keep`. */
-  const search = (words: readonly string[], typos: boolean, keep: (id: number) => boolean) => {
-    const query: Query = {
-      combineWith: 'AND',
-      queries: words.map((word) =>
-        typos && word.length >= 4
-          ? // The word a few edits away, or with two letters swapped (as typed, not edited further: each
-            // fuzzy look-up walks much of the index).
-            {
-              combineWith: 'OR',
-              queries: [
-                { combineWith: 'OR', queries: [word], fuzzy: typosAllowed(word) },
-                { combineWith: 'OR', queries: swapped(word), fuzzy: false },
-              ],
-            }
-          : word,
-      ),
-    };
-    return index.search(query, {
-      fuzzy: typos ? (term) => typosAllowed(term) : false,
-      filter: (hit) => keep(hit.id as number),
-    });
-  };
+  /**
+   * Ids and scores of the places matching every word, kept by `keep`: by word beginnings, or with typos
+   * too (a word a few edits away, or with two letters swapped).
+   */
+  const search = (words: readonly string[], typos: boolean, keep: (id: number) => boolean) =>
+    typos ? terms.nearly(words, keep) : terms.beginning(words, keep);
 
-  /** The first `limit` places by score, one per place, a sight under its own name where both were found. */
-  const best = (scores: ReadonlyMap<number, number>, limit: number): IndexedPlace[] => {
+  /**
+   * The first `limit` places of `ids` (best first), one per place, a sight under its own name where both
+   * were `found`.
+   */
+  const first = (ids: Iterable<number>, found: (id: number) => boolean, limit: number) => {
     const seen = new Set<string>();
-    const found: IndexedPlace[] = [];
-    for (const [id] of [...scores].sort((a, b) => b[1] - a[1])) {
+    const chosen: IndexedPlace[] = [];
+    for (const id of ids) {
+      if (chosen.length === limit) break;
       if (seen.has(keys[id]!)) continue;
       seen.add(keys[id]!);
       const own = ownEntry[id]!;
-      found.push(places[own >= 0 && scores.has(own) ? own : id]!);
-      if (found.length === limit) break;
+      chosen.push(places[own >= 0 && found(own) ? own : id]!);
     }
-    return found;
+    return chosen;
   };
+  /** The first `limit` places by score. */
+  const best = (scores: ReadonlyMap<number, number>, limit: number): IndexedPlace[] =>
+    first(
+      [...scores].sort((a, b) => b[1] - a[1]).map(([id]) => id),
+      (id) => scores.has(id),
+      limit,
+    );
 
   return {
     size: places.length,
     find(query, limit) {
-      const typed = plainWords(cleanQuery(query));
+      const typed = queryWords(query);
       if (typed.length === 0) return [];
       const last = typed[typed.length - 1]!;
       const letter = last.length === 1 ? last : undefined;
-      if (letter && typed.length === 1) {
-        return best(new Map((byLetter.get(letter) ?? []).map((id, rank) => [id, -rank])), limit);
-      }
-      const words = letter ? typed.slice(0, -1) : typed;
       const hasLetter = (id: number) => !letter || wordsOf[id]!.some((word) => word.startsWith(letter));
+      if (letter && typed.length === 1) return first(byLetter.get(letter) ?? [], hasLetter, limit);
+      const words = letter ? typed.slice(0, -1) : typed;
       // A query that names the whole place ("princes st") puts it before longer names that hold it too.
       const whole = (id: number, count: number) => 1 + 0.5 * Math.min(1, count / Math.max(1, nameWords[id]!));
       const scores = new Map<number, number>();

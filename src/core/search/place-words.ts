@@ -78,6 +78,20 @@ export function plainWords(text: string): string[] {
     .filter((word) => word !== '');
 }
 
+// The last query read and its words: the field asks whether a query is blank and the search then reads
+// the same text, at every keystroke.
+let lastQuery: string | undefined;
+let lastWords: readonly string[] = [];
+
+/** The plain words of what a visitor typed, as the search reads it (`cleanQuery`, then `plainWords`). */
+export function queryWords(query: string): readonly string[] {
+  if (query !== lastQuery) {
+    lastWords = plainWords(cleanQuery(query));
+    lastQuery = query;
+  }
+  return lastWords;
+}
+
 /**
  * The words a name is indexed under: its plain words and, for each short or long form, the other. "St"
  * before a word is Saint ("St Giles' Cathedral"), "St" that ends a name is Street.

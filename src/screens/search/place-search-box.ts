@@ -1,6 +1,6 @@
 import { type IndexedPlace, PLACE_KIND_TEXT } from '../../core/search/place-index.ts';
 import type { PlaceSearch } from '../../core/search/place-search.ts';
-import { cleanQuery, plainWords, QUERY_LIMIT } from '../../core/search/place-words.ts';
+import { cleanQuery, QUERY_LIMIT, queryWords } from '../../core/search/place-words.ts';
 import { reportFault } from '../../host/report-fault.ts';
 import type { ScreenScope } from '../../host/screen-contract.ts';
 import { NATIVE_SCROLL_ATTRIBUTE } from '../../host/touch-move-guard.ts';
@@ -65,7 +65,7 @@ export function placeDescription(place: IndexedPlace, cityName: string | undefin
 }
 
 /** A query with no word to look for (blank, or only invisible or punctuation characters) is an empty field. */
-const isBlank = (query: string): boolean => plainWords(cleanQuery(query)).length === 0;
+const isBlank = (query: string): boolean => queryWords(query).length === 0;
 
 /**
  * A search field with its list of results, as an accessible combobox: the field keeps the focus, the arrow
