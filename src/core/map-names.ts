@@ -373,7 +373,8 @@ export function namesToShow(
     else take(n);
   }
   if (!edge || !visible) return shown;
-  /** The first place of a name, or of one it slides to, wholly in view and clear of everything taken. */
+  /** Takes a name slid `alongPx` along its street (CSS pixels) if it then lies wholly in view, clear of
+   *  everything taken. */
   const freeAt = (n: MapName, alongPx: number): boolean => {
     const d = alongPx / scale;
     const rad = (n.angleDeg * Math.PI) / 180;
