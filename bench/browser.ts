@@ -108,13 +108,18 @@ const subjects = (origin: string): Subject[] => [
 /** The transparent image the app's tiles show until they are given theirs: never a map pixel. */
 const PLACEHOLDER = /\/spacer\.gif$/;
 
-async function newPage(browser: Browser, link: Link, serviceWorkers: 'allow' | 'block' = 'block') {
+/**
+ * A cold visit in a context of its own. The app's offline worker registers and keeps its first files as on a
+ * visitor's first visit (the Leaflet page has none): what the app fetches for it shares the link and the
+ * machine with the map, as it does for the visitor.
+ */
+async function newPage(browser: Browser, link: Link) {
   const context = await browser.newContext({
     viewport: { width: PHONE.width, height: PHONE.height },
     deviceScaleFactor: PHONE.deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
-    serviceWorkers,
+    serviceWorkers: 'allow',
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
