@@ -228,45 +228,60 @@ const sendTouch = (
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
+/** A screen's touch sampling: one position a 60 Hz frame. */
+const TOUCH_STEP_MS = 1000 / 60;
+
+type Touch = (type: Parameters<typeof sendTouch>[1], points: { x: number; y: number }[]) => Promise<void>;
+
+/**
+ * Fingers on the screen's clock: each touch is sent at its own time, a frame after the last, whether or not
+ * the page has taken the last one yet (a touch screen does not wait for the page), so both pages get the
+ * same touches over the same time. `acks` settles to each touch's time from sending to the page's
+ * acknowledging it.
+ */
+function fingersOnTheClock(cdp: CDPSession) {
+  const sent: Promise<number>[] = [];
+  const start = performance.now();
+  let step = 0;
+  const touch: Touch = async (type, points) => {
+    const wait = start + step++ * TOUCH_STEP_MS - performance.now();
+    if (wait > 0) await pause(wait);
+    const at = performance.now();
+    sent.push(sendTouch(cdp, type, points).then(() => performance.now() - at));
+  };
+  /** Lets `ms` go by with no touch. */
+  const still = (ms: number) => {
+    step += Math.round(ms / TOUCH_STEP_MS);
+  };
+  return { touch, still, acks: () => Promise.all(sent) };
+}
+
 /**
  * A pinch out to three times the zoom about the screen's middle, then a pan up and to the left, each step a
  * frame apart. The fingers rest before they lift, so neither map glides on: both end on the same view.
  */
 async function scriptedGesture(cdp: CDPSession): Promise<number[]> {
-  const acks: number[] = [];
-  const touch = async (type: Parameters<typeof sendTouch>[1], points: { x: number; y: number }[]) => {
-    const sent = performance.now();
-    await sendTouch(cdp, type, points);
-    acks.push(performance.now() - sent);
-  };
-  await pinchOut(cdp, touch);
+  const fingers = fingersOnTheClock(cdp);
+  await pinchOut(fingers.touch);
   // As a visitor's fingers would: Leaflet takes no drag while its zoom settles (a quarter of a second).
-  await pause(400);
+  fingers.still(400);
   const STEPS = 45;
   const from = { x: 260, y: 600 };
   const at = (i: number) => ({ x: from.x - (120 * i) / (2 * STEPS), y: from.y - (300 * i) / (2 * STEPS) });
-  await touch('touchStart', [from]);
-  for (let i = 1; i <= 2 * STEPS; i++) {
-    await touch('touchMove', [at(i)]);
-    await pause(16);
-  }
-  await restFingers(touch, [at(2 * STEPS)]);
-  await touch('touchEnd', []);
-  return acks;
+  await fingers.touch('touchStart', [from]);
+  for (let i = 1; i <= 2 * STEPS; i++) await fingers.touch('touchMove', [at(i)]);
+  await restFingers(fingers.touch, [at(2 * STEPS)]);
+  await fingers.touch('touchEnd', []);
+  return fingers.acks();
 }
-
-type Touch = (type: Parameters<typeof sendTouch>[1], points: { x: number; y: number }[]) => Promise<unknown>;
 
 /** The fingers held still for six frames before they lift, so neither map glides on. */
 async function restFingers(touch: Touch, points: { x: number; y: number }[]) {
-  for (let i = 0; i < 6; i++) {
-    await touch('touchMove', points);
-    await pause(16);
-  }
+  for (let i = 0; i < 6; i++) await touch('touchMove', points);
 }
 
 /** A pinch out to three times the zoom about the screen's middle, each step a frame apart. */
-async function pinchOut(cdp: CDPSession, touch: Touch = (type, points) => sendTouch(cdp, type, points)) {
+async function pinchOut(touch: Touch) {
   const centre = { x: PHONE.width / 2, y: PHONE.height / 2 };
   const fingers = (spread: number) => [
     { x: centre.x - spread / 2, y: centre.y },
@@ -274,10 +289,7 @@ async function pinchOut(cdp: CDPSession, touch: Touch = (type, points) => sendTo
   ];
   const STEPS = 45;
   await touch('touchStart', fingers(80));
-  for (let i = 1; i <= 2 * STEPS; i++) {
-    await touch('touchMove', fingers(80 + (160 * i) / (2 * STEPS)));
-    await pause(16);
-  }
+  for (let i = 1; i <= 2 * STEPS; i++) await touch('touchMove', fingers(80 + (160 * i) / (2 * STEPS)));
   await restFingers(touch, fingers(240));
   await touch('touchEnd', []);
 }
@@ -288,7 +300,9 @@ async function pinchOut(cdp: CDPSession, touch: Touch = (type, points) => sendTo
  */
 async function afterPinchMs(page: Page, cdp: CDPSession, subject: Subject): Promise<number> {
   const touched = await page.evaluate(() => performance.now());
-  await pinchOut(cdp);
+  const fingers = fingersOnTheClock(cdp);
+  await pinchOut(fingers.touch);
+  await fingers.acks();
   const { coveredMs } = await viewCovered(page, subject.coverage);
   return coveredMs - touched;
 }
