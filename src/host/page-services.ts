@@ -1,5 +1,6 @@
 import {
   type AudioDescription,
+  type AudioGuide,
   type AudioPart,
   type AudioProgress,
   createAudioGuide,
@@ -81,7 +82,13 @@ export interface PageServices {
 
 export function createPageServices(host: PageServicesHost): PageServices {
   const doc = host.window.document;
-  const audio = createAudioGuide(doc, host.describeAudio, createLastingStore(host.window));
+  // The audio element and its media controls are made with the first call that needs them: most screens a
+  // visit opens on play nothing, and their first frame need not wait for it.
+  let made: AudioGuide | undefined;
+  const audio = () => {
+    made ??= createAudioGuide(doc, host.describeAudio, createLastingStore(host.window));
+    return made;
+  };
   const info = createInfoBox(doc);
   let bannerSlot: HTMLImageElement | undefined;
 
@@ -100,24 +107,24 @@ export function createPageServices(host: PageServicesHost): PageServices {
   }
 
   const services: HostPageServices = {
-    loadPlayer: (file) => audio.load(file),
-    attachAudioProgress: (listener) => audio.watch(listener),
-    attachTrackSteps: (steps) => audio.setTrackSteps(steps),
+    loadPlayer: (file) => audio().load(file),
+    attachAudioProgress: (listener) => audio().watch(listener),
+    attachTrackSteps: (steps) => audio().setTrackSteps(steps),
     attachBanner(banner) {
       bannerSlot = banner;
       return () => {
         if (bannerSlot === banner) bannerSlot = undefined;
       };
     },
-    playAudio: () => audio.toggle(),
-    pauseAudio: () => audio.pause(),
-    stopAudio: () => audio.stop(),
-    playAudioFrom: (seconds) => audio.playFrom(seconds),
-    playAudioPart: (part) => audio.playPart(part),
-    seekAudio: (seconds) => audio.seek(seconds),
-    cycleAudioSpeed: () => audio.cycleSpeed(),
-    rewindAudio: () => audio.rewind(),
-    forwardAudio: () => audio.forward(),
+    playAudio: () => audio().toggle(),
+    pauseAudio: () => audio().pause(),
+    stopAudio: () => audio().stop(),
+    playAudioFrom: (seconds) => audio().playFrom(seconds),
+    playAudioPart: (part) => audio().playPart(part),
+    seekAudio: (seconds) => audio().seek(seconds),
+    cycleAudioSpeed: () => audio().cycleSpeed(),
+    rewindAudio: () => audio().rewind(),
+    forwardAudio: () => audio().forward(),
     goUrl(address) {
       let url: URL;
       try {
@@ -139,7 +146,7 @@ export function createPageServices(host: PageServicesHost): PageServices {
     services: traced(services, doc),
     screenChanged(page) {
       info.close();
-      audio.screenChanged(page);
+      made?.screenChanged(page);
     },
   };
 }

@@ -34,6 +34,16 @@ describe('createRunStore', () => {
     expect(items.has('marker')).toBe(false);
   });
 
+  it('opens the browser storage at its first use, once', () => {
+    const { storage } = fakeStorage();
+    const open = vi.fn(() => storage);
+    const store = createRunStore(open);
+    expect(open).not.toHaveBeenCalled();
+    store.get('britain');
+    store.set('britain', 'location,1888,5069');
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   it('gives no value for a missing key', () => {
     expect(createRunStore(() => fakeStorage().storage).get('bathmap')).toBeUndefined();
   });

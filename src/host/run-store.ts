@@ -13,17 +13,25 @@ export type StringStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 export function createRunStore(storage: () => StringStorage | null | undefined): RunStore {
   // Keys whose newest value could not be written to storage; undefined marks a removal that failed.
   const memory = new Map<string, string | undefined>();
-  let backing: StringStorage | undefined;
-  try {
-    backing = storage() ?? undefined;
-  } catch (error) {
-    reportUnlessRefusal(error);
-    backing = undefined;
-  }
+  // Opened at the first use: opening the browser's storage is a round trip to the browser that a screen's first
+  // frame need not wait for when it reads nothing kept there.
+  let opened = false;
+  let stored: StringStorage | undefined;
+  const open = (): StringStorage | undefined => {
+    if (opened) return stored;
+    opened = true;
+    try {
+      stored = storage() ?? undefined;
+    } catch (error) {
+      reportUnlessRefusal(error);
+    }
+    return stored;
+  };
 
   return {
     get(key) {
       if (memory.has(key)) return memory.get(key);
+      const backing = open();
       if (!backing) return undefined;
       try {
         return backing.getItem(key) ?? undefined;
@@ -33,6 +41,7 @@ export function createRunStore(storage: () => StringStorage | null | undefined):
       }
     },
     set(key, value) {
+      const backing = open();
       try {
         if (!backing) {
           memory.set(key, value);
@@ -46,6 +55,7 @@ export function createRunStore(storage: () => StringStorage | null | undefined):
       }
     },
     remove(key) {
+      const backing = open();
       try {
         if (!backing) {
           memory.set(key, undefined);
