@@ -17,6 +17,7 @@ import { mapFromViewport, viewportPoint } from '../../core/map-frames.ts';
 import { CITY_REGISTRY, NATIONAL_MAP_KEY, NATIONAL_MAP_PAGE, type Place } from '../../core/registry/index.ts';
 import { type SentenceTiming, sightPartOf, sightSpan } from '../../core/registry/sight-part-span.ts';
 import './map-screen.css';
+import { inSecondFrame } from '../../host/after-frame.ts';
 import { pixelRatio, supportsAvif } from '../../host/image-support.ts';
 import { reportUnlessNetworkFailure } from '../../host/report-fault.ts';
 import type { MountedScreen, Screen, ScreenContext } from '../../host/screen-contract.ts';
@@ -28,7 +29,7 @@ import { loadCommentaryTimings } from '../guide/commentary-timings.ts';
 import { readSightInGuide } from '../guide/read-sight-in-guide.ts';
 import { keepCityMap } from '../offline/keep-city-map.ts';
 import { mapMissingNotice } from '../offline/map-missing-notice.ts';
-import { addMapSearch } from '../search/search-boxes.ts';
+import { addMapSearch, makeRoomForMapSearch } from '../search/search-boxes.ts';
 import { addBeyondPlace, type BeyondPlace } from './beyond-place.ts';
 import { type ArrowPlacer, addEdgeArrow, edgeArrowPlacement } from './edge-arrow.ts';
 import { hotSpotAt } from './hot-spots.ts';
@@ -37,7 +38,7 @@ import { addHeadingWedge, type HeadingWedge } from './location-heading.ts';
 import { addLocationHints } from './location-hints.ts';
 import { addMapCredits } from './map-credits-control.ts';
 import { cityLabelItems, streetLabelItems } from './map-label-items.ts';
-import { addMapLabels, type LabelObstacle } from './map-labels.ts';
+import { addMapLabels, type LabelObstacle, type MapLabels } from './map-labels.ts';
 import { buildMapLayer } from './map-layer.ts';
 import { addLocationMarker, addPlaceMarker, MARKER_ATTRIBUTE } from './map-markers.ts';
 import { addMapNames, loadMapNames } from './map-names-layer.ts';
@@ -77,6 +78,18 @@ function abovePanel(wrapper: HTMLElement): ArrowPlacer {
   };
 }
 
+/** The controls and notes over a map, added after its first frame. */
+interface Controls {
+  /** A sight's card (street maps): its name, a line about it, how far it is, and the way into the guide. */
+  card: ReturnType<typeof addSightCard> | undefined;
+  /** On the national map, the offer of the nearest city's guide and street map. */
+  offer: ReturnType<typeof addNearestCityOffer> | undefined;
+  labels: MapLabels;
+  scaleBar: ReturnType<typeof addScaleBar>;
+  arrow: ReturnType<typeof addEdgeArrow>;
+  hints: ReturnType<typeof addLocationHints>;
+}
+
 /** Stage traced once the opening routine has placed the view and set the tiles. */
 export const MAP_OPENED_STAGE = 'map-opened';
 
@@ -86,6 +99,7 @@ export const mapScreen: Screen = {
     const map = mapForPage(context.page);
     if (!map) throw new Error(`${context.page} is not a map page`);
     const shell = buildShell(context, map.defaultTitle);
+    makeRoomForMapSearch(context.root);
     const missing = mapMissingNotice(shell.wrapper, context.offline);
     const win = context.document.defaultView;
     const layer = buildMapLayer(
@@ -118,7 +132,7 @@ export const mapScreen: Screen = {
           (made) => {
             if (context.scope.disposed) return;
             distances = made;
-            if (cardName) card?.setDistance(sightMetres(cardName));
+            if (cardName) built?.card?.setDistance(sightMetres(cardName));
           },
           (error: unknown) => {
             distancesAsked = false;
@@ -127,13 +141,11 @@ export const mapScreen: Screen = {
         );
     };
 
-    // A sight's card: its name, a line about it, how far it is, and the way into the guide.
-    const card = city ? addSightCard(shell.wrapper) : undefined;
     let cardName: string | undefined;
     // On the national map a fix tells which city is nearest, and offers its guide and street map.
-    const offer = map.kind === 'national' ? addNearestCityOffer(shell.wrapper) : undefined;
     const fixMoved = (point: MapPoint) => {
       lastFix = point;
+      const { offer } = controls();
       if (offer) {
         const { city: nearest, distanceM } = nearestCity(point);
         offer.show(nearest, distanceM);
@@ -156,6 +168,7 @@ export const mapScreen: Screen = {
     };
     let lastTap = 0;
     const showPlace = (place: Place) => {
+      const { card } = controls();
       if (!city || !card) return;
       askDistances();
       const tap = ++lastTap;
@@ -189,7 +202,6 @@ export const mapScreen: Screen = {
     const labelItems = city
       ? streetLabelItems(city, (place) => showPlace(place))
       : cityLabelItems((page) => context.navigate(page));
-    const labels = addMapLabels(shell.wrapper, labelItems);
     // `myScroll`, the protocol's name: the map's scroll-zoom view, none before `loaded`.
     let myScroll: ScrollZoomView | undefined;
     // Each time the view settles, the sights' labels and then the map's own names (drawn at their fixed size
@@ -198,6 +210,7 @@ export const mapScreen: Screen = {
       win!,
       () => myScroll?.engaged ?? false,
       (view) => {
+        const { labels } = controls();
         const covered = overlayBoxes(shell.wrapper);
         // No name runs across the edge of what the visitor sees, where half of it would show.
         const free = freeViewBox(shell.wrapper, shell.header);
@@ -215,19 +228,8 @@ export const mapScreen: Screen = {
     });
     let opening: MapOpening | undefined;
     let previewSettled = () => {};
-    addMapSearch({
-      context,
-      map,
-      showHere: (record) => opening?.showPlace(record),
-      visitorPoint: () => lastFix,
-      sightMetres: (place) => {
-        if (place.kind !== 'sight' || place.map !== context.page) return undefined;
-        // A sight's row gives the walk's figure or none, never a straight one beside it.
-        return (distances && sightMetres(place.name)) ?? null;
-      },
-      pictureIn: new Promise<void>((settled) => {
-        previewSettled = settled;
-      }),
+    const pictureIn = new Promise<void>((settled) => {
+      previewSettled = settled;
     });
 
     // Taps that the view did not take as a pan, a pinch or a double tap, unless on a marker, which takes
@@ -236,6 +238,7 @@ export const mapScreen: Screen = {
     const onTap = (point: { u: number; v: number }, target: Element) => {
       if (!myScroll) return;
       if (target.closest(`[${MARKER_ATTRIBUTE}]`)) return;
+      const { labels, card } = controls();
       const at = viewportPoint(point.u, point.v);
       const item = labels.itemAt(at);
       if (item) {
@@ -257,35 +260,74 @@ export const mapScreen: Screen = {
     let openingAt: ViewSnapshot | undefined;
     let glideEndsMs = 0;
     const now = () => win?.performance.now() ?? 0;
-    const scaleBar = addScaleBar(shell.wrapper, map);
-    addMapCredits(shell.wrapper, {
-      lines: MAP_CREDITS[map.storageKey] ?? [],
-      short: MAP_SHORT_CREDITS[map.storageKey] ?? '',
-    });
     let watchLocation = () => {};
-    const arrow = addEdgeArrow(
-      shell.wrapper,
-      () => watchLocation(),
-      undefined,
-      undefined,
-      abovePanel(shell.wrapper),
-    );
-    const hints = addLocationHints(shell.wrapper);
     let walk: WalkMode | undefined;
+    // The walk's own controls, on a street map, once the view and the location tracking stand.
+    let addWalk: (() => void) | undefined;
     let beyondPlace: BeyondPlace | undefined;
     let markerZoom: number | undefined;
     // The place marker's own rule for the zoom, while it is on the map.
     let pinFollows: ((scale: number) => void) | undefined;
+    let lastView: ViewSnapshot | undefined;
+
+    // The first frame shows the header and the map's picture; the controls and names over the map come with
+    // the frame after it, or as soon as something needs them, and the opening routine runs once they stand.
+    // They are added in the order the keyboard reaches them.
+    let built: Controls | undefined;
+    let openWaits = false;
+    const followView = (parts: Controls, view: ViewSnapshot) => {
+      parts.scaleBar.update(view.scale);
+      parts.arrow.update(view);
+      parts.labels.update(view);
+    };
+    const controls = (): Controls => {
+      if (built) return built;
+      const card = city ? addSightCard(shell.wrapper) : undefined;
+      const offer = map.kind === 'national' ? addNearestCityOffer(shell.wrapper) : undefined;
+      const labels = addMapLabels(shell.wrapper, labelItems);
+      addMapSearch({
+        context,
+        map,
+        showHere: (record) => opening?.showPlace(record),
+        visitorPoint: () => lastFix,
+        sightMetres: (place) => {
+          if (place.kind !== 'sight' || place.map !== context.page) return undefined;
+          // A sight's row gives the walk's figure or none, never a straight one beside it.
+          return (distances && sightMetres(place.name)) ?? null;
+        },
+        pictureIn,
+      });
+      const scaleBar = addScaleBar(shell.wrapper, map);
+      addMapCredits(shell.wrapper, {
+        lines: MAP_CREDITS[map.storageKey] ?? [],
+        short: MAP_SHORT_CREDITS[map.storageKey] ?? '',
+      });
+      const arrow = addEdgeArrow(
+        shell.wrapper,
+        () => watchLocation(),
+        undefined,
+        undefined,
+        abovePanel(shell.wrapper),
+      );
+      const hints = addLocationHints(shell.wrapper);
+      built = { card, offer, labels, scaleBar, arrow, hints };
+      if (lastView) followView(built, lastView);
+      addWalk?.();
+      if (openWaits) {
+        openWaits = false;
+        screen.open();
+      }
+      return built;
+    };
     const onChange = (view: ViewSnapshot) => {
-      scaleBar.update(view.scale);
-      arrow.update(view);
+      lastView = view;
+      if (built) followView(built, view);
       beyondPlace?.update(view);
       if (placed) {
         const gliding = openingAt && now() < glideEndsMs && view.scale === openingAt.scale;
         layer.show(gliding && openingAt ? openingAt : view);
       }
       walk?.onView(view);
-      labels.update(view);
       textLayout.changed(view);
       // The markers in the content layer keep their screen size: they are scaled back by the zoom.
       if (view.scale !== markerZoom) {
@@ -295,7 +337,7 @@ export const mapScreen: Screen = {
       }
     };
 
-    return {
+    const screen: MountedScreen = {
       loaded() {
         const view = createZoomingView(shell.wrapper, shell.scroller, {
           zoomFloor: map.zoomFloor,
@@ -310,12 +352,14 @@ export const mapScreen: Screen = {
         // The view is put where the opening routine will place it before the first frame, so that frame shows
         // the part of the map the screen opens on, not a corner at zoom 1 that then jumps; the routine finds it
         // there. The tiles of that view start coming now too.
-        const asked = openingSnapshot(map, context.store, view.viewportSize());
+        // The viewport is measured once: read again after the writes below, it would lay the page out again.
+        const size = view.viewportSize();
+        const asked = openingSnapshot(map, context.store, size);
         if (asked.scale !== 1) view.zoomTo(asked.scale, { x: 0, y: 0 }, 0);
         view.scrollTo(asked.x, asked.y, 0);
         // Near the map's edge the view stops at it, off the point asked for (a place beyond the map always
         // opens there): the tiles are those of where it stands.
-        openingAt = { x: view.x, y: view.y, scale: view.scale, ...view.viewportSize() };
+        openingAt = { x: view.x, y: view.y, scale: view.scale, ...size };
         onChange(openingAt);
         // The search's places wait for the opening picture (the preview and the view's own tiles) and an idle
         // moment: on a slow link they would share it with those tiles, and their index is a long task.
@@ -323,6 +367,7 @@ export const mapScreen: Screen = {
           win ? whenIdle(win, previewSettled) : previewSettled(),
         );
         layer.show(openingAt);
+        context.scope.add(inSecondFrame(win!, controls));
 
         const { locButton, loc } = shell;
         if (!locButton || !loc) return;
@@ -332,6 +377,7 @@ export const mapScreen: Screen = {
           const marker = addLocationMarker(shell.scroller, point, accuracyPx);
           wedge = addHeadingWedge(shell.scroller, point);
           wedge.show(headingDeg);
+          const { arrow } = controls();
           arrow.follow(point);
           fixMoved(point);
           return {
@@ -355,17 +401,17 @@ export const mapScreen: Screen = {
             walk?.onPermissionDenied();
           },
           onFix: () => hidePermissionHint(shell.wrapper),
-          onOffMap: (distanceM, direction) => hints.offMap(distanceM, direction),
-          onOnMap: () => hints.onMap(),
+          onOffMap: (distanceM, direction) => controls().hints.offMap(distanceM, direction),
+          onOnMap: () => controls().hints.onMap(),
           onNoFix: () => {
-            hints.noFix();
+            controls().hints.noFix();
             walk?.onNoFix();
           },
           onGridFix: (fix) => {
             if (isWalkFix(fix)) {
               walkFix = fix;
               askDistances();
-              if (cardName) card?.setDistance(sightMetres(cardName));
+              if (cardName) built?.card?.setDistance(sightMetres(cardName));
             }
             walk?.onGridFix(fix);
           },
@@ -392,26 +438,31 @@ export const mapScreen: Screen = {
           live.watchLocation();
         });
         if (map.kind === 'street') {
-          walk = addWalkMode({
-            context,
-            map,
-            wrapper: shell.wrapper,
-            scroller: shell.scroller,
-            startTracking() {
-              // A walk starting plays in its own player: the card's goes, what it plays going on.
-              listen?.remove();
-              startCompass();
-              if (!live.tracking) live.watchLocation();
-            },
-            headingDeg: () => headingDeg,
-            centreOn(point, coveredPx = 0) {
-              const { width, height } = view.viewportSize();
-              const offset = centreOffsetAt(point, width, height - coveredPx, view.scale);
-              view.scrollTo(offset.x, offset.y, CENTRE_DURATION_MS);
-            },
-            byHand: () => view.engaged,
-          });
-          walk.onView({ x: view.x, y: view.y, scale: view.scale, ...view.viewportSize() });
+          addWalk = () => {
+            addWalk = undefined;
+            walk = addWalkMode({
+              context,
+              map,
+              wrapper: shell.wrapper,
+              scroller: shell.scroller,
+              startTracking() {
+                // A walk starting plays in its own player: the card's goes, what it plays going on.
+                listen?.remove();
+                startCompass();
+                if (!live.tracking) live.watchLocation();
+              },
+              headingDeg: () => headingDeg,
+              centreOn(point, coveredPx = 0) {
+                const { width, height } = view.viewportSize();
+                const offset = centreOffsetAt(point, width, height - coveredPx, view.scale);
+                view.scrollTo(offset.x, offset.y, CENTRE_DURATION_MS);
+              },
+              byHand: () => view.engaged,
+            });
+            // The view as it was last told, without laying the page out again.
+            if (lastView) walk.onView(lastView);
+          };
+          if (built) addWalk();
         }
         context.onVisibilityChange(
           () => live.resume(),
@@ -420,6 +471,10 @@ export const mapScreen: Screen = {
       },
       open() {
         if (!myScroll) return;
+        if (!built) {
+          openWaits = true;
+          return;
+        }
         const view = myScroll;
         opening = initScripts({
           map,
@@ -453,7 +508,7 @@ export const mapScreen: Screen = {
               if (now === shown) return;
               shown = now;
               marker.setShown(now);
-              labels.setObstacles(now ? [pin] : []);
+              controls().labels.setObstacles(now ? [pin] : []);
               textLayout.again();
             };
             follow(myScroll?.scale ?? 1);
@@ -461,7 +516,7 @@ export const mapScreen: Screen = {
             return {
               remove() {
                 marker.remove();
-                labels.setObstacles([]);
+                controls().labels.setObstacles([]);
                 textLayout.again();
                 if (pinFollows === follow) pinFollows = undefined;
               },
@@ -504,5 +559,6 @@ export const mapScreen: Screen = {
         context.trace(MAP_OPENED_STAGE);
       },
     };
+    return screen;
   },
 };

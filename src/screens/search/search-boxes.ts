@@ -59,6 +59,14 @@ export interface MapSearchHost {
 }
 
 /**
+ * Makes room for a map screen's search strip under the header: the map's viewport starts below it. A screen
+ * whose box comes after its first frame calls this first, so the map never moves when the box comes.
+ */
+export function makeRoomForMapSearch(root: HTMLElement): void {
+  root.classList.add('with-place-search');
+}
+
+/**
  * The search box of a map screen, in a strip under the header: a street map's finds its city's places (and
  * all ten cities when asked), the national map's all ten.
  */
@@ -99,7 +107,7 @@ export function addMapSearch(host: MapSearchHost): void {
     },
     choose: chooser(context, host.showHere),
   });
-  context.root.classList.add('with-place-search');
+  makeRoomForMapSearch(context.root);
   context.root.append(box.element);
 }
 
