@@ -188,9 +188,10 @@ test('pauseAudio only ever pauses, where playAudio, the play control, plays a pa
       goBack() {},
       describeAudio: () => ({ title: 'Bath', pages: ['index'] }),
     });
+    // The element comes with the first call that needs it.
+    services.loadPlayer('Bath.mp3');
     const elements = document.querySelectorAll('audio');
     const audio = elements[elements.length - 1]!;
-    services.loadPlayer('Bath.mp3');
     const calls = ['pauseAudio', 'playAudio', 'pauseAudio', 'pauseAudio', 'playAudio', 'playAudio'] as const;
     return calls.map((name) => {
       services[name]();
