@@ -75,8 +75,11 @@ async function instrument(page: Page): Promise<void> {
         timers: pending.size,
         windowListeners: listeners.get(window)!.size,
         documentListeners: listeners.get(document)!.size,
-        // The body's nodes: the head gains a stylesheet link once for each screen's code fetched on first use.
-        nodes: document.body.getElementsByTagName('*').length,
+        // The body's nodes: the head gains a stylesheet link once for each screen's code fetched on first use,
+        // and the body the audio guide's one element with the first commentary loaded, for the rest of the run.
+        nodes:
+          document.body.getElementsByTagName('*').length -
+          Math.min(1, document.body.getElementsByTagName('audio').length),
         rejections,
       }),
     });
