@@ -1,5 +1,6 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import { MAPS, mapToGrid } from '../../src/core/index.ts';
+import { CITY_REGISTRY } from '../../src/core/registry/index.ts';
 import { wgs84ToGridByProj4 } from '../../src/core/test-support/proj4-national-grid.ts';
 import {
   mapView,
@@ -185,6 +186,87 @@ test.describe('the finger wins', () => {
     await page.waitForTimeout(600);
     await viewAtRest(page);
     expect(await viewState(page)).toEqual({ x: start.x, y: start.y - 80, scale: 1 });
+  });
+});
+
+test.describe('the cities’ labels', () => {
+  /** Every label drawn over the map's viewport, and how far its symbol stands from its city's spot (px). */
+  async function labelsOffTheirSpots(page: Page) {
+    const spots = await Promise.all(
+      CITY_REGISTRY.map(async (city) => ({
+        label: `Open the ${city.displayName} guide`,
+        at: await screenPointOf(page, city.nationalPoint),
+      })),
+    );
+    return page.evaluate((spots) => {
+      const view = document.getElementById('wrapper')!.getBoundingClientRect();
+      return [...document.querySelectorAll<HTMLElement>('.map-label:not([hidden])')].flatMap((button) => {
+        const box = button.getBoundingClientRect();
+        const onScreen =
+          box.right > view.left && box.left < view.right && box.bottom > view.top && box.top < view.bottom;
+        const spot = spots.find((s) => s.label === button.getAttribute('aria-label'))!;
+        const off = Math.hypot(box.x + box.width / 2 - spot.at.x, box.y + box.height / 2 - spot.at.y);
+        return onScreen ? [{ label: spot.label, off }] : [];
+      });
+    }, spots);
+  }
+
+  test('those on the screen stand on their spots through a pinch and the pan that follows, fingers down', async ({
+    page,
+  }) => {
+    await openAtRest(page, 'map');
+    const box = (await page.locator('#wrapper').boundingBox())!;
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const fingers = (spread: number) => [
+      { x: centre.x - spread / 2, y: centre.y },
+      { x: centre.x + spread / 2, y: centre.y },
+    ];
+    const cdp = await page.context().newCDPSession(page);
+    const check = async () => {
+      await viewAtRest(page);
+      const labels = await labelsOffTheirSpots(page);
+      expect(labels.length).toBeGreaterThan(0);
+      for (const { label, off } of labels) expect(off, label).toBeLessThan(0.5);
+      return labels.map(({ label }) => label);
+    };
+    await touch(cdp, 'touchStart', fingers(60));
+    for (let step = 1; step <= 10; step++) await touch(cdp, 'touchMove', fingers(60 + step * 20));
+    const pinched = await check();
+    // Both fingers drag on, a pan at the pinch's zoom, bringing on a city the pinch took off the screen: the
+    // nearest within their reach.
+    const held = fingers(260);
+    const inside = (p: Point, margin: number) => ({
+      x: Math.min(box.x + box.width - margin, Math.max(box.x + margin, p.x)),
+      y: Math.min(box.y + box.height - margin, Math.max(box.y + margin, p.y)),
+    });
+    const within = (p: Point) => {
+      const q = inside(p, 5);
+      return q.x === p.x && q.y === p.y;
+    };
+    const drags: { by: Point; reach: number }[] = [];
+    for (const city of CITY_REGISTRY) {
+      const label = `Open the ${city.displayName} guide`;
+      // Those the last layout left without their symbol show again only when the view next settles.
+      if (pinched.includes(label) || (await page.getByRole('button', { name: label }).isHidden())) continue;
+      const spot = await screenPointOf(page, city.nationalPoint);
+      const to = inside(spot, 60);
+      const by = { x: to.x - spot.x, y: to.y - spot.y };
+      if (held.every((f) => within({ x: f.x + by.x, y: f.y + by.y })))
+        drags.push({ by, reach: Math.hypot(by.x, by.y) });
+    }
+    const { by } = drags.sort((a, b) => a.reach - b.reach)[0]!;
+    for (let step = 1; step <= 12; step++) {
+      const f = step / 12;
+      await touch(
+        cdp,
+        'touchMove',
+        held.map((p) => ({ x: p.x + by.x * f, y: p.y + by.y * f })),
+      );
+    }
+    const panned = await check();
+    expect(panned.some((label) => !pinched.includes(label))).toBe(true);
+    await touch(cdp, 'touchEnd', []);
+    await cdp.detach();
   });
 });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { viewportBox, viewportPoint } from '../../core/map-frames.ts';
 import { FakeDocument, type FakeElement, FakeWindow } from '../../host/viewport/test-support/fake-dom.ts';
-import { addMapLabels, type MapLabelItem } from './map-labels.ts';
+import { addMapLabels, labelShows, type MapLabelItem } from './map-labels.ts';
 
 const item = (name: string, x: number, y: number, pressed: string[]): MapLabelItem => ({
   kind: 'sight',
@@ -87,5 +87,50 @@ describe("the sights' labels", () => {
     shown.update({ ...VIEW, x: -520 });
     expect(button('Roman Baths').style.transform).toBe(before);
     expect(shown.itemAt(viewportPoint(80, 100))?.name).toBe('Roman Baths');
+  });
+
+  it('during a zoom move those on the screen, and leave one off it where it is until a frame brings it on', () => {
+    const { shown, button } = labels();
+    shown.update(VIEW);
+    shown.place(VIEW, [], []);
+    const abbeyBefore = button('Bath Abbey').style.transform;
+    // Twice the zoom: the Baths' symbol at viewport (200, 200), the Abbey's at (600, 1000), off the screen,
+    // where it is drawn at the old zoom too, (-200, 200).
+    const zoomed = { ...VIEW, x: -1000, y: -600, scale: 4 };
+    shown.update(zoomed);
+    expect(button('Roman Baths').style.transform).toBe('translate(1200.0px, 800.0px)');
+    expect(button('Bath Abbey').style.transform).toBe(abbeyBefore);
+    // A pan at that zoom brings the Abbey on, at (300, 400).
+    shown.update({ ...zoomed, x: -1300, y: -1200 });
+    expect(button('Bath Abbey').style.transform).toBe('translate(1600.0px, 1600.0px)');
+  });
+
+  it('once the view is at rest have every label shown at its zoom, on the screen or off it', () => {
+    const { shown, button } = labels();
+    shown.update(VIEW);
+    shown.place(VIEW, [], []);
+    const zoomed = { ...VIEW, x: -1000, y: -600, scale: 4 };
+    shown.update(zoomed);
+    shown.place(zoomed, [], []);
+    expect(button('Bath Abbey').style.transform).toBe('translate(1600.0px, 1600.0px)');
+    // A pan at the same zoom then finds it where the view puts it.
+    shown.update({ ...zoomed, x: -1300, y: -1200 });
+    expect(button('Bath Abbey').style.transform).toBe('translate(1600.0px, 1600.0px)');
+  });
+});
+
+describe('whether a label shows on the screen', () => {
+  const screen = { width: 400, height: 700 };
+  const text = { width: 90, height: 16 };
+  const right = { symbol: true, text: { dx: 15, dy: -8 } };
+  it.each([
+    ['its symbol in the middle', 200, 300, right, true],
+    ['its symbol just off the left edge, its name reaching in', -60, 300, right, true],
+    ['its symbol and its name wholly off the left edge', -130, 300, right, false],
+    ["its target's edge and halo just inside the bottom", 200, 729, right, true],
+    ['its symbol below the screen', 200, 760, right, false],
+    ['its symbol off the right edge, no name placed', 440, 300, { symbol: true, text: undefined }, false],
+  ])('%s', (_, x, y, placement, shows) => {
+    expect(labelShows(viewportPoint(x, y), placement, text, screen)).toBe(shows);
   });
 });

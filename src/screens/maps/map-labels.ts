@@ -4,6 +4,8 @@ import {
   type ViewportPoint,
   viewportBox,
   viewportFromMap,
+  viewportFromZoomed,
+  type ZoomedPoint,
   zoomedBox,
   zoomedBoxFromViewport,
   zoomedFromMap,
@@ -81,6 +83,37 @@ interface Drawn {
   text: HTMLSpanElement;
   width: number;
   height: number;
+  /** The zoom its position was last written for, and that position (zoomed pixels); none before the first. */
+  writtenScale: number | undefined;
+  writtenAt: ZoomedPoint | undefined;
+}
+
+/** Room round a label's box that still counts as on the screen, screen pixels: its name's white halo. */
+const HALO_PX = 8;
+
+/**
+ * Whether a label drawn with its symbol at `at` (viewport pixels) shows any part of itself in a viewport of
+ * `width` × `height`: its symbol's target and its name, if placed, with their halo.
+ */
+export function labelShows(
+  at: ViewportPoint,
+  placement: Placement,
+  textSize: { width: number; height: number },
+  viewport: { width: number; height: number },
+): boolean {
+  const half = LABEL_TARGET_PX / 2 + HALO_PX;
+  let x0 = at.x - half;
+  let y0 = at.y - half;
+  let x1 = at.x + half;
+  let y1 = at.y + half;
+  const { text } = placement;
+  if (text) {
+    x0 = Math.min(x0, at.x + text.dx - HALO_PX);
+    y0 = Math.min(y0, at.y + text.dy - HALO_PX);
+    x1 = Math.max(x1, at.x + text.dx + textSize.width + HALO_PX);
+    y1 = Math.max(y1, at.y + text.dy + textSize.height + HALO_PX);
+  }
+  return x1 > 0 && y1 > 0 && x0 < viewport.width && y0 < viewport.height;
 }
 
 /**
@@ -109,12 +142,11 @@ export function addMapLabels(wrapper: HTMLElement, items: readonly MapLabelItem[
     text.textContent = item.name;
     button.append(symbol, text);
     layer.append(button);
-    return { item, button, text, width: 0, height: 0 };
+    return { item, button, text, width: 0, height: 0, writtenScale: undefined, writtenAt: undefined };
   });
   wrapper.append(layer);
 
   let measured = false;
-  let placedAt: number | undefined;
   let placements: Placement[] = [];
   let obstacles: readonly LabelObstacle[] = [];
   let last: ViewSnapshot | undefined;
@@ -186,21 +218,47 @@ export function addMapLabels(wrapper: HTMLElement, items: readonly MapLabelItem[
     write(next, scale);
   }
 
-  /** Writes the placements for a zoom; only what changed, as during a pan most names keep their places. */
+  /** Writes new placements at a view at rest: what changed, and every label shown whose zoom is not this. */
   function write(next: Placement[], scale: number): void {
-    const rescaled = placedAt !== scale;
     drawn.forEach((entry, i) => {
-      const { symbol, text } = next[i]!;
+      const placement = next[i]!;
       const before = placements[i];
-      if (!rescaled && before && before.symbol === symbol && sameText(before.text, text)) return;
-      const at = zoomedFromMap(entry.item.point, scale);
-      entry.button.hidden = !symbol;
-      entry.button.style.transform = `translate(${at.x.toFixed(1)}px, ${at.y.toFixed(1)}px)`;
-      entry.text.hidden = !text;
+      if (before && before.symbol === placement.symbol && sameText(before.text, placement.text)) {
+        if (placement.symbol && entry.writtenScale !== scale) moveTo(entry, scale);
+        return;
+      }
+      entry.button.hidden = !placement.symbol;
+      entry.text.hidden = !placement.text;
+      const { text } = placement;
       if (text) entry.text.style.transform = `translate(${text.dx.toFixed(1)}px, ${text.dy.toFixed(1)}px)`;
+      if (placement.symbol) moveTo(entry, scale);
     });
     placements = next;
-    placedAt = scale;
+  }
+
+  function moveTo(entry: Drawn, scale: number): void {
+    const at = zoomedFromMap(entry.item.point, scale);
+    entry.button.style.transform = `translate(${at.x.toFixed(1)}px, ${at.y.toFixed(1)}px)`;
+    entry.writtenScale = scale;
+    entry.writtenAt = at;
+  }
+
+  /**
+   * Moves the labels shown to where a view in motion puts them. A label off the screen both where it is
+   * drawn and where the view would put it is left where it is until a frame brings either on (a pinch out
+   * leaves most of a map's labels off it, and each written one costs the frame its style): what is seen is
+   * always right. Hidden ones wait for their next placement.
+   */
+  function follow(view: ViewSnapshot): void {
+    const { scale } = view;
+    drawn.forEach((entry, i) => {
+      const placement = placements[i];
+      if (!placement?.symbol || entry.writtenScale === scale) return;
+      const at = zoomedFromMap(entry.item.point, scale);
+      const shows = (p: ZoomedPoint) => labelShows(viewportFromZoomed(p, view), placement, entry, view);
+      if (entry.writtenAt && !shows(at) && !shows(entry.writtenAt)) return;
+      moveTo(entry, scale);
+    });
   }
 
   return {
@@ -209,7 +267,7 @@ export function addMapLabels(wrapper: HTMLElement, items: readonly MapLabelItem[
       if (!measured) measure();
       // The first view places the names; later ones move them where they stand until the view settles.
       if (placements.length === 0) place(view);
-      else if (view.scale !== placedAt) write(placements, view.scale);
+      else follow(view);
       layer.style.transform = `translate(${view.x.toFixed(1)}px, ${view.y.toFixed(1)}px)`;
     },
     place(view, covered, avoid, free) {
