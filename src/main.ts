@@ -2,7 +2,6 @@ import './styles/shell.css';
 import { CITY_REGISTRY, NATIONAL_MAP_PAGE, screenKindOf } from './core/registry/index.ts';
 import { createCompass } from './host/compass.ts';
 import { createHistoryNavigation } from './host/history-navigation.ts';
-import { supportsAvif } from './host/image-support.ts';
 import { createLastingStore } from './host/lasting-store.ts';
 import type { OfflineRegistration } from './host/offline-registration.ts';
 import { createOfflineService } from './host/offline-service.ts';
@@ -45,10 +44,6 @@ const warmAhead = (event: Event) => {
   whenIdle(window, warmScreens);
 };
 if (!offline.savesData()) document.addEventListener(SCREEN_STAGE_EVENT, warmAhead);
-
-// A map's pictures wait for the answer to which format the browser shows (a one-pixel decode): asked now,
-// while the screen's code comes, a map opened first lays its picture for its first frame.
-void supportsAvif(document);
 
 const container = document.getElementById('app');
 if (container) {

@@ -5,7 +5,7 @@ const PROBE_AVIF =
 let avif: Promise<boolean> | undefined;
 
 /** Whether the browser shows AVIF pictures: asked once per run, by decoding a one-pixel picture. */
-export function supportsAvif(doc: Document): Promise<boolean> {
+export function supportsAvif(doc: Document = document): Promise<boolean> {
   avif ??= new Promise<boolean>((resolve) => {
     const img = doc.createElement('img');
     img.addEventListener('load', () => resolve(img.naturalWidth === 1), { once: true });

@@ -10,7 +10,12 @@ const cityGuideScreen = lazyScreen(
   async () => (await import('./guide/city-guide.ts')).cityGuideScreen,
   loadCityEntry,
 );
-const mapScreen = lazyScreen(async () => (await import('./maps/map-screen.ts')).mapScreen);
+const mapScreen = lazyScreen(
+  async () => (await import('./maps/map-screen.ts')).mapScreen,
+  // A map's picture waits for the browser's word on the tiles' format (a one-pixel decode): asked beside the
+  // code, it is in before the screen is built, and the first frame shows the picture.
+  async () => (await import('../host/image-support.ts')).supportsAvif(),
+);
 const moreAppsScreen = lazyScreen(async () => (await import('./guide/more-apps.ts')).moreAppsScreen);
 
 /** The screen module for each kind of page. */
