@@ -102,6 +102,23 @@ test('keyboard: type, arrow through the results, Enter lands on the place with a
   await expect(field(page)).toHaveValue('abbey');
 });
 
+test('text typed is kept once the typing pauses, each time, and a reload finds it', async ({ page }) => {
+  await page.goto('./#bathmap');
+  await waitForScreen(page, 'bathmap', 'map-opened');
+  await field(page).focus();
+  const kept = () => page.evaluate(() => sessionStorage.getItem('search:bathmap'));
+  await page.keyboard.type('roy');
+  await expect.poll(kept).toBe('roy');
+  // Typed on after a pause, in two goes: the last text is kept.
+  await page.keyboard.type('al');
+  await page.waitForTimeout(300);
+  await page.keyboard.type(' cres');
+  await expect.poll(kept).toBe('royal cres');
+  await page.reload();
+  await waitForScreen(page, 'bathmap', 'map-opened');
+  await expect(field(page)).toHaveValue('royal cres');
+});
+
 test.describe('by touch', () => {
   test('a tapped result lands on it, and the map keeps the search for the next look', async ({ page }) => {
     await page.goto('./#bathmap');

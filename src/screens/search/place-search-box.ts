@@ -141,13 +141,26 @@ export function createPlaceSearchBox(options: PlaceSearchBoxOptions): PlaceSearc
   let results: IndexedPlace[] = [];
   let active = -1;
   let loading: Promise<void> | undefined;
-  let cancelKeep = () => {};
   // The text as last kept: only a change is written, so a screen left untouched leaves the store as it was.
   let kept = input.value;
   const keep = () => {
     if (input.value === kept) return;
     kept = input.value;
     options.keepQuery(kept);
+  };
+  // One timer while the visitor types, not one set and cleared at every keystroke: when it ends before the
+  // typing has paused long enough, it waits the rest.
+  const clock = doc.defaultView?.performance ?? performance;
+  let typedAtMs = 0;
+  let keepWaiting = false;
+  const keepOncePaused = () => {
+    const restMs = typedAtMs + KEEP_AFTER_MS - clock.now();
+    if (restMs > 0) {
+      scope.setTimeout(keepOncePaused, restMs);
+      return;
+    }
+    keepWaiting = false;
+    keep();
   };
 
   const setStatus = (text: string) => {
@@ -170,9 +183,13 @@ export function createPlaceSearchBox(options: PlaceSearchBoxOptions): PlaceSearc
 
   const optionId = (i: number) => `${idPrefix}-result-${i}`;
 
-  // Attributes are written only when they change: each write restyles the field or a row.
+  // Attributes are written only when they change: each write restyles the field or a row, even to the
+  // value it had.
   const setAttribute = (node: Element, name: string, value: string) => {
     if (node.getAttribute(name) !== value) node.setAttribute(name, value);
+  };
+  const setHidden = (node: HTMLElement, hidden: boolean) => {
+    if (node.hidden !== hidden) node.hidden = hidden;
   };
   const setExpanded = (expanded: boolean) => setAttribute(input, 'aria-expanded', String(expanded));
 
@@ -183,7 +200,7 @@ export function createPlaceSearchBox(options: PlaceSearchBoxOptions): PlaceSearc
       setAttribute(list.children[j]!, 'aria-selected', String(j === i));
     }
     if (i < 0) {
-      input.removeAttribute('aria-activedescendant');
+      if (input.hasAttribute('aria-activedescendant')) input.removeAttribute('aria-activedescendant');
       return;
     }
     input.setAttribute('aria-activedescendant', optionId(i));
@@ -191,19 +208,20 @@ export function createPlaceSearchBox(options: PlaceSearchBoxOptions): PlaceSearc
   };
 
   const close = () => {
-    list.hidden = true;
-    note.hidden = true;
+    setHidden(list, true);
+    setHidden(note, true);
     setExpanded(false);
     setActive(-1);
   };
 
   /**
    * The list's rows, kept between keystrokes and rewritten only where they change: a keystroke costs its
-   * matching and a few text changes, not a new list to style and lay out.
+   * matching and a few text changes, not a new list to style and lay out. A row's texts are its own text
+   * nodes, changed in place: new nodes would be styled and put in the layout tree again.
    */
-  const rows: { option: HTMLLIElement; name: HTMLSpanElement; detail: HTMLSpanElement }[] = [];
-  const setText = (node: HTMLElement, text: string) => {
-    if (node.textContent !== text) node.textContent = text;
+  const rows: { option: HTMLLIElement; name: Text; detail: Text }[] = [];
+  const setText = (node: Text, text: string) => {
+    if (node.data !== text) node.data = text;
   };
   const showRows = (places: readonly IndexedPlace[]) => {
     places.forEach((place, i) => {
@@ -219,23 +237,28 @@ export function createPlaceSearchBox(options: PlaceSearchBoxOptions): PlaceSearc
         const detail = doc.createElement('span');
         detail.className = 'place-search-detail';
         option.append(name, detail);
-        row = { option, name, detail };
+        row = {
+          option,
+          name: name.appendChild(doc.createTextNode('')),
+          detail: detail.appendChild(doc.createTextNode('')),
+        };
         rows.push(row);
       }
       setText(row.name, place.name);
+      const kind = options.describe(place, widened);
       const far = options.distance(place);
-      setText(row.detail, [options.describe(place, widened), far].filter(Boolean).join(' · '));
+      setText(row.detail, far ? `${kind} · ${far}` : kind);
       if (row.option.parentNode !== list || list.children[i] !== row.option) list.append(row.option);
     });
     while (list.children.length > places.length) list.lastElementChild!.remove();
   };
 
   const showNote = (text: string, offerWiden: boolean) => {
-    list.hidden = true;
+    setHidden(list, true);
     showRows([]);
-    noteText.textContent = text;
-    widenButton.hidden = !offerWiden;
-    note.hidden = false;
+    if (noteText.textContent !== text) noteText.textContent = text;
+    setHidden(widenButton, !offerWiden);
+    setHidden(note, false);
     setExpanded(false);
     setStatus(text);
   };
@@ -269,9 +292,9 @@ export function createPlaceSearchBox(options: PlaceSearchBoxOptions): PlaceSearc
       showNote(`Nothing found for “${cleanQuery(query).trim()}”.${where}${missing}`, offerWiden);
       return;
     }
-    note.hidden = true;
+    setHidden(note, true);
     showRows(results);
-    list.hidden = false;
+    setHidden(list, false);
     setExpanded(true);
     const count = results.length === 1 ? '1 place found' : `${results.length} places found`;
     setStatus(`${count}.${missing}`);
@@ -293,8 +316,11 @@ export function createPlaceSearchBox(options: PlaceSearchBoxOptions): PlaceSearc
     // A paste or a keyboard that ignores the field's length keeps only what a search reads.
     if (input.value.length > QUERY_LIMIT) input.value = input.value.slice(0, QUERY_LIMIT);
     // Kept once the typing pauses, so a reload finds it too.
-    cancelKeep();
-    cancelKeep = scope.setTimeout(keep, KEEP_AFTER_MS);
+    typedAtMs = clock.now();
+    if (!keepWaiting) {
+      keepWaiting = true;
+      scope.setTimeout(keepOncePaused, KEEP_AFTER_MS);
+    }
     if (source || failed) update();
     else void ensureLoaded().then(() => !scope.disposed && update());
   });
