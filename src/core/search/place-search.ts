@@ -95,7 +95,9 @@ export function createPlaceSearch(places: readonly IndexedPlace[]): PlaceSearch 
   const byLetter = new Map<string, number[]>();
   places.forEach((_, id) => {
     for (const letter of new Set(wordsOf[id]!.map((word) => word[0]!))) {
-      byLetter.set(letter, [...(byLetter.get(letter) ?? []), id]);
+      const ids = byLetter.get(letter);
+      if (ids) ids.push(id);
+      else byLetter.set(letter, [id]);
     }
   });
   for (const ids of byLetter.values()) ids.sort((a, b) => weights[b]! - weights[a]!);

@@ -88,6 +88,41 @@ function combined<T extends Scores | Hits>(found: readonly T[], combine: (a: T, 
   return found.length === 0 ? (new Map() as T) : found.reduce(combine);
 }
 
+/** Look-ups kept: enough for the words of a few queries, each with the words before it. */
+const KEPT_LOOK_UPS = 64;
+
+/**
+ * The places of a query's words combined, each word's and each run of first words' kept for the next
+ * queries: a keystroke mostly repeats every word but the last ("queen st" of "queen st ga" after
+ * "queen st g"). Combined in the words' order, as the first words of the query ("queen st") then the
+ * next, so that what is kept gives the same sums in the same order.
+ */
+function keptLookUps<T>(ofWord: (word: string) => T, both: (a: T, b: T) => T, none: T) {
+  // By the words they are of, joined by spaces (no word holds one); the oldest used first.
+  const kept = new Map<string, T>();
+  const lookUp = (key: string, make: () => T): T => {
+    const known = kept.get(key);
+    kept.delete(key);
+    const value = known ?? make();
+    kept.set(key, value);
+    if (kept.size > KEPT_LOOK_UPS) kept.delete(kept.keys().next().value!);
+    return value;
+  };
+  return (words: readonly string[]): T => {
+    let found: T | undefined;
+    let lead = '';
+    for (const word of words) {
+      const before = found;
+      lead = before === undefined ? word : `${lead} ${word}`;
+      found = lookUp(lead, () => {
+        const own = lookUp(word, () => ofWord(word));
+        return before === undefined ? own : both(before, own);
+      });
+    }
+    return found ?? none;
+  };
+}
+
 /**
  * The places' terms in a radix tree, looked up as MiniSearch looks up its index: its general query path
  * builds objects for every place and term it touches and merges option objects at every level, which was
@@ -162,13 +197,25 @@ export function createPlaceTerms(
   };
   const termsOf = (word: string) => tokenize(word).filter((term) => term !== '');
 
-  /** A word's places and terms without typos: every term of the word is or begins one of a place's. */
+  /** Places found without typos, and the typed terms that found them (each place, all of them). */
   interface Begun {
     found: Scores;
-    terms: string[];
+    terms: readonly string[];
   }
-  let begun = new Map<string, Begun>();
-  let near = new Map<string, Hits>();
+  const begun = keptLookUps<Begun>(
+    (word) => {
+      const wordTerms = termsOf(word);
+      return {
+        found: combined(
+          wordTerms.map((term) => termPlaces(term, 0)),
+          scoresOfBoth,
+        ),
+        terms: wordTerms,
+      };
+    },
+    (a, b) => ({ found: scoresOfBoth(a.found, b.found), terms: withTerms(a.terms, b.terms) }),
+    { found: new Map(), terms: [] },
+  );
 
   /** A word's places as typed and, where it allows typos, a few edits away or as one of its variants. */
   const nearPlaces = (word: string): Hits => {
@@ -196,55 +243,25 @@ export function createPlaceTerms(
     );
     return hitsOfEither(asTyped, variants);
   };
+  const near = keptLookUps(nearPlaces, hitsOfBoth, new Map() as Hits);
 
   const sorted = (found: ScoredPlace[]) => found.sort((a, b) => b.score - a.score);
 
   return {
     beginning(words, keep) {
-      const kept = new Map<string, Begun>();
-      const entries = words.map((word) => {
-        let entry = begun.get(word) ?? kept.get(word);
-        if (!entry) {
-          const wordTerms = termsOf(word);
-          entry = {
-            found: combined(
-              wordTerms.map((term) => termPlaces(term, 0)),
-              scoresOfBoth,
-            ),
-            terms: wordTerms,
-          };
-        }
-        kept.set(word, entry);
-        return entry;
-      });
-      begun = kept;
+      const { found, terms } = begun(words);
       // A score counts each distinct term typed, as MiniSearch's does.
-      const quality = new Set(entries.flatMap((entry) => entry.terms)).size || 1;
-      const found: ScoredPlace[] = [];
-      for (const [id, score] of combined(
-        entries.map((entry) => entry.found),
-        scoresOfBoth,
-      )) {
-        if (keep(id)) found.push({ id, score: score * quality });
-      }
-      return sorted(found);
+      const quality = terms.length || 1;
+      const kept: ScoredPlace[] = [];
+      for (const [id, score] of found) if (keep(id)) kept.push({ id, score: score * quality });
+      return sorted(kept);
     },
     nearly(words, keep) {
-      const kept = new Map<string, Hits>();
-      const hits = combined(
-        words.map((word) => {
-          const entry = near.get(word) ?? kept.get(word) ?? nearPlaces(word);
-          kept.set(word, entry);
-          return entry;
-        }),
-        hitsOfBoth,
-      );
-      near = kept;
-      const found: ScoredPlace[] = [];
-      for (const [id, hit] of hits) {
-        if (keep(id)) found.push({ id, score: hit.score * (hit.terms.length || 1) });
+      const kept: ScoredPlace[] = [];
+      for (const [id, hit] of near(words)) {
+        if (keep(id)) kept.push({ id, score: hit.score * (hit.terms.length || 1) });
       }
-      return sorted(found);
+      return sorted(kept);
     },
   };
 }
