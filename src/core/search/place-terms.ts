@@ -154,6 +154,31 @@ export function createPlaceTerms(
     }
   });
   const places = terms.length;
+  // Every term in the tree's order, which is the order a look-up by a term's beginning walks them in:
+  // the terms a typed term begins are a run of it. The same terms in code-unit order find that run by
+  // halving, without walking the tree at every keystroke.
+  const inTreeOrder = [...index];
+  const byText = inTreeOrder
+    .map((_, i) => i)
+    .sort((a, b) => (inTreeOrder[a]![0] < inTreeOrder[b]![0] ? -1 : 1));
+  const countsOf = new Map(inTreeOrder);
+  /** Where the run of the terms that `term` begins (itself among them) starts in the tree's order, and ends. */
+  const begunBy = (term: string): [number, number] => {
+    let low = 0;
+    let high = byText.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (inTreeOrder[byText[middle]!]![0] < term) low = middle + 1;
+      else high = middle;
+    }
+    let start = inTreeOrder.length;
+    let count = 0;
+    for (let i = low; i < byText.length && inTreeOrder[byText[i]!]![0].startsWith(term); i++) {
+      start = Math.min(start, byText[i]!);
+      count++;
+    }
+    return [start, start + count];
+  };
   const weights = terms.map((_, id) => options.boost(id));
 
   /** Adds the places of one of the index's terms, found through a typed term with `weight`. */
@@ -172,10 +197,12 @@ export function createPlaceTerms(
   /** The places of a typed term: those holding it, then those with a term it begins, then near ones. */
   const termPlaces = (term: string, edits: number): Scores => {
     const found: Scores = new Map();
-    const exact = index.get(term);
+    const exact = countsOf.get(term);
     if (exact) addTerm(found, 1, exact);
     const near = edits > 0 ? index.fuzzyGet(term, edits) : undefined;
-    for (const [longer, counts] of index.atPrefix(term)) {
+    const [start, end] = begunBy(term);
+    for (let i = start; i < end; i++) {
+      const [longer, counts] = inTreeOrder[i]!;
       const distance = longer.length - term.length;
       if (distance === 0) continue;
       // A term both begun and near counts as begun.

@@ -83,10 +83,20 @@ export function plainWords(text: string): string[] {
 let lastQuery: string | undefined;
 let lastWords: readonly string[] = [];
 
+// What most queries are: letters, digits and spaces of ASCII, which have no accents, invisible characters or
+// marks to read; their words are their lower-case runs.
+const PLAIN_QUERY = /^[A-Za-z0-9 ]*$/;
+
 /** The plain words of what a visitor typed, as the search reads it (`cleanQuery`, then `plainWords`). */
 export function queryWords(query: string): readonly string[] {
   if (query !== lastQuery) {
-    lastWords = plainWords(cleanQuery(query));
+    lastWords = PLAIN_QUERY.test(query)
+      ? query
+          .slice(0, QUERY_LIMIT)
+          .toLowerCase()
+          .split(' ')
+          .filter((word) => word !== '')
+      : plainWords(cleanQuery(query));
     lastQuery = query;
   }
   return lastWords;
