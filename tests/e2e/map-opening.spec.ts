@@ -5,7 +5,7 @@ import { recordScreenLog, waitForScreen } from './helpers/screen-log.ts';
 /** From the first script on, the view (zoom, the map pixel in the viewport's middle) each of the map's first frames is about to paint. */
 async function recordFirstFrames(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const frames: { scale: number; x: number; y: number }[] = [];
+    const frames: { scale: number; x: number; y: number; preview: boolean }[] = [];
     Object.assign(window, { __mapFrames: frames });
     const tick = () => {
       const scroller = document.getElementById('scroller');
@@ -17,6 +17,7 @@ async function recordFirstFrames(page: Page): Promise<void> {
           scale,
           x: (wrapper.left + wrapper.width / 2 - content.left) / scale,
           y: (wrapper.top + wrapper.height / 2 - content.top) / scale,
+          preview: scroller.querySelector('img.map-preview') !== null,
         });
       }
       if (frames.length < 3) requestAnimationFrame(tick);
@@ -27,7 +28,9 @@ async function recordFirstFrames(page: Page): Promise<void> {
 
 const firstFrame = (page: Page) =>
   page.evaluate(
-    () => (window as unknown as { __mapFrames: { scale: number; x: number; y: number }[] }).__mapFrames[0]!,
+    () =>
+      (window as unknown as { __mapFrames: { scale: number; x: number; y: number; preview: boolean }[] })
+        .__mapFrames[0]!,
   );
 
 const OPENINGS: { name: string; page: string; records: Record<string, string> }[] = [
@@ -53,3 +56,18 @@ for (const opening of OPENINGS) {
     expect(Math.abs(first.y - rest.centre.y)).toBeLessThan(1);
   });
 }
+
+test.describe('on a 2× phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+
+  test('the first frame of the national map on the whole of Great Britain shows its picture', async ({
+    page,
+  }) => {
+    await recordScreenLog(page);
+    await recordFirstFrames(page);
+    await page.goto('./#map');
+    await waitForScreen(page, 'map', 'map-opened');
+    // There the preview is all that view needs: it is laid for the first frame, not a frame or more later.
+    expect((await firstFrame(page)).preview).toBe(true);
+  });
+});
