@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import { isBookingBaseAddress } from './src/content/settings.ts';
+import { compileHints } from './tools/vite/compile-hints.ts';
 import { contentAssets } from './tools/vite/content-assets.ts';
 import { contentSecurityPolicy } from './tools/vite/content-security-policy.ts';
 import { offlineWorker } from './tools/vite/offline-worker.ts';
@@ -22,6 +23,7 @@ export default defineConfig({
     contentSecurityPolicy(),
     pictureLicenceNotesModule(),
     routePreloads(),
+    compileHints(),
     offlineWorker({ entry: 'src/offline/service-worker.ts' }),
   ],
   build: { outDir: 'dist', target: 'es2022' },
