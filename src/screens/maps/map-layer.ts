@@ -176,8 +176,18 @@ export function buildMapLayer(
   const win = doc.defaultView;
   // A tile keeps its place and size in map pixels in its layout (whole pixels); the step onto the device
   // pixels is a transform, since layout would round it to 1/64 px, which the zoom then magnifies.
+  // While the view moves the tiles are not laid on the screen's pixels (the pixels move under them anyway):
+  // each laid tile's transform makes it a part of its own when the browser layers the page, which it does
+  // again at every frame of a pan or a pinch, and the parts of a few dozen tiles cost the frame more than
+  // the rest of the map. They are laid again once the view rests.
+  let loose = false;
+  const loosen = () => {
+    if (loose) return;
+    loose = true;
+    for (const img of tileAreas.keys()) img.style.removeProperty('transform');
+  };
   const place = (img: HTMLImageElement, tile: LevelTile) => {
-    if (!anchor) return;
+    if (!anchor || loose) return;
     const box = tileBox(tile, anchor, options.pixelRatio);
     img.style.transform =
       `translate(${box.left - tile.left}px, ${box.top - tile.top}px) ` +
@@ -187,9 +197,16 @@ export function buildMapLayer(
     placing = undefined;
     const box = scroller.getBoundingClientRect();
     const standing = { x: box.left, y: box.top, scale: box.width / map.XS };
-    if (anchor && standing.x === anchor.x && standing.y === anchor.y && standing.scale === anchor.scale)
+    if (
+      !loose &&
+      anchor &&
+      standing.x === anchor.x &&
+      standing.y === anchor.y &&
+      standing.scale === anchor.scale
+    )
       return;
     anchor = standing;
+    loose = false;
     for (const [img, tile] of tileAreas) place(img, tile);
   };
   // Each tile's fetch and listeners, ended when it is dropped before it has loaded.
@@ -372,7 +389,10 @@ export function buildMapLayer(
       if (placing !== undefined) win?.clearTimeout(placing);
       // The first view's tiles are laid for it as they come.
       if (!anchor || !win) placeAll();
-      else placing = win.setTimeout(placeAll, PLACE_REST_MS);
+      else {
+        loosen();
+        placing = win.setTimeout(placeAll, PLACE_REST_MS);
+      }
       // The view reports at most once a frame (its gestures and glides move it in animation frames).
       update();
     },
