@@ -179,7 +179,7 @@ try {
     `${search.peerP50Ms.toFixed(2)} / ${search.peerP95Ms.toFixed(2)} ms`,
   );
   line('  ours / peer at p95', `${(search.keystrokeP95Ms / Math.max(search.peerP95Ms, 0.01)).toFixed(1)}×`);
-  line('map structure → first results (index fetched and built)', ms(search.loadMs));
+  line('search field → first results (index fetched and built)', ms(search.loadMs));
   line(
     'index per city (raw / gzip)',
     search.sizes.map((s) => `${s.city} ${kb(s.bytes)} / ${kb(s.gzipBytes)}`).join(', '),

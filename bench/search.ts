@@ -1,10 +1,10 @@
-// The place search in the browser, on the largest city's index at 4× CPU throttling: the time from the street
-// map's structure to the first results of a keystroke typed at once (fetching the index and the matching
-// code, reading and indexing them), and the time each keystroke takes in the field until its rows are
-// styled and laid out (what the visitor waits for: the field's new text, the matching, the rows and a forced
-// layout). The peer, in the same page and the same throttling, is the plainest search there is: a substring
-// test over the same names, lower-cased, typed into the same field, its rows written into a list of the same
-// look and laid out the same way.
+// The place search in the browser, on the largest city's index at 4× CPU throttling: the time from the search
+// field's standing on the street map to the first results of a keystroke typed at once (fetching the index
+// and the matching code, reading and indexing them), and the time each keystroke takes in the field until its
+// rows are styled and laid out (what the visitor waits for: the field's new text, the matching, the rows and a
+// forced layout). The peer, in the same page and the same throttling, is the plainest search there is: a
+// substring test over the same names, lower-cased, typed into the same field, its rows written into a list of
+// the same look and laid out the same way.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -88,13 +88,10 @@ export async function searchFigures(
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
       await page.addInitScript({ content: 'window.__name = (target) => target;' });
-      // A keystroke the moment the map's structure stands, timed to its first results on the screen.
+      // A keystroke the moment the search field stands (with the map's structure, or in the frame after
+      // it), timed to its first results on the screen.
       await page.addInitScript(() => {
-        document.addEventListener('screenstage', (event) => {
-          const { stage } = (event as CustomEvent<{ stage: string }>).detail;
-          if (stage !== 'built') return;
-          const input = document.querySelector<HTMLInputElement>('.place-search-field');
-          if (!input) return;
+        const type = (input: HTMLInputElement) => {
           const started = performance.now();
           input.value = 'prin';
           input.dispatchEvent(new Event('input', { bubbles: true }));
@@ -102,6 +99,22 @@ export async function searchFigures(
             if (!document.querySelector('.place-search-results [role="option"]')) return;
             observer.disconnect();
             Object.assign(window, { __searchReadyMs: performance.now() - started });
+          }).observe(document, { subtree: true, childList: true });
+        };
+        document.addEventListener('screenstage', (event) => {
+          const { stage } = (event as CustomEvent<{ stage: string }>).detail;
+          if (stage !== 'built') return;
+          const field = () => document.querySelector<HTMLInputElement>('.place-search-field');
+          const input = field();
+          if (input) {
+            type(input);
+            return;
+          }
+          new MutationObserver((_, observer) => {
+            const added = field();
+            if (!added) return;
+            observer.disconnect();
+            type(added);
           }).observe(document, { subtree: true, childList: true });
         });
       });
