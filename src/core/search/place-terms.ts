@@ -44,6 +44,15 @@ export interface PlaceTerms {
   nearly(words: readonly string[], keep: (id: number) => boolean): ScoredPlace[];
 }
 
+/**
+ * The places holding a term, in the order added, and how often each holds it. Arrays, not a map: they are
+ * walked at every keystroke, and a map's walk makes an object per entry.
+ */
+interface Postings {
+  ids: number[];
+  counts: number[];
+}
+
 /** Scores by place id, in the order the places were found (the order ties keep). */
 type Scores = Map<number, number>;
 /** Scores and the typed terms that found each place (a score counts them), in the order found. */
@@ -55,32 +64,32 @@ const withTerms = (a: readonly string[], b: readonly string[]) =>
 /** The places of `b` also in `a`, in `b`'s order, their scores added. */
 function scoresOfBoth(a: Scores, b: Scores): Scores {
   const both: Scores = new Map();
-  for (const [id, score] of b) {
+  b.forEach((score, id) => {
     const other = a.get(id);
     if (other !== undefined) both.set(id, other + score);
-  }
+  });
   return both;
 }
 
 function hitsOfBoth(a: Hits, b: Hits): Hits {
   const both: Hits = new Map();
-  for (const [id, hit] of b) {
+  b.forEach((hit, id) => {
     const other = a.get(id);
     if (other) both.set(id, { score: other.score + hit.score, terms: withTerms(other.terms, hit.terms) });
-  }
+  });
   return both;
 }
 
 /** The places of `a`, then those of `b` not in it; scores added. */
 function hitsOfEither(a: Hits, b: Hits): Hits {
   const either: Hits = new Map(a);
-  for (const [id, hit] of b) {
+  b.forEach((hit, id) => {
     const other = either.get(id);
     either.set(
       id,
       other ? { score: other.score + hit.score, terms: withTerms(other.terms, hit.terms) } : hit,
     );
-  }
+  });
   return either;
 }
 
@@ -139,7 +148,7 @@ export function createPlaceTerms(
 ): PlaceTerms {
   const { bm25, prefixWeight, fuzzyWeight, tokenize, typosAllowed } = options;
   // For each term, how often each place holds it, places in the order added.
-  const index = new SearchableMap<Map<number, number>>();
+  const index = new SearchableMap<Postings>();
   const fieldLength: number[] = [];
   let averageLength = 0;
   terms.forEach((placeTerms, id) => {
@@ -149,8 +158,13 @@ export function createPlaceTerms(
     averageLength = (averageLength * id + length) / (id + 1);
     for (const term of placeTerms) {
       if (term === '') continue;
-      const counts = index.fetch(term, () => new Map());
-      counts.set(id, (counts.get(id) ?? 0) + 1);
+      const { ids, counts } = index.fetch(term, () => ({ ids: [], counts: [] }));
+      // Places come in order: a term met again in this place's name is counted again.
+      if (ids[ids.length - 1] === id) counts[counts.length - 1]!++;
+      else {
+        ids.push(id);
+        counts.push(1);
+      }
     }
   });
   const places = terms.length;
@@ -182,10 +196,12 @@ export function createPlaceTerms(
   const weights = terms.map((_, id) => options.boost(id));
 
   /** Adds the places of one of the index's terms, found through a typed term with `weight`. */
-  const addTerm = (found: Scores, weight: number, counts: Map<number, number>) => {
-    const matching = counts.size;
+  const addTerm = (found: Scores, weight: number, { ids, counts }: Postings) => {
+    const matching = ids.length;
     const rarity = Math.log(1 + (places - matching + 0.5) / (matching + 0.5));
-    for (const [id, count] of counts) {
+    for (let i = 0; i < ids.length; i++) {
+      const id = ids[i]!;
+      const count = counts[i]!;
       const lengthNorm = 1 - bm25.b + (bm25.b * fieldLength[id]!) / averageLength;
       const raw = rarity * (bm25.d + (count * (bm25.k + 1)) / (count + bm25.k * lengthNorm));
       const score = weight * weights[id]! * raw;
@@ -219,7 +235,9 @@ export function createPlaceTerms(
   const asHits = (found: Scores, term: string): Hits => {
     const hits: Hits = new Map();
     const terms = [term];
-    for (const [id, score] of found) hits.set(id, { score, terms });
+    found.forEach((score, id) => {
+      hits.set(id, { score, terms });
+    });
     return hits;
   };
   const termsOf = (word: string) => tokenize(word).filter((term) => term !== '');
@@ -280,14 +298,16 @@ export function createPlaceTerms(
       // A score counts each distinct term typed, as MiniSearch's does.
       const quality = terms.length || 1;
       const kept: ScoredPlace[] = [];
-      for (const [id, score] of found) if (keep(id)) kept.push({ id, score: score * quality });
+      found.forEach((score, id) => {
+        if (keep(id)) kept.push({ id, score: score * quality });
+      });
       return sorted(kept);
     },
     nearly(words, keep) {
       const kept: ScoredPlace[] = [];
-      for (const [id, hit] of near(words)) {
+      near(words).forEach((hit, id) => {
         if (keep(id)) kept.push({ id, score: hit.score * (hit.terms.length || 1) });
-      }
+      });
       return sorted(kept);
     },
   };
