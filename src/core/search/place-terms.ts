@@ -137,8 +137,8 @@ function keptLookUps<T>(ofWord: (word: string) => T, both: (a: T, b: T) => T, no
  * builds objects for every place and term it touches and merges option objects at every level, which was
  * most of a keystroke's script on a phone. The terms go into the same tree in the same order as MiniSearch
  * adds them, and scores are summed in its order, so the places come out in the same order with the same
- * scores, equal scores staying in the order found. Each word's places are kept until the next look-up,
- * which mostly repeats every word but the last ("queen st ga", "queen st gar").
+ * scores, equal scores staying in the order found. Each word's places, and those of a query's first words
+ * combined, are kept for the next look-ups (`keptLookUps`).
  *
  * `terms[id]` holds the terms a place is indexed under, as MiniSearch's tokenizer gives them.
  */
