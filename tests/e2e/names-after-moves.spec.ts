@@ -126,6 +126,15 @@ const OTHER_MAPS = [
   })),
 ];
 
+/** Opens a map's screen and gives the middle of the map's box, where the pans start. */
+async function openMapScreen(page: Page, mapKey: string) {
+  await recordScreenLog(page);
+  await page.goto(`./#${mapKey}`);
+  await waitForScreen(page, mapKey, 'map-opened');
+  const box = (await page.locator('#wrapper').boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 for (const { phone, viewport, deviceScaleFactor } of PHONES) {
   test.describe(`opening views on ${phone}`, () => {
     test.use({ viewport, deviceScaleFactor });
@@ -133,11 +142,7 @@ for (const { phone, viewport, deviceScaleFactor } of PHONES) {
       test(`${mapKey}: no name cut by the view's edge, at the opening view and after pans`, async ({
         page,
       }) => {
-        await recordScreenLog(page);
-        await page.goto(`./#${mapKey}`);
-        await waitForScreen(page, mapKey, 'map-opened');
-        const box = (await page.locator('#wrapper').boundingBox())!;
-        const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        const middle = await openMapScreen(page, mapKey);
         const seen: string[] = [];
         const check = async (step: string) => {
           await textAtRest(page, withNames);
@@ -187,11 +192,7 @@ for (const { phone, viewport, deviceScaleFactor } of PHONES) {
         });
         const standing = placePoint(sights[0]!, mapKey);
         await page.context().setGeolocation(fixOnPixel(mapKey, standing.x, standing.y));
-        await recordScreenLog(page);
-        await page.goto(`./#${mapKey}`);
-        await waitForScreen(page, mapKey, 'map-opened');
-        const box = (await page.locator('#wrapper').boundingBox())!;
-        const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        const middle = await openMapScreen(page, mapKey);
         const seen: string[] = [];
         const check = async (step: string) => {
           const { map, faults } = await readable(page);
