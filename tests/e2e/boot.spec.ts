@@ -76,11 +76,12 @@ test('#map opened on a stored position leaves the preview to the map: its tiles 
   await holdAppScriptUntil(page, [/\/assets\/map-screen-[\w-]+\.js$/]);
   await page.goto('./#map');
   await waitForScreen(page, 'map', 'open');
+  // The preview comes in the end, as the picture under ground a pan uncovers, after the view's tiles.
+  await expect.poll(() => asked.some((path) => path.endsWith('/britain_preview.jpg'))).toBe(true);
   const preview = asked.findIndex((path) => path.endsWith('/britain_preview.jpg'));
   const firstTile = asked.findIndex((path) => path.includes('/images/maps/britain/'));
   expect(firstTile).toBeGreaterThan(-1);
-  await expect.poll(() => asked.some((path) => path.endsWith('/britain_preview.jpg'))).toBe(true);
-  expect(preview === -1 || preview > firstTile).toBe(true);
+  expect(preview).toBeGreaterThan(firstTile);
 });
 
 const WARMED: { page: string; picture: RegExp; code: RegExp[] }[] = [
